@@ -1,0 +1,90 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+// Shared journey helpers. Each journey starts from freshly seeded simulator data.
+
+export const test = base.extend<{ resetSimulator: void }>({
+  resetSimulator: [
+    async ({ request }, use) => {
+      const res = await request.post('/__sim/reset')
+      expect(res.ok()).toBeTruthy()
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+interface SimCodes {
+  captcha: Record<string, string>
+  sms: Record<string, string>
+  lastCaptcha?: { uuid: string; code: string } | null
+}
+
+export async function simCodes(request: APIRequestContext): Promise<SimCodes> {
+  return (await (await request.get('/__sim/codes')).json()) as SimCodes
+}
+
+/** The code of the captcha the page shows last. */
+export async function lastCaptchaCode(request: APIRequestContext): Promise<string> {
+  const codes = await simCodes(request)
+  if (!codes.lastCaptcha) throw new Error('no captcha issued yet')
+  return codes.lastCaptcha.code
+}
+
+/** The SMS code last sent to a phone number. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const code = (await simCodes(request)).sms[phone]
+  if (!code) throw new Error(`no SMS code sent to ${phone}`)
+  return code
+}
+
+/** Signs in over the API and returns the token and the user record, as the sign-in screen stores them. */
+export async function apiSignIn(request: APIRequestContext, username: string, password: string) {
+  const captcha = (await (await request.get('/prod-api/code')).json()) as { uuid: string }
+  const code = (await simCodes(request)).captcha[captcha.uuid]
+  const login = (await (
+    await request.post('/prod-api/system/login', {
+      data: { username, password, code, uuid: captcha.uuid, whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' },
+    })
+  ).json()) as { data: { access_token: string } }
+  const token = login.data.access_token
+  const info = (await (await request.get('/prod-api/system/user/getInfo', { headers: { Authorization: token } })).json()) as {
+    user: Record<string, unknown>
+  }
+  return { token, user: info.user }
+}
+
+/** Values in the app's storage, boxed the way the app keeps them. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries: [string, unknown][]) => {
+    if (sessionStorage.getItem('e2e-seeded')) return
+    sessionStorage.setItem('e2e-seeded', '1')
+    for (const [k, v] of entries) localStorage.setItem(`app:${k}`, JSON.stringify({ v }))
+  }, Object.entries(values))
+}
+
+/** Opens the app past the guide, on the sign-in screen. */
+export async function openAtSignIn(page: Page): Promise<void> {
+  await seedStorage(page, { isFirstOpen: true, isNovice: JSON.stringify({ home: false, answer: false, daily: false }) })
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible({ timeout: 15_000 })
+}
+
+/** Opens the app signed in as `username`, on the home tab. */
+export async function openSignedIn(page: Page, username = 'teacher', password = 'Teach@2024'): Promise<void> {
+  const { token, user } = await apiSignIn(page.request, username, password)
+  await seedStorage(page, {
+    isFirstOpen: true,
+    isNovice: JSON.stringify({ home: false, answer: false, daily: false }),
+    token,
+    user,
+  })
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible({ timeout: 15_000 })
+}
+
+/** The screen on top of the page stack. */
+export function topScreen(page: Page) {
+  return page.locator('section.page:not(.covered)').last()
+}

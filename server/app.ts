@@ -1,0 +1,57 @@
+// Builds the platform simulator: core, every route family of server/routes/, and the built app.
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Db } from './core/db.js';
+import { coreSeed } from './core/seed/index.js';
+import { createRegistrar } from './core/registrar.js';
+import { loadFamilies } from './core/families.js';
+import { registerFaults } from './core/faults.js';
+import { registerBodyParsing, registerErrorAnswers } from './core/http.js';
+import { registerSimStatic } from './core/staticRoutes.js';
+import { registerDemoPictures } from './core/demoPictures.js';
+import { registerApp } from './core/spa.js';
+import { setSimLog } from './core/log.js';
+import type { Seeder } from './core/types.js';
+
+export interface BuildOptions {
+  dataDir: string;
+  reset?: boolean;
+  distDir?: string;
+  /** print codes and one line per call (main.ts); off in tests */
+  log?: boolean;
+  /** fixes "today" of the seed, for tests */
+  now?: () => Date;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    simDb: Db;
+  }
+}
+
+const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
+
+export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> {
+  setSimLog(opts.log ?? false);
+  const families = await loadFamilies(ROUTES_DIR);
+  const seeders: Seeder[] = [coreSeed, ...families.flatMap((f) => (f.module.seed ? [f.module.seed] : []))];
+  const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now });
+
+  // the shell reports online time to "/prod-api//app/..." (two slashes, spec Part 1.3)
+  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
+  app.decorate('simDb', db);
+  registerBodyParsing(app);
+  registerErrorAnswers(app);
+  registerFaults(app, db);
+  registerSimStatic(app);
+  registerDemoPictures();
+
+  const r = createRegistrar(app, db);
+  for (const f of families) await f.module.default({ r, app, db });
+
+  const dist = opts.distDir ? resolve(opts.distDir) : null;
+  await registerApp(app, dist && existsSync(join(dist, 'index.html')) ? dist : null);
+  return app;
+}

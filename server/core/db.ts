@@ -1,0 +1,99 @@
+// The simulator's state: one JSON document in <dataDir>/db.json, plus in-memory runtime state.
+import { mkdirSync, readFileSync, renameSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { DbData, Seeder, SeedContext } from './types.js';
+import { newRuntime, type Runtime } from './runtime.js';
+
+export const DB_VERSION = 1;
+
+export function emptyData(now: Date): DbData {
+  return {
+    version: DB_VERSION,
+    seededAt: now.toISOString(),
+    accounts: [],
+    sessions: [],
+    classes: [],
+    students: [],
+    papers: [],
+    exams: [],
+    notices: [],
+    courses: [],
+    banners: [],
+    reports: [],
+    ext: {},
+  };
+}
+
+export interface DbOptions {
+  dataDir: string;
+  reset?: boolean;
+  /** Run in order: the core seed first, then each family's. */
+  seeders: Seeder[];
+  now?: () => Date;
+}
+
+export class Db {
+  data: DbData;
+  runtime: Runtime = newRuntime();
+  readonly file: string;
+  private lastWritten = '';
+  private readonly seeders: Seeder[];
+  private readonly now: () => Date;
+
+  constructor(opts: DbOptions) {
+    this.file = join(opts.dataDir, 'db.json');
+    this.seeders = opts.seeders;
+    this.now = opts.now ?? (() => new Date());
+    mkdirSync(opts.dataDir, { recursive: true });
+    const loaded = opts.reset ? null : this.load();
+    this.data = loaded ?? this.seed();
+    if (!loaded) this.save();
+    else this.lastWritten = JSON.stringify(this.data);
+  }
+
+  /** Reseed in memory and on disk, and forget issued codes and knobs. */
+  reset(): void {
+    this.data = this.seed();
+    this.runtime = newRuntime();
+    this.save();
+  }
+
+  /** Next free id of a collection's numeric key. */
+  nextId<T>(items: T[], key: (item: T) => number, start = 1): number {
+    return items.reduce((max, it) => Math.max(max, key(it)), start - 1) + 1;
+  }
+
+  /** A family's own collection under `ext`, created on first use. */
+  ext<T>(name: string, init: () => T): T {
+    if (!(name in this.data.ext)) this.data.ext[name] = init();
+    return this.data.ext[name] as T;
+  }
+
+  /** Write when the document changed since the last write; atomic by rename. */
+  save(): void {
+    const text = JSON.stringify(this.data);
+    if (text === this.lastWritten) return;
+    const tmp = `${this.file}.${process.pid}.tmp`;
+    writeFileSync(tmp, text);
+    renameSync(tmp, this.file);
+    this.lastWritten = text;
+  }
+
+  private seed(): DbData {
+    const now = this.now();
+    const data = emptyData(now);
+    const ctx: SeedContext = { now };
+    for (const s of this.seeders) s(data, ctx);
+    return data;
+  }
+
+  private load(): DbData | null {
+    if (!existsSync(this.file)) return null;
+    try {
+      const parsed = JSON.parse(readFileSync(this.file, 'utf8')) as DbData;
+      return parsed.version === DB_VERSION ? parsed : null;
+    } catch {
+      return null; // a broken file is reseeded rather than crashing the simulator
+    }
+  }
+}

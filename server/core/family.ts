@@ -1,0 +1,24 @@
+// What a route family file in server/routes/ exports.
+import type { FastifyInstance } from 'fastify';
+import type { Db } from './db.js';
+import type { Registrar } from './registrar.js';
+import type { Seeder } from './types.js';
+
+export interface FamilyApi {
+  r: Registrar;
+  /** for the rare route that is not an envelope (pictures, dev routes) */
+  app: FastifyInstance;
+  db: Db;
+}
+
+export interface FamilyModule {
+  /** registers the family's routes */
+  default: (api: FamilyApi) => void | Promise<void>;
+  /** adds the family's own seed data; runs after the core seed, families in file-name order */
+  seed?: Seeder;
+}
+
+export interface LoadedFamily {
+  name: string;
+  module: FamilyModule;
+}

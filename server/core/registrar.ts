@@ -1,0 +1,99 @@
+// Wires plain handler functions into Fastify: auth, query/body normalising, persisting.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Db } from './db.js';
+import type { Account } from './types.js';
+import { UNAUTHORIZED, type Envelope } from './envelope.js';
+import { accountForToken } from './sessions.js';
+import { simLog } from './log.js';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HandlerCtx<U extends Account | null = Account | null> {
+  db: Db;
+  /** the signed-in account; non-null on `{ auth: true }` routes */
+  user: U;
+  token: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  params: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** the request path as sent, without the query string */
+  path: string;
+  /** e.g. "http://localhost:8080", for absolute picture addresses */
+  origin: string;
+}
+
+export type Handler<U extends Account | null = Account | null> = (ctx: HandlerCtx<U>) => Envelope | Promise<Envelope>;
+
+export interface RouteOptions<A extends boolean> {
+  /** answer 401 unless the Authorization header carries a known token */
+  auth?: A;
+}
+
+type UserOf<A extends boolean> = A extends true ? Account : Account | null;
+
+export interface Registrar {
+  get<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
+  post<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
+  put<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
+  delete<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
+}
+
+function firstValues(q: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (q && typeof q === 'object') {
+    for (const [k, v] of Object.entries(q as Record<string, unknown>)) {
+      const first = Array.isArray(v) ? v[0] : v;
+      if (first !== undefined) out[k] = String(first);
+    }
+  }
+  return out;
+}
+
+function asRecord(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+export function requestOrigin(req: FastifyRequest): string {
+  const proto = String(req.headers['x-forwarded-proto'] ?? req.protocol);
+  const host = String(req.headers['x-forwarded-host'] ?? req.headers.host ?? 'localhost');
+  return `${proto}://${host}`;
+}
+
+export function createRegistrar(app: FastifyInstance, db: Db): Registrar {
+  const add = (method: Method) =>
+    <A extends boolean = false>(path: string, handler: Handler<UserOf<A>>, opts?: RouteOptions<A>): void => {
+      app.route({
+        method,
+        url: path,
+        handler: async (req) => {
+          const header = req.headers.authorization;
+          const token = typeof header === 'string' ? header.trim() : '';
+          const user = accountForToken(db.data, token);
+          let answer: Envelope;
+          if (opts?.auth && !user) {
+            answer = UNAUTHORIZED;
+          } else {
+            const ctx: HandlerCtx<Account | null> = {
+              db,
+              user,
+              token,
+              query: firstValues(req.query),
+              body: asRecord(req.body),
+              params: firstValues(req.params),
+              headers: req.headers,
+              path: req.url.split('?')[0] ?? '',
+              origin: requestOrigin(req),
+            };
+            answer = await (handler as Handler)(ctx);
+            db.save(); // writes only when the document changed
+          }
+          // path only: query strings may hold passwords or codes
+          simLog(`[api] ${method} ${req.url.split('?')[0]} → ${answer.code}${answer.code === 200 ? '' : ` ${answer.msg}`}`);
+          return answer;
+        },
+      });
+    };
+  return { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') };
+}

@@ -1,0 +1,35 @@
+// State that lives only while the process runs: issued codes and development knobs.
+
+export interface IssuedCode {
+  code: string;
+  expiresAt: number;
+}
+
+export type Fault =
+  | { kind: 'html'; status?: number; times?: number }
+  | { kind: 'code500'; code?: number; msg?: string; times?: number }
+  | { kind: 'delay'; ms: number; times?: number };
+
+export interface SimConfig {
+  /** newest version code answered by the version check; the app is 112 */
+  versionNum: string;
+  /** whether the sign-in screen offers WeChat and QQ */
+  isShowIcon: number;
+  /** by request path without query (duplicate slashes collapsed) */
+  faults: Record<string, Fault>;
+}
+
+export interface Runtime {
+  captchas: Map<string, IssuedCode>;
+  sms: Map<string, IssuedCode>;
+  lastCaptcha: { uuid: string; code: string } | null;
+  config: SimConfig;
+}
+
+export function defaultConfig(): SimConfig {
+  return { versionNum: '112', isShowIcon: 1, faults: {} };
+}
+
+export function newRuntime(): Runtime {
+  return { captchas: new Map(), sms: new Map(), lastCaptcha: null, config: defaultConfig() };
+}

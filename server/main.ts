@@ -1,0 +1,45 @@
+// Command line: start the platform simulator (and the built app, when there is one).
+import { parseArgs } from 'node:util';
+import { buildServer } from './app.js';
+import { DEMO_ACCOUNTS } from './core/seed/accounts.js';
+import { IDENTITIES } from './core/identities.js';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    'data-dir': { type: 'string', default: '.sim-data' },
+    reset: { type: 'boolean', default: false },
+    dist: { type: 'string', default: 'dist' },
+    dev: { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port ?? process.env.PORT ?? 8080);
+const host = values.host ?? process.env.HOST ?? '0.0.0.0';
+
+const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true });
+await app.listen({ port, host });
+
+const ids = IDENTITIES;
+console.log(`
+平台模拟器已启动  http://localhost:${port}/
+数据目录 ${values['data-dir']}${values.reset ? '（已重置）' : ''}
+
+演示账号（用户名 / 密码 / 演示内容）:`);
+console.table(DEMO_ACCOUNTS.map((a) => ({ 用户名: a.username, 密码: a.password, 演示: a.shows })));
+console.log(`演示第三方身份:
+  微信 已绑定 teacher: ${ids.weixin.bound.nickName} (openId ${ids.weixin.bound.openId})
+  微信 未绑定:         ${ids.weixin.unknown.nickName} (openId ${ids.weixin.unknown.openId})
+  QQ   已绑定 teacher: ${ids.qq.bound.nickName} (openId ${ids.qq.bound.openId})
+  QQ   未绑定:         ${ids.qq.unknown.nickName} (openId ${ids.qq.unknown.openId})
+
+验证码: 图形验证码和短信验证码在下方日志中打印（[captcha] uuid → code, [sms] 手机号 → code），
+        测试可读 GET /__sim/codes（仅开发用）。版本检查等开关: POST /__sim/config。
+`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,46 @@
+// Home dashboard (spec Part 3.1) and the online-time report (spec Parts 1.3, 9.2).
+import type { FamilyApi } from '../core/family.js';
+import type { Handler } from '../core/registrar.js';
+import type { Exam } from '../core/types.js';
+import { ok } from '../core/envelope.js';
+import { daysUntil, formatDateTime } from '../core/time.js';
+
+/** The national tour-guide examination the day count runs to. */
+export const EXAM_DAY = new Date(2027, 10, 20);
+const RECENT_EXAMS = 5;
+const KEPT_REPORTS = 500;
+
+const abs = (origin: string, path: string): string => (/^https?:/.test(path) ? path : `${origin}${path}`);
+
+export function recentExams(exams: Exam[], teacherId: number): Exam[] {
+  return exams
+    .filter((e) => e.teacherId === teacherId)
+    .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.examid - a.examid)
+    .slice(0, RECENT_EXAMS);
+}
+
+// The shell's own report carries no Authorization (spec Part 1.3); the course detail's does.
+const report: Handler = ({ db, user, body, path }) => {
+  db.data.reports.push({ receivedAt: formatDateTime(new Date()), path, userId: user?.userId ?? null, body });
+  if (db.data.reports.length > KEPT_REPORTS) db.data.reports.splice(0, db.data.reports.length - KEPT_REPORTS);
+  return ok();
+};
+
+export default function home({ r }: FamilyApi): void {
+  r.get('/prod-api/exam/app/teacher/home/getHomeVO', ({ db, user, origin }) => ok({
+    time: daysUntil(EXAM_DAY, new Date()),
+    bannerList: db.data.banners.map((b) => ({ bannerId: b.bannerId, title: b.title, banner: abs(origin, b.banner) })),
+    examVOS: recentExams(db.data.exams, user.userId).map((e) => ({
+      examid: e.examid, examname: e.examname, paperid: e.paperid, starttime: e.starttime, endtime: e.endtime, passProportion: e.passProportion,
+    })),
+    courseVOS: db.data.courses.filter((c) => c.hot).map((c) => ({
+      resourceId: c.resourceId, imagePath: abs(origin, c.imagePath), resourceName: c.resourceName, subName: c.subName,
+      ...(c.studyCount === undefined ? {} : { studyCount: c.studyCount }),
+    })),
+    noticeIsRead: db.data.notices.filter((n) => n.userId === user.userId && n.isRead === 0).length,
+  }), { auth: true });
+
+  r.post('/prod-api/exam/app/teacher/home/reportUserOnline', report);
+  // "/prod-api//app/..." arrives here: the router ignores duplicate slashes
+  r.post('/prod-api/app/teacher/home/reportUserOnline', report);
+}

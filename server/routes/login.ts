@@ -1,0 +1,63 @@
+// Sign-in screen (spec Part 2.1): captcha, password and SMS sign-in, SMS codes, user record.
+import type { FamilyApi } from '../core/family.js';
+import { fail, ok } from '../core/envelope.js';
+import { captchaSvg, svgDataUrl } from '../core/captcha.js';
+import { checkSms, issueCaptcha, issueSms, spendCaptcha, spendSms } from '../core/codes.js';
+import { signInAnswer } from '../core/sessions.js';
+import { byPhone, byUserName, userRecord } from '../core/accounts.js';
+import { isMobile } from '../core/rules.js';
+
+const P = '/prod-api';
+const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+export default function login({ r }: FamilyApi): void {
+  r.get(`${P}/system/web/noauth/learn/getDaruDozAppConfig`, ({ db }) => ok({ isShowIcon: db.runtime.config.isShowIcon }));
+
+  r.get(`${P}/code`, ({ db }) => {
+    const { uuid, code } = issueCaptcha(db.runtime);
+    return ok(undefined, { img: svgDataUrl(captchaSvg(code)), uuid, captchaEnabled: true });
+  });
+
+  // The role test is the app's: every account gets its answer and a token here.
+  r.post(`${P}/system/login`, ({ db, body }) => {
+    const captchaError = spendCaptcha(db.runtime, body.uuid, body.code);
+    if (captchaError) return fail(captchaError);
+    const account = byUserName(db.data, body.username);
+    if (!account || account.password !== str(body.password)) return fail('用户不存在/密码错误');
+    return ok(signInAnswer(db.data, account, 'password'));
+  });
+
+  r.get(`${P}/system/verifyCode/sendCode`, ({ db, query }) => {
+    const phone = str(query.phone).trim();
+    if (!isMobile(phone)) return fail('手机号格式错误');
+    if (!byPhone(db.data, phone)) return fail('该手机号未注册');
+    issueSms(db.runtime, phone);
+    return ok('验证码已发送，5分钟内有效');
+  });
+
+  r.get(`${P}/system/verifyCode/sendCodeOne`, ({ db, query }) => {
+    const phone = str(query.phone).trim();
+    if (!isMobile(phone)) return fail('手机号格式错误');
+    issueSms(db.runtime, phone);
+    return ok('验证码已发送，5分钟内有效');
+  });
+
+  r.get(`${P}/system/verifyCode/registerCode`, ({ db, query }) => {
+    const err = checkSms(db.runtime, str(query.phone).trim(), query.code);
+    return err ? fail(err) : ok('验证成功');
+  });
+
+  r.post(`${P}/system/verifyCode/shortMessageLogin`, ({ db, body }) => {
+    const phone = str(body.phone).trim();
+    const account = byPhone(db.data, phone);
+    if (!account) return fail('该手机号未注册');
+    const err = spendSms(db.runtime, phone, str(body.code));
+    if (err) return fail(err);
+    return ok(signInAnswer(db.data, account, 'sms'));
+  });
+
+  r.get(`${P}/system/user/getInfo`, ({ user }) => {
+    const record = userRecord(user);
+    return ok(undefined, { user: record, roles: record.roles.map((x) => x.roleKey), permissions: [] });
+  }, { auth: true });
+}

@@ -1,0 +1,66 @@
+// WeChat and QQ (spec Parts 2.1, 2.2): sign-in by identity, binding at sign-in, the account list.
+import type { FamilyApi } from '../core/family.js';
+import { fail, ok } from '../core/envelope.js';
+import { spendCaptcha } from '../core/codes.js';
+import { signInAnswer } from '../core/sessions.js';
+import { byUserId, byUserName } from '../core/accounts.js';
+import { accountForIdentity, bindIdentity, identityFromBody, kindName } from '../core/thirdParty.js';
+
+const WX = '/prod-api/system/web/wx';
+const MISSING = '第三方授权信息缺失';
+
+export default function thirdParty({ r }: FamilyApi): void {
+  r.post(`${WX}/appWxLogin`, ({ db, body }) => {
+    const identity = identityFromBody(body);
+    if (!identity) return fail(MISSING);
+    const account = accountForIdentity(db.data, identity);
+    if (!account) return fail(`该${kindName(identity)}未绑定账号`);
+    return ok(signInAnswer(db.data, account, identity.kind));
+  });
+
+  r.post(`${WX}/wxBindUser`, ({ db, body }) => {
+    const identity = identityFromBody(body);
+    if (!identity) return fail(MISSING);
+    const captchaError = spendCaptcha(db.runtime, body.uuid, body.code);
+    if (captchaError) return fail(captchaError);
+    const account = byUserName(db.data, body.username);
+    if (!account || account.password !== body.password) return fail('用户不存在/密码错误');
+    const err = bindIdentity(db.data, account, identity);
+    if (err) return fail(err);
+    return ok(signInAnswer(db.data, account, 'bind'));
+  });
+
+  r.get(`${WX}/getWxQqInfo`, ({ db, user, query }) => {
+    const account = query.userId ? byUserId(db.data, query.userId) : user;
+    if (!account) return fail('用户不存在');
+    return ok({
+      userId: account.userId,
+      wxNickname: account.wx?.nickName ?? '',
+      wxAvatar: account.wx?.avatarUrl ?? '',
+      qqNickname: account.qq?.nickName ?? '',
+      qqAvatar: account.qq?.avatarUrl ?? '',
+    });
+  }, { auth: true });
+
+  r.post(`${WX}/internalWxBindUser`, ({ db, user, body }) => {
+    if (body.userId !== undefined && Number(body.userId) !== user.userId) return fail('无权操作其他账号');
+    const identity = identityFromBody(body);
+    if (!identity) return fail(MISSING);
+    const err = bindIdentity(db.data, user, identity);
+    return err ? fail(err) : ok();
+  }, { auth: true });
+
+  r.put(`${WX}/wxUntie/:userId/:kind`, ({ user, params }) => {
+    if (Number(params.userId) !== user.userId) return fail('无权操作其他账号');
+    if (params.kind === '1') {
+      if (!user.wx) return fail('该账号未绑定微信');
+      user.wx = null;
+    } else if (params.kind === '2') {
+      if (!user.qq) return fail('该账号未绑定QQ');
+      user.qq = null;
+    } else {
+      return fail('解绑类型错误');
+    }
+    return ok();
+  }, { auth: true });
+}

@@ -1,0 +1,52 @@
+import { request } from '@/request'
+import { getStorage } from '@/platform/storage'
+import { showModal } from '@/platform/feedback'
+import { platformName, versionCode, openStorePage } from '@/platform/device'
+import { push, replace, switchTab } from '@/platform/pageStack'
+import { debugLog } from '@/platform/log'
+import { withQuery } from '@/platform/query'
+import type { UserRecord } from '@/store'
+
+export interface VersionInfo {
+  versionNum: number | string
+  relasenote?: string
+  url?: string
+}
+
+export const START_UP_WAIT = 2000
+
+/** Whether the platform's newest version code is above ours. */
+export function isOutdated(current: number, newest: number | string | undefined): boolean {
+  const n = parseInt(String(newest ?? ''), 10)
+  return Number.isFinite(n) && current < n
+}
+
+/** Where start-up goes once the app is known to be current. */
+export function nextRoute(isFirstOpen: unknown, user: UserRecord | null): { kind: 'replace' | 'tab'; url: string } {
+  if (isFirstOpen !== true) return { kind: 'replace', url: '/pages/guide/guide' }
+  if (user === null) return { kind: 'replace', url: '/pages/login/login' }
+  return { kind: 'tab', url: '/pages/home/home' }
+}
+
+export async function runStartUp(user: UserRecord | null): Promise<void> {
+  const ios = platformName() === 'ios'
+  let info: VersionInfo | undefined
+  try {
+    info = await request.get<VersionInfo>(`/base/getAPPNewVersionVO/2/${ios ? 2 : 1}`)
+  } catch {
+    return // the client has shown why; start-up stays
+  }
+  if (!info) return
+  if (isOutdated(versionCode, info.versionNum)) {
+    await showModal({ title: '版本更新', content: info.relasenote ?? '', showCancel: false, confirmText: '更新' })
+    if (ios) {
+      openStorePage().catch((e: Error) => debugLog(`Open system default browser failed: ${e.message}`, undefined, 'pages/startUp'))
+    } else {
+      void push(withQuery('/pages/user/version-update', { downloadUrl: info.url ?? '' }))
+    }
+    return
+  }
+  const next = nextRoute(getStorage('isFirstOpen'), user)
+  if (next.kind === 'tab') void switchTab(next.url)
+  else void replace(next.url)
+}

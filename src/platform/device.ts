@@ -1,0 +1,55 @@
+import { app, settings } from '@/config'
+import { debugLog } from './log'
+
+export type PlatformName = 'ios' | 'android'
+
+export function platformName(nav: Pick<Navigator, 'userAgent'> = navigator): PlatformName {
+  return /iPhone|iPad|iPod/i.test(nav.userAgent) ? 'ios' : 'android'
+}
+
+export const versionName = app.versionName
+export const versionCode = app.versionCode
+
+type BadgeNavigator = Navigator & {
+  setAppBadge?: (n?: number) => Promise<void>
+  clearAppBadge?: () => Promise<void>
+}
+
+/** The launcher badge number; platforms without a badge ignore it. */
+export function setBadge(count: number, nav: BadgeNavigator = navigator as BadgeNavigator): void {
+  const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.()
+  done?.catch(() => {})
+}
+
+/** Opens the app's page in the iOS App Store. */
+export function openStorePage(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    try {
+      const opened = window.open(`https://apps.apple.com/cn/app/id${encodeURIComponent(settings.iosAppId)}`, '_blank', 'noopener')
+      if (opened === null) reject(new Error('window blocked'))
+      else resolve()
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)))
+    }
+  })
+}
+
+/** Hands a downloaded package to the system: on the web it is saved as a file. */
+export function openDownloadedFile(file: Blob, name: string): void {
+  const url = URL.createObjectURL(file)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+}
+
+/** Leaves the app: closes the window where allowed, else steps out of the app's history. */
+export function quit(): void {
+  debugLog('退出应用', undefined, 'platform/device')
+  window.close()
+  if (!window.closed) history.go(-Math.max(1, history.length - 1))
+}

@@ -1,0 +1,74 @@
+import { closeToast, showDialog, showToast as vantToast, type ToastOptions } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastRequest {
+  title: string
+  icon?: ToastIcon
+  /** 1500 ms unless given. */
+  duration?: number
+  mask?: boolean
+}
+
+const TYPE: Record<ToastIcon, ToastOptions['type']> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve()
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
+/** Shows a toast (replacing any toast or loading indicator); settles once it is on screen. */
+export function toast(req: ToastRequest | string): Promise<void> {
+  const r = typeof req === 'string' ? { title: req } : req
+  vantToast({
+    message: r.title,
+    type: TYPE[r.icon ?? 'none'],
+    duration: r.duration ?? 1500,
+    forbidClick: r.mask ?? false,
+    wordBreak: 'break-word',
+  })
+  return afterPaint()
+}
+
+/** The blocking loading indicator; stays until hideLoading or another toast. */
+export function showLoading(title: string): void {
+  vantToast({ message: title, type: 'loading', duration: 0, forbidClick: true })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalRequest {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A modal dialog; resolves with which button was pressed. */
+export async function showModal(req: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
+  try {
+    await showDialog({
+      title: req.title,
+      message: req.content,
+      showCancelButton: req.showCancel ?? true,
+      confirmButtonText: req.confirmText ?? '确定',
+      cancelButtonText: req.cancelText ?? '取消',
+      confirmButtonColor: '#1374e2',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}

@@ -1,0 +1,88 @@
+import { httpRequest, type HttpFailure, type Method, type Transport } from '@/platform/http'
+import { getStorage, removeStorage } from '@/platform/storage'
+import { toast } from '@/platform/feedback'
+import { relaunch } from '@/platform/pageStack'
+import { debugLog } from '@/platform/log'
+import type { QueryParams } from '@/platform/query'
+
+/** The services' answer: `code` 200 is success, 401 an expired session. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg?: string
+  data: T
+  [extra: string]: unknown
+}
+
+export type Params = Record<string, unknown>
+
+export interface ClientDeps {
+  transport: Transport
+  toast: typeof toast
+  relaunch: (url: string) => unknown
+}
+
+export interface ClientOptions {
+  base: string
+  /** Where failures are said to come from in the debug log. */
+  source: string
+  deps?: Partial<ClientDeps>
+}
+
+export const LOGIN_ROUTE = '/pages/login/login'
+
+export function isEnvelope(body: unknown): body is Envelope {
+  return typeof body === 'object' && body !== null && 'code' in body
+}
+
+function headers(): Record<string, string> {
+  const token = getStorage('token')
+  const h: Record<string, string> = { RequestSource: '1', SoftwareAuth: '2', platform: 'app' }
+  if (typeof token === 'string' && token !== '') h.Authorization = token
+  return h
+}
+
+/**
+ * Builds one service client. `pick` turns a successful envelope into what the caller
+ * receives. A 401 fulfils with no value after sending the app to sign-in; any other
+ * code rejects with no value; a transport failure rejects with its failure record.
+ */
+export function createClient<Y>(opts: ClientOptions, pick: (env: Envelope) => Y) {
+  const deps: ClientDeps = { transport: httpRequest, toast, relaunch, ...opts.deps }
+
+  async function call(method: Method, path: string, params?: Params): Promise<Y | undefined> {
+    let answer
+    try {
+      answer = await deps.transport({
+        method,
+        url: opts.base + path,
+        data: params,
+        header: headers(),
+      })
+    } catch (e) {
+      const failure = e as HttpFailure
+      if (String(failure?.errMsg ?? '').includes('timeout')) void deps.toast({ title: '网络异常！', icon: 'error' })
+      debugLog('获取数据异常！', failure, opts.source)
+      throw failure
+    }
+    const body = answer.data
+    if (isEnvelope(body) && body.code === 401) {
+      removeStorage('user')
+      void deps.toast({ title: '当前用户已过期，请重新登录！' })
+      deps.relaunch(LOGIN_ROUTE)
+      return undefined
+    }
+    if (isEnvelope(body) && body.code === 200) return pick(body)
+    const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '获取数据异常！'
+    void deps.toast({ title: msg })
+    throw undefined
+  }
+
+  return {
+    get: (path: string, params?: QueryParams) => call('GET', path, params),
+    post: (path: string, params?: Params) => call('POST', path, params),
+    delete: (path: string, params?: Params) => call('DELETE', path, params),
+    put: (path: string, params?: Params) => call('PUT', path, params),
+  }
+}
+
+export type Client<Y> = ReturnType<typeof createClient<Y>>

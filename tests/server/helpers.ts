@@ -1,0 +1,56 @@
+// In-process access to the simulator for tests: a fresh data dir, typed calls, sign-in shortcuts.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app.js';
+import type { Envelope } from '../../server/core/envelope.js';
+
+export const tempDir = (): string => mkdtempSync(join(tmpdir(), 'sim-test-'));
+
+export interface Sim {
+  app: FastifyInstance;
+  call: <T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, opts?: { token?: string; body?: unknown }) => Promise<Envelope<T>>;
+  captcha: () => Promise<{ uuid: string; code: string }>;
+  signIn: (username: string, password: string) => Promise<Envelope<SignIn>>;
+  smsCode: (phone: string) => Promise<string>;
+}
+
+export interface SignIn {
+  role_id: number;
+  is_auth: number;
+  access_token: string;
+}
+
+export async function startSim(dataDir = tempDir(), reset = false): Promise<Sim> {
+  const app = await buildServer({ dataDir, reset });
+  const call: Sim['call'] = async (method, url, opts = {}) => {
+    const headers: Record<string, string> = { RequestSource: '1', SoftwareAuth: '2', platform: 'app' };
+    if (opts.token) headers.Authorization = opts.token;
+    const res = await app.inject({ method, url, headers, ...(opts.body === undefined ? {} : { payload: opts.body as object }) });
+    if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${url}`);
+    return res.json();
+  };
+  const captcha: Sim['captcha'] = async () => {
+    const env = await call('GET', '/prod-api/code');
+    const codes = (await app.inject({ url: '/__sim/codes' })).json() as { captcha: Record<string, string> };
+    const uuid = String(env.uuid);
+    return { uuid, code: codes.captcha[uuid] ?? '' };
+  };
+  const signIn: Sim['signIn'] = async (username, password) => {
+    const { uuid, code } = await captcha();
+    return call<SignIn>('POST', '/prod-api/system/login', {
+      body: { username, password, code, uuid, whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' },
+    });
+  };
+  const smsCode: Sim['smsCode'] = async (phone) => {
+    const codes = (await app.inject({ url: '/__sim/codes' })).json() as { sms: Record<string, string> };
+    return codes.sms[phone] ?? '';
+  };
+  return { app, call, captcha, signIn, smsCode };
+}
+
+/** Builds "path?a=1&b=2" with every value percent-encoded, as the app's clients do. */
+export function q(path: string, params: Record<string, string>): string {
+  return `${path}?${Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+}
