@@ -9,9 +9,18 @@ import { phoneBindingGuard } from './shell/guard'
 import { markAppShown, reportOnline } from './shell/onlineReport'
 import { installBackKey } from './shell/backKey'
 import { applyStatusBar } from './shell/statusBar'
+import { openDeepLinkOnTab, takeDeepLink } from './shell/deepLink'
 import './styles/base.css'
 
-configurePageStack({ routes: buildRoutes(), onTopChange: applyStatusBar, quit })
+takeDeepLink()
+configurePageStack({
+  routes: buildRoutes(),
+  onTopChange: (top) => {
+    applyStatusBar(top)
+    openDeepLinkOnTab(top)
+  },
+  quit,
+})
 setNavigationGuard(phoneBindingGuard)
 installBackKey()
 

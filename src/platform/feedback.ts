@@ -26,9 +26,14 @@ function afterPaint(): Promise<void> {
   })
 }
 
+// Whether the one toast on screen is the loading indicator: ending the indicator must not
+// close a message that has replaced it (a client's failure toast, "暂无权限").
+let loadingShown = false
+
 /** Shows a toast (replacing any toast or loading indicator); settles once it is on screen. */
 export function toast(req: ToastRequest | string): Promise<void> {
   const r = typeof req === 'string' ? { title: req } : req
+  loadingShown = false
   vantToast({
     message: r.title,
     type: TYPE[r.icon ?? 'none'],
@@ -41,10 +46,14 @@ export function toast(req: ToastRequest | string): Promise<void> {
 
 /** The blocking loading indicator; stays until hideLoading or another toast. */
 export function showLoading(title: string): void {
+  loadingShown = true
   vantToast({ message: title, type: 'loading', duration: 0, forbidClick: true })
 }
 
+/** Ends the loading indicator; a toast that has taken its place stays. */
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 

@@ -1,0 +1,18 @@
+import { push, type PageEntry } from '@/platform/pageStack'
+
+// A link into the app ("…/#/pages/home/firstHome") opens its screen once the app has
+// started and reached a tab, so start-up, sign-in and the guard all run first.
+let pending: string | null = null
+
+export function takeDeepLink(hash: string = location.hash): void {
+  const url = hash.replace(/^#/, '')
+  pending = /^\/pages\/[\w/-]+(\?.*)?$/.test(url) ? url : null
+}
+
+export function openDeepLinkOnTab(top: PageEntry | null): void {
+  if (!pending || !top?.route.tab) return
+  const url = pending
+  pending = null
+  history.replaceState(history.state, '', location.pathname + location.search)
+  void push(url)
+}

@@ -1,0 +1,182 @@
+/* eslint-disable vue/one-component-per-file -- test screens are defined inline */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import App from '@/App.vue'
+import {
+  back,
+  configurePageStack,
+  handleBackKey,
+  onBackKey,
+  onClosed,
+  onHidden,
+  onOpened,
+  onShown,
+  pagesInStack,
+  push,
+  relaunch,
+  replace,
+  resetPageStack,
+  setNavigationGuard,
+  state,
+  switchTab,
+  type RouteDef,
+} from '@/platform/pageStack'
+
+const events: string[] = []
+
+// A screen that records its lifecycle and exposes `init`, like the real ones.
+function screen(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      onOpened((q) => events.push(`${name}:opened:${JSON.stringify(q)}`))
+      onShown(() => events.push(`${name}:shown`))
+      onHidden(() => events.push(`${name}:hidden`))
+      onClosed(() => events.push(`${name}:closed`))
+      expose({ init: () => events.push(`${name}:init`) })
+      return () => h('main', name)
+    },
+  })
+}
+
+function route(path: string, extra: Partial<RouteDef> = {}): RouteDef {
+  const name = path.split('/').pop() as string
+  return { path, load: async () => screen(name), ...extra }
+}
+
+const quit = vi.fn()
+let shell: VueWrapper | undefined
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+beforeEach(() => {
+  events.length = 0
+  quit.mockReset()
+  resetPageStack()
+  setNavigationGuard(() => true)
+  configurePageStack({
+    routes: [
+      route('/pages/start/start', { exitOnBack: true }),
+      route('/pages/a/a'),
+      route('/pages/b/b'),
+      route('/pages/home/home', { tab: true, exitOnBack: true }),
+      route('/pages/user/user', { tab: true, exitOnBack: true }),
+      { path: '/pages/later/later' },
+    ],
+    quit,
+  })
+  shell = mount(App, { attachTo: document.body })
+})
+
+afterEach(() => shell?.unmount())
+
+const paths = () => pagesInStack().map((p) => p.path)
+
+describe('page stack', () => {
+  it('should keep lower screens mounted and fire hidden and shown as the top changes', async () => {
+    await relaunch('/pages/start/start')
+    await settle()
+    await push('/pages/a/a?x=%E7%8E%8B&y=a%26b')
+    await settle()
+    expect(paths()).toEqual(['/pages/start/start', '/pages/a/a'])
+    expect(document.body.textContent).toContain('start')
+    back()
+    await settle()
+    expect(events).toEqual([
+      'start:opened:{}',
+      'start:shown',
+      'start:hidden',
+      'a:opened:{"x":"王","y":"a&b"}',
+      'a:shown',
+      'a:closed',
+      'start:shown',
+    ])
+  })
+
+  it('should let a screen call init on the screen below it', async () => {
+    await relaunch('/pages/start/start')
+    await push('/pages/a/a')
+    await settle()
+    const below = pagesInStack().at(-2)
+    ;(below?.exposed?.init as () => void)()
+    expect(events).toContain('start:init')
+  })
+
+  it('should replace the top screen and relaunch at one screen', async () => {
+    await relaunch('/pages/start/start')
+    await push('/pages/a/a')
+    await replace('/pages/b/b')
+    expect(paths()).toEqual(['/pages/start/start', '/pages/b/b'])
+    await relaunch('/pages/a/a')
+    expect(paths()).toEqual(['/pages/a/a'])
+  })
+
+  it('should close pushed screens on a tab switch and keep visited tabs mounted', async () => {
+    await relaunch('/pages/home/home')
+    await push('/pages/a/a')
+    await switchTab('/pages/user/user')
+    expect(paths()).toEqual(['/pages/user/user'])
+    await switchTab('/pages/home/home')
+    await settle()
+    expect(state.tabs.map((t) => t.path)).toEqual(['/pages/home/home', '/pages/user/user'])
+    expect(events.filter((e) => e.startsWith('home:opened'))).toHaveLength(1)
+  })
+
+  it('should run the guard on push and tab switch only, and let it cancel', async () => {
+    const seen: string[] = []
+    setNavigationGuard((kind, url) => {
+      seen.push(`${kind} ${url}`)
+      return url !== '/pages/b/b'
+    })
+    await relaunch('/pages/start/start')
+    await replace('/pages/a/a')
+    expect(await push('/pages/b/b')).toBe(false)
+    await switchTab('/pages/home/home')
+    expect(seen).toEqual(['push /pages/b/b', 'tab /pages/home/home'])
+    expect(paths()).toEqual(['/pages/home/home'])
+  })
+
+  it('should change nothing when the route has no screen yet', async () => {
+    await relaunch('/pages/start/start')
+    expect(await push('/pages/later/later')).toBe(false)
+    expect(await push('/pages/unknown/x')).toBe(false)
+    expect(paths()).toEqual(['/pages/start/start'])
+  })
+
+  it('should open one screen for two quick pushes of the same route', async () => {
+    await relaunch('/pages/start/start')
+    await Promise.all([push('/pages/a/a'), push('/pages/a/a')])
+    expect(paths()).toEqual(['/pages/start/start', '/pages/a/a'])
+  })
+
+  it('should go back on the back key, let a screen keep itself, and quit on a root screen', async () => {
+    await relaunch('/pages/start/start')
+    await push('/pages/a/a')
+    await settle()
+    handleBackKey()
+    expect(paths()).toEqual(['/pages/start/start'])
+    expect(quit).not.toHaveBeenCalled()
+    handleBackKey()
+    expect(quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('should keep the screen when its back-key hook says so', async () => {
+    const Holding = defineComponent({
+      setup() {
+        onBackKey(() => true)
+        return () => h('main', 'holding')
+      },
+    })
+    configurePageStack({ routes: [route('/pages/start/start'), { path: '/pages/hold/hold', load: async () => Holding }] })
+    await relaunch('/pages/start/start')
+    await push('/pages/hold/hold')
+    await settle()
+    handleBackKey()
+    expect(paths()).toEqual(['/pages/start/start', '/pages/hold/hold'])
+  })
+})

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createClient, type Envelope } from '@/request/client'
+import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { getStorage, setStorage } from '@/platform/storage'
+import { debugLines } from '@/platform/log'
+
+const toast = vi.fn(async () => {})
+const relaunch = vi.fn()
+let sent: HttpRequest[] = []
+
+function client(answer: (req: HttpRequest) => Promise<HttpResponse>, whole = false) {
+  const transport = vi.fn(async (req: HttpRequest) => {
+    sent.push(req)
+    return answer(req)
+  })
+  return createClient({ base: 'https://api.test/prod-api/exam', source: 'request/index', deps: { transport, toast, relaunch } }, (env: Envelope) =>
+    whole ? env : env.data,
+  )
+}
+
+const reply = (data: unknown, statusCode = 200) => async (): Promise<HttpResponse> => ({ statusCode, data, header: {} })
+
+beforeEach(() => {
+  sent = []
+  toast.mockClear()
+  relaunch.mockClear()
+})
+
+describe('service client', () => {
+  it('should send the fixed headers and no Authorization without a token', async () => {
+    await client(reply({ code: 200, data: 1 })).get('/app/x')
+    setStorage('token', '')
+    await client(reply({ code: 200, data: 1 })).get('/app/x')
+    for (const req of sent) expect(req.header).toEqual({ RequestSource: '1', SoftwareAuth: '2', platform: 'app' })
+  })
+
+  it('should send the stored token as it is, read at each call', async () => {
+    setStorage('token', 'tok-1')
+    const c = client(reply({ code: 200, data: 1 }))
+    await c.post('/app/x', { a: 1 })
+    setStorage('token', 'tok-2')
+    await c.put('/app/x')
+    expect(sent.map((r) => r.header?.Authorization)).toEqual(['tok-1', 'tok-2'])
+    expect(sent[0]).toMatchObject({ method: 'POST', url: 'https://api.test/prod-api/exam/app/x', data: { a: 1 } })
+  })
+
+  it.each([
+    ['HTTP 500 with code 200', reply({ code: 200, data: 'ok', msg: '' }, 500), 'ok'],
+    ['HTTP 200 with code 200', reply({ code: 200, data: { n: 1 } }), { n: 1 }],
+  ])('should fulfil with data on %s', async (_, answer, expected) => {
+    await expect(client(answer).get('/app/x')).resolves.toEqual(expected)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('should fulfil with the whole envelope for the platform service', async () => {
+    const env = { code: 200, msg: '操作成功', user: { userId: 1 }, data: null }
+    await expect(client(reply(env), true).get('/system/user/getInfo')).resolves.toEqual(env)
+  })
+
+  it.each([
+    ['code 500 with a message', { code: 500, msg: '验证码错误' }, '验证码错误'],
+    ['an empty msg', { code: 500, msg: '' }, '获取数据异常！'],
+    ['no msg', { code: 403 }, '获取数据异常！'],
+    ['code "200" as a string', { code: '200', msg: '', data: 1 }, '获取数据异常！'],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', '获取数据异常！'],
+    ['an empty body', '', '获取数据异常！'],
+  ])('should toast and reject with no value on %s', async (_, body, message) => {
+    await expect(client(reply(body)).get('/app/x')).rejects.toBeUndefined()
+    expect(toast).toHaveBeenCalledWith({ title: message })
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('should on 401 remove the user, keep the token, toast and relaunch at sign-in, then fulfil empty', async () => {
+    setStorage('token', 'old')
+    setStorage('user', { userId: 1 })
+    await expect(client(reply({ code: 401, msg: 'expired' })).get('/app/x')).resolves.toBeUndefined()
+    expect(getStorage('user')).toBe('')
+    expect(getStorage('token')).toBe('old')
+    expect(toast).toHaveBeenCalledWith({ title: '当前用户已过期，请重新登录！' })
+    expect(relaunch).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('should handle several 401s at once, each ending at sign-in', async () => {
+    const c = client(reply({ code: 401 }))
+    await Promise.all([c.get('/a'), c.get('/b'), c.post('/c')])
+    expect(relaunch).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['a time-out', 'request:fail timeout', true],
+    ['a refused connection', 'request:fail Failed to fetch', false],
+  ])('should reject with the failure record on %s', async (_, errMsg, toasts) => {
+    const failing = client(async () => {
+      throw { errMsg }
+    })
+    await expect(failing.get('/app/x?phone=13800138000&code=123456')).rejects.toEqual({ errMsg })
+    expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0)
+    if (toasts) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常！' }))
+    const line = debugLines().at(-1)
+    expect(line).toMatchObject({ message: '获取数据异常！', source: 'request/index' })
+    expect(JSON.stringify(line)).not.toContain('123456')
+  })
+})

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { needsPhoneBinding } from '@/shell/guard'
+import { markAppShown, onlineRecord, reportOnline } from '@/shell/onlineReport'
+import { getStorage, setStorage } from '@/platform/storage'
+
+const user = (phonenumber?: string) => ({ userId: 1, userName: 't', phonenumber })
+
+describe('phone binding guard', () => {
+  it.each([
+    ['no stored user', '', '/pages/exam/examSetTime', false],
+    ['a user with a number', user('13800138000'), '/pages/exam/examSetTime', false],
+    ['an empty number', user(''), '/pages/exam/examSetTime', true],
+    ['no number field', user(), '/pages/home/home', true],
+    ['the binding route itself', user(''), '/pages/login/blind-phone', false],
+    ['the binding route with a query', user(''), '/pages/login/blind-phone?from=home', false],
+    ['a route that only starts like it', user(''), '/pages/login/blind-phone2', true],
+  ])('with %s, diverting %s is %s', (_, stored, url, diverted) => {
+    expect(needsPhoneBinding(url, stored as never)).toBe(diverted)
+  })
+})
+
+describe('online-time report', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    [400, 1],
+    [0, 1],
+    [61_900, 61],
+    [3_600_000, 3600],
+  ])('should report %i ms online as %i s', (ms, seconds) => {
+    const join = new Date(2026, 0, 5, 8, 3, 9).getTime()
+    expect(onlineRecord(join, join + ms)).toEqual({ duration: seconds, onlineStart: '2026-01-05 08:03:09', userStudies: [], userType: 4 })
+  })
+
+  it('should send nothing when the course detail has reported since the app was shown', () => {
+    const fetchMock = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetchMock)
+    markAppShown(1000)
+    expect(getStorage('vedioData')).toBe('')
+    expect(getStorage('joinTime')).toBe(1000)
+    setStorage('vedioData', { duration: 5 })
+    reportOnline(5000)
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('should send the record as a keep-alive POST to the shell address', () => {
+    const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'))
+    vi.stubGlobal('fetch', fetchMock)
+    markAppShown(Date.now() - 61_900)
+    reportOnline()
+    const [url, init] = fetchMock.mock.calls[0]
+    expect(url).toMatch(/\/prod-api\/\/app\/teacher\/home\/reportUserOnline$/)
+    expect(init).toMatchObject({ method: 'POST', keepalive: true })
+    expect(JSON.parse(String(init.body))).toMatchObject({ duration: 61, userType: 4, userStudies: [] })
+  })
+})
