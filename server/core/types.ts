@@ -179,3 +179,16 @@ export interface SeedContext {
 }
 
 export type Seeder = (data: DbData, ctx: SeedContext) => void;
+
+/**
+ * One student's handed-in paper, kept under `ext.handIns` (server/routes/examAnalysis.ts):
+ * in an exam, or a paper answered outside one (`examid` null).
+ */
+export interface HandIn {
+  examid: number | null;
+  paperid: number;
+  userid: number;
+  score: number;
+  /** when it was handed in, "yyyy-mm-dd hh:MM:ss" */
+  time: string;
+}
