@@ -41,15 +41,26 @@ function headers(): Record<string, string> {
   return h
 }
 
+/** What a successful call yields: the envelope's `data`, or the whole envelope. */
+export type Yields = 'data' | 'envelope'
+type Yield<K extends Yields, T> = K extends 'data' ? T : Envelope<T>
+
+export interface Client<K extends Yields> {
+  get<T = unknown>(path: string, params?: QueryParams): Promise<Yield<K, T> | undefined>
+  post<T = unknown>(path: string, params?: Params): Promise<Yield<K, T> | undefined>
+  delete<T = unknown>(path: string, params?: Params): Promise<Yield<K, T> | undefined>
+  put<T = unknown>(path: string, params?: Params): Promise<Yield<K, T> | undefined>
+}
+
 /**
- * Builds one service client. `pick` turns a successful envelope into what the caller
- * receives. A 401 fulfils with no value after sending the app to sign-in; any other
- * code rejects with no value; a transport failure rejects with its failure record.
+ * Builds one service client. A 401 fulfils with no value after sending the app to
+ * sign-in; any other code rejects with no value; a transport failure rejects with its
+ * failure record. Callers name the shape they expect: `request.get<HomeVO>(…)`.
  */
-export function createClient<Y>(opts: ClientOptions, pick: (env: Envelope) => Y) {
+export function createClient<K extends Yields>(opts: ClientOptions & { yields: K }): Client<K> {
   const deps: ClientDeps = { transport: httpRequest, toast, relaunch, ...opts.deps }
 
-  async function call(method: Method, path: string, params?: Params): Promise<Y | undefined> {
+  async function call(method: Method, path: string, params?: Params): Promise<never> {
     let answer
     try {
       answer = await deps.transport({
@@ -69,20 +80,18 @@ export function createClient<Y>(opts: ClientOptions, pick: (env: Envelope) => Y)
       removeStorage('user')
       void deps.toast({ title: '当前用户已过期，请重新登录！' })
       deps.relaunch(LOGIN_ROUTE)
-      return undefined
+      return undefined as never
     }
-    if (isEnvelope(body) && body.code === 200) return pick(body)
+    if (isEnvelope(body) && body.code === 200) return (opts.yields === 'data' ? body.data : body) as never
     const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '获取数据异常！'
     void deps.toast({ title: msg })
     throw undefined
   }
 
   return {
-    get: (path: string, params?: QueryParams) => call('GET', path, params),
-    post: (path: string, params?: Params) => call('POST', path, params),
-    delete: (path: string, params?: Params) => call('DELETE', path, params),
-    put: (path: string, params?: Params) => call('PUT', path, params),
+    get: (path, params) => call('GET', path, params),
+    post: (path, params) => call('POST', path, params),
+    delete: (path, params) => call('DELETE', path, params),
+    put: (path, params) => call('PUT', path, params),
   }
 }
-
-export type Client<Y> = ReturnType<typeof createClient<Y>>

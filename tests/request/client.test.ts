@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createClient, type Envelope } from '@/request/client'
+import { createClient } from '@/request/client'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { getStorage, setStorage } from '@/platform/storage'
 import { debugLines } from '@/platform/log'
@@ -13,9 +13,8 @@ function client(answer: (req: HttpRequest) => Promise<HttpResponse>, whole = fal
     sent.push(req)
     return answer(req)
   })
-  return createClient({ base: 'https://api.test/prod-api/exam', source: 'request/index', deps: { transport, toast, relaunch } }, (env: Envelope) =>
-    whole ? env : env.data,
-  )
+  const deps = { transport, toast, relaunch }
+  return createClient({ base: 'https://api.test/prod-api/exam', source: 'request/index', deps, yields: whole ? 'envelope' : 'data' })
 }
 
 const reply = (data: unknown, statusCode = 200) => async (): Promise<HttpResponse> => ({ statusCode, data, header: {} })
