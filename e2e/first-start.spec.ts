@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, swipe } from './fixtures'
 
 test('a first start shows the start-up picture, then the guide, then sign-in', async ({ page }) => {
   await page.goto('/')
@@ -7,13 +7,9 @@ test('a first start shows the start-up picture, then the guide, then sign-in', a
   await expect(slide1).toBeVisible({ timeout: 10_000 })
   await expect(slide1.getByText('随时随地 智能组卷 线上发布')).toBeVisible()
 
-  const guide = page.locator('.guide-swipe')
-  const box = (await guide.boundingBox())!
+  await expect(page.getByRole('button', { name: '立即体验' })).not.toBeInViewport()
   for (const title of ['在线考试分析', '智能学情分析']) {
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 })
-    await page.mouse.up()
+    await swipe(page, page.getByRole('main').filter({ has: slide1 }), 'left')
     await expect(page.getByRole('region', { name: title })).toBeInViewport()
   }
   await page.getByRole('button', { name: '立即体验' }).click()
@@ -31,7 +27,7 @@ test('a first start shows the start-up picture, then the guide, then sign-in', a
 test('an outdated app stops at the update dialog', async ({ page, request }) => {
   await request.post('/__sim/config', { data: { versionNum: 113 } })
   await page.goto('/')
-  const dialog = page.getByRole('dialog', { name: '版本更新' })
+  const dialog = page.getByRole('dialog').filter({ hasText: '版本更新' })
   await expect(dialog).toBeVisible({ timeout: 10_000 })
   await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
   await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible()

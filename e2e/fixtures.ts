@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // Shared journey helpers. Each journey starts from freshly seeded simulator data.
 
@@ -87,4 +87,23 @@ export async function openSignedIn(page: Page, username = 'teacher', password = 
 /** The screen on top of the page stack. */
 export function topScreen(page: Page) {
   return page.locator('section.page:not(.covered)').last()
+}
+
+/** A finger swipe across an element (touch events, as a phone sends them). */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right' | 'up' | 'down', distance = 0.7): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const cx = box.x + box.width / 2
+  const cy = box.y + box.height / 2
+  const dx = direction === 'left' ? -1 : direction === 'right' ? 1 : 0
+  const dy = direction === 'up' ? -1 : direction === 'down' ? 1 : 0
+  const from = { x: cx - (dx * box.width * distance) / 2, y: cy - (dy * box.height * distance) / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  const point = (t: number) => [{ x: from.x + dx * box.width * distance * t, y: from.y + dy * box.height * distance * t }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / 10) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -39,7 +39,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const seeders: Seeder[] = [coreSeed, ...families.flatMap((f) => (f.module.seed ? [f.module.seed] : []))];
   const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now });
 
-  // the shell reports online time to "/prod-api//app/..." (two slashes, spec Part 1.3)
+  // the shell reports online time to "/prod-api//app/..." (two slashes)
   const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
   app.decorate('simDb', db);
   registerBodyParsing(app);

@@ -33,7 +33,7 @@ export function issueSms(rt: Runtime, phone: string, now = Date.now()): string {
   return code;
 }
 
-/** Checks without spending: the app checks a code first and then uses it (spec Parts 2.3, 2.4). */
+/** Checks without spending: the app checks a code first and then uses it. */
 export function checkSms(rt: Runtime, phone: string, code: unknown, now = Date.now()): string | null {
   const issued = rt.sms.get(phone);
   if (!issued || issued.expiresAt < now) return '验证码已失效，请重新获取';

@@ -1,4 +1,4 @@
-// The platform's own checks, the same rules the app applies (spec Part 2.4).
+// The platform's own checks, the same rules the app applies.
 const SYMBOLS = '~!@#$%^&*?';
 const ALLOWED = /^[A-Za-z0-9_~!@#$%^&*?]{8,20}$/;
 

@@ -15,7 +15,7 @@ export function accountForToken(data: DbData, token: string | undefined): Accoun
   return data.accounts.find((a) => a.userId === session.userId) ?? null;
 }
 
-/** The sign-in answer of every way of signing in (spec Part 2.1). */
+/** The sign-in answer of every way of signing in. */
 export interface SignInAnswer {
   role_id: number;
   is_auth: number;

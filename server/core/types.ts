@@ -2,7 +2,7 @@
 
 export type Sex = '0' | '1' | '2';
 
-/** A WeChat profile as the provider hands it to the app (spec Part 2.1). */
+/** A WeChat profile as the provider hands it to the app. */
 export interface WxProfile {
   nickName: string;
   avatarUrl: string;
@@ -10,7 +10,7 @@ export interface WxProfile {
   unionId: string;
 }
 
-/** A QQ profile; note the lower-case `unionid` (spec Part 2.1). */
+/** A QQ profile; note the lower-case `unionid`. */
 export interface QqProfile {
   nickName: string;
   avatarUrl: string;
@@ -62,7 +62,7 @@ export interface Session {
   createdAt: string;
 }
 
-/** A class of the school (spec Part 7.2 `organizeCode`, `organizeName`). */
+/** A class of the school (`organizeCode`, `organizeName`). */
 export interface SchoolClass {
   organizeCode: string;
   organizeName: string;
@@ -92,7 +92,7 @@ export interface Paper {
   questionIds: number[];
 }
 
-/** An exam, with the exam-setup fields of spec Part 6.1. */
+/** An exam, with the exam-setup fields. */
 export interface Exam {
   examid: number;
   examname: string;
@@ -116,7 +116,7 @@ export interface Exam {
   createtime: string;
 }
 
-/** A system notice to one teacher (spec Part 3.2). */
+/** A system notice to one teacher. */
 export interface Notice {
   noticeId: number;
   userId: number;

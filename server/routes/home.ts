@@ -1,4 +1,4 @@
-// Home dashboard (spec Part 3.1) and the online-time report (spec Parts 1.3, 9.2).
+// Home dashboard and the online-time report.
 import type { FamilyApi } from '../core/family.js';
 import type { Handler } from '../core/registrar.js';
 import type { Exam } from '../core/types.js';
@@ -19,7 +19,7 @@ export function recentExams(exams: Exam[], teacherId: number): Exam[] {
     .slice(0, RECENT_EXAMS);
 }
 
-// The shell's own report carries no Authorization (spec Part 1.3); the course detail's does.
+// The shell's own report carries no Authorization; the course detail's does.
 const report: Handler = ({ db, user, body, path }) => {
   db.data.reports.push({ receivedAt: formatDateTime(new Date()), path, userId: user?.userId ?? null, body });
   if (db.data.reports.length > KEPT_REPORTS) db.data.reports.splice(0, db.data.reports.length - KEPT_REPORTS);

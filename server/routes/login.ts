@@ -1,4 +1,4 @@
-// Sign-in screen (spec Part 2.1): captcha, password and SMS sign-in, SMS codes, user record.
+// Sign-in screen: captcha, password and SMS sign-in, SMS codes, user record.
 import type { FamilyApi } from '../core/family.js';
 import { fail, ok } from '../core/envelope.js';
 import { captchaSvg, svgDataUrl } from '../core/captcha.js';

@@ -1,4 +1,4 @@
-// Password recovery, forced password change and phone binding (spec Parts 2.3, 2.4).
+// Password recovery, forced password change and phone binding.
 import type { FamilyApi } from '../core/family.js';
 import type { Account } from '../core/types.js';
 import { fail, ok, type Envelope } from '../core/envelope.js';
@@ -60,7 +60,7 @@ export default function recovery({ r }: FamilyApi): void {
     return setPassword(a, query.newPassword, undefined) ?? ok();
   });
 
-  // The app has checked the SMS code with registerCode just before (spec Part 2.4).
+  // The app has checked the SMS code with registerCode just before.
   r.put('/prod-api/system/user/profile/updatePhone', ({ db, user, query }) => {
     const phone = (query.newPhone ?? '').trim();
     if (!isMobile(phone)) return fail('手机号格式错误');

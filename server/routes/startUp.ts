@@ -1,4 +1,4 @@
-// Start-up (spec Part 1.3): the version check. /2/1 is Android, /2/2 iOS.
+// Start-up: the version check. /2/1 is Android, /2/2 iOS.
 import type { FamilyApi } from '../core/family.js';
 import { ok } from '../core/envelope.js';
 import { TEST_PACKAGE_PATH } from '../core/pictures.js';

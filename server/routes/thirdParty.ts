@@ -1,4 +1,4 @@
-// WeChat and QQ (spec Parts 2.1, 2.2): sign-in by identity, binding at sign-in, the account list.
+// WeChat and QQ: sign-in by identity, binding at sign-in, the account list.
 import type { FamilyApi } from '../core/family.js';
 import { fail, ok } from '../core/envelope.js';
 import { spendCaptcha } from '../core/codes.js';

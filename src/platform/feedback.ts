@@ -1,6 +1,5 @@
-import { closeToast, showDialog, showToast as vantToast, type ToastOptions } from 'vant'
+import { closeToast, showToast as vantToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -65,8 +64,9 @@ export interface ModalRequest {
   cancelText?: string
 }
 
-/** A modal dialog; resolves with which button was pressed. */
+/** A modal dialog; resolves with which button was pressed. Loaded on first use, as start-up rarely needs it. */
 export async function showModal(req: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
+  const { showDialog } = await import('./dialog')
   try {
     await showDialog({
       title: req.title,

@@ -1,4 +1,4 @@
-// Demo accounts: one per sign-in path of spec Parts 2.1-2.4.
+// Demo accounts: one per sign-in path.
 import type { Account, DbData, SeedContext } from '../types.js';
 import { QQ_BOUND, WX_BOUND } from '../identities.js';
 

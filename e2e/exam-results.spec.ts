@@ -1,0 +1,106 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openSignedIn, topScreen } from './fixtures'
+
+const RED = 'rgb(244, 92, 75)'
+const GREEN = 'rgb(95, 186, 74)'
+
+async function chooseClass(page: Page, screen: Locator, name: string): Promise<void> {
+  await screen.getByRole('button', { name: /选择班级/ }).click()
+  const picker = page.locator('.van-picker')
+  await picker.getByRole('button', { name }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(screen.getByRole('button', { name: /选择班级/ })).toContainText(name)
+}
+
+/** Opens a screen by its route, as a link into the app does. */
+async function openLink(page: Page, url: string): Promise<void> {
+  await page.goto(`/?from=link#${url}`)
+}
+
+test('the result of a recent exam: summary, extremes and the ranking with medals and colours', async ({ page }) => {
+  await openSignedIn(page)
+  await topScreen(page).getByRole('button', { name: /导游基础知识第一次月考/ }).click()
+
+  const screen = topScreen(page)
+  await expect(screen.getByRole('button', { name: /选择班级/ })).toContainText('2024级导游一班')
+  const summary = screen.getByRole('region', { name: '成绩概况' })
+  await expect(summary).toContainText('平均分73.6')
+  await expect(summary).toContainText('及格人数4')
+  await expect(summary).toContainText('缺考人数1')
+  await expect(summary).toContainText('最高分：91')
+  await expect(summary).toContainText('学生姓名：王子轩')
+  await expect(summary).toContainText('最低分：59')
+  await expect(summary).toContainText('学生姓名：陈思雨')
+
+  const ranking = screen.getByRole('list', { name: '成绩排名' }).getByRole('listitem')
+  await expect(ranking).toHaveCount(5)
+  for (const rank of [1, 2, 3]) await expect(ranking.nth(rank - 1).getByRole('img', { name: `第${rank}名` })).toBeVisible()
+  await expect(ranking.nth(3)).toContainText(/^4/)
+  await expect(ranking.nth(4)).toContainText(/^5/)
+  await expect(ranking.nth(0)).toContainText(/王子轩交卷时间：\d{4}-\d\d-\d\d/)
+  await expect(ranking.nth(3).getByText('60', { exact: true })).toHaveCSS('color', GREEN)
+  await expect(ranking.nth(4).getByText('59', { exact: true })).toHaveCSS('color', RED)
+
+  await chooseClass(page, screen, '2024级导游二班')
+  await expect(summary).toContainText('平均分67.2')
+  await expect(summary).toContainText('最高分：83')
+  await expect(summary).toContainText('学生姓名：郑一鸣')
+  await expect(summary).toContainText('最低分：45')
+  await expect(ranking).toHaveCount(5)
+  await expect(ranking.nth(4).getByText('45', { exact: true })).toHaveCSS('color', RED)
+})
+
+test('the exam analysis list pages in and opens an exam nobody has handed in yet', async ({ page }) => {
+  await openSignedIn(page)
+  const pages: number[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/getExamAnalysisList')) pages.push(Number((req.postDataJSON() as { pageNo: number }).pageNo))
+  })
+  await openLink(page, '/pages/examAnalysis/examAnalysis')
+  const screen = topScreen(page)
+  await expect(screen.getByRole('heading', { name: '考试分析' })).toBeVisible({ timeout: 15_000 })
+  await expect(screen.getByRole('button', { name: '返回' })).toHaveCount(0)
+
+  const rows = screen.getByRole('button', { name: /结束时间：/ })
+  // a first page that does not fill the screen is followed by the next one
+  await expect(rows.first()).toBeVisible()
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(screen.getByText('没有更多了')).toBeVisible()
+  expect(await rows.count()).toBeGreaterThan(6)
+  expect(pages).toEqual([1, 2])
+  await expect(screen.getByRole('button', { name: /导游基础知识第一次月考/ })).toContainText('及格率：66.67%')
+
+  await screen.getByRole('button', { name: /全国导游资格考试模拟考/ }).click()
+  const detail = topScreen(page)
+  await expect(detail.getByRole('button', { name: /选择班级/ })).toContainText('2024级导游一班')
+  await expect(detail.getByText('暂无数据')).toBeVisible()
+  await expect(detail.getByRole('region', { name: '成绩概况' })).toHaveCount(0)
+})
+
+test('the result of a paper asks for every class and switches between them', async ({ page }) => {
+  await openSignedIn(page)
+  const classCalls: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/getClassCode')) classCalls.push(req.url())
+  })
+  const paperCall = page.waitForRequest((req) => req.url().includes('/app/teacher/paperanalysis/getPaperDetails/2/LM2024A'))
+  await openLink(page, '/pages/examAnalysis/examDetails?paperid=2')
+  await paperCall
+  const screen = topScreen(page)
+  await expect(screen.getByRole('button', { name: /选择班级/ })).toContainText('2024级导游一班', { timeout: 15_000 })
+  expect(classCalls).toHaveLength(1)
+  expect(new URL(classCalls[0]!).search).toBe('')
+
+  const ranking = screen.getByRole('list', { name: '成绩排名' }).getByRole('listitem')
+  await expect(ranking).toHaveCount(6)
+  await expect(ranking.first()).toContainText('刘小明')
+  await expect(screen.getByRole('region', { name: '成绩概况' })).toContainText('缺考人数0')
+
+  await chooseClass(page, screen, '2025级导游预备班')
+  await expect(screen.getByText('暂无数据')).toBeVisible()
+
+  await chooseClass(page, screen, '2024级导游二班')
+  await expect(ranking).toHaveCount(5)
+  await expect(ranking.first()).toContainText('周俊杰')
+  await expect(ranking.first().getByText('95', { exact: true })).toHaveCSS('color', GREEN)
+})

@@ -1,0 +1,121 @@
+// Exam publishing: the teacher's papers to choose from, the classes with their students,
+// and the publication that creates an exam (listed on home and in exam management).
+import type { FamilyApi } from '../core/family.js';
+import type { Handler } from '../core/registrar.js';
+import type { Account, Exam, Seeder } from '../core/types.js';
+import { fail, ok } from '../core/envelope.js';
+import { dayOffset, formatDateTime } from '../core/time.js';
+
+const EXAM = '/prod-api/exam/app/teacher';
+const TEACHER = 101;
+
+// A paper whose name holds characters a search must carry whole ("&", "%").
+export const seed: Seeder = (data, { now }) => {
+  data.papers.push({
+    paperid: 901, papername: '景区讲解 & 导游词 100%通关卷', papertype: 1, teacherId: TEACHER,
+    createtime: formatDateTime(dayOffset(now, -5, 10, 30)), totalScore: 100, passScore: 60, questionIds: [],
+  });
+};
+const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
+
+/** The app sends minutes ("yyyy-mm-dd hh:MM"); the platform keeps seconds. */
+function withSeconds(text: string): string {
+  return text.length === 16 ? `${text}:00` : text;
+}
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function asFlag(v: unknown): boolean {
+  return v === true || v === 1 || v === 'true' || v === '1';
+}
+
+/** Checks a publication body; the message names the first problem. */
+export function checkPublication(body: Record<string, unknown>): string | null {
+  const start = asText(body.starttime);
+  const end = asText(body.endtime);
+  if (!MINUTE_TEXT.test(start) || !MINUTE_TEXT.test(end)) return '考试时间格式不正确';
+  if (withSeconds(end) <= withSeconds(start)) return '结束时间应晚于开始时间';
+  const duration = Number(body.duration);
+  if (!Number.isInteger(duration) || duration < 1) return '答题时间不正确';
+  const name = asText(body.examname).trim();
+  if (name === '') return '考试名称不能为空';
+  if (name.length > 15) return '考试名称不能超过15个字';
+  if (asText(body.studentlist) === '') return '请选择考试学生';
+  if (asText(body.noticeTitle) === '' || asText(body.noticeContent) === '') return '通知信息不能为空';
+  return null;
+}
+
+const paperList: Handler<Account> = ({ db, user, query }) => {
+  const type = query.papertype === undefined || query.papertype === '' ? null : Number(query.papertype);
+  const name = query.papername ?? '';
+  const list = db.data.papers
+    .filter((p) => p.teacherId === user.userId && (type === null || p.papertype === type) && p.papername.includes(name))
+    .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.paperid - a.paperid)
+    .map((p) => ({ paperid: p.paperid, papername: p.papername, createtime: p.createtime }));
+  return ok(list);
+};
+
+const publish: Handler<Account> = ({ db, user, body }) => {
+  const problem = checkPublication(body);
+  if (problem) return fail(problem);
+  const paperid = Number(body.paperid);
+  if (!db.data.papers.some((p) => p.paperid === paperid && p.teacherId === user.userId)) return fail('请选择试卷');
+  const known = new Set(db.data.students.map((s) => s.userid));
+  const studentIds = asText(body.studentlist)
+    .split(',')
+    .map(Number)
+    .filter((id) => known.has(id));
+  if (studentIds.length === 0) return fail('请选择考试学生');
+
+  const isShow = Number(body.isShow) === 1 ? 1 : 0;
+  const isTime = isShow === 1 && MINUTE_TEXT.test(asText(body.isTime)) ? withSeconds(asText(body.isTime)) : null;
+  if (isShow === 1 && isTime === null) return fail('成绩显示时间不得为空');
+  const fields = {
+    examname: asText(body.examname).trim(),
+    paperid,
+    starttime: withSeconds(asText(body.starttime)),
+    endtime: withSeconds(asText(body.endtime)),
+    duration: Number(body.duration),
+    isShow,
+    isTime,
+    examtype: Number(body.examtype) || 0,
+    isquerandomorder: asFlag(body.isquerandomorder),
+    isqueoprandomorder: asFlag(body.isqueoprandomorder),
+    studentIds,
+    noticeTitle: asText(body.noticeTitle),
+    noticeContent: asText(body.noticeContent),
+  };
+
+  const existing = db.data.exams.find((e) => e.examid === Number(body.examid) && e.teacherId === user.userId);
+  if (existing) {
+    Object.assign(existing, fields);
+    return ok(existing.examid);
+  }
+  const exam: Exam = {
+    examid: db.nextId(db.data.exams, (e) => e.examid),
+    teacherId: user.userId,
+    passProportion: '0.00%',
+    createtime: formatDateTime(new Date()),
+    ...fields,
+  };
+  db.data.exams.push(exam);
+  return ok(exam.examid);
+};
+
+export default function exam({ r }: FamilyApi): void {
+  r.get(`${EXAM}/releaseExam/getPaperList`, paperList, { auth: true });
+  r.post(`${EXAM}/releaseExam/addAndUpdateExam`, publish, { auth: true });
+
+  // every class of the teacher, also one without students; the app leaves those out
+  r.get(`${EXAM}/notice/getStudent`, ({ db, user }) => ok(
+    db.data.classes
+      .filter((c) => c.teacherId === user.userId)
+      .map((c) => ({
+        organizeCode: c.organizeCode,
+        organizeName: c.organizeName,
+        stuList: db.data.students
+          .filter((s) => s.organizeCode === c.organizeCode)
+          .map((s) => ({ userid: s.userid, username: s.username })),
+      })),
+  ), { auth: true });
+}

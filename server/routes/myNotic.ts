@@ -1,0 +1,122 @@
+// Teacher notices to students: listed by the exam service, sent and read back through the
+// platform service's message store ("/system/message"), with who has read them.
+import type { FamilyApi } from '../core/family.js';
+import type { Handler } from '../core/registrar.js';
+import type { Account, DbData, Seeder } from '../core/types.js';
+import type { Db } from '../core/db.js';
+import { fail, ok } from '../core/envelope.js';
+import { dayOffset, formatDateTime } from '../core/time.js';
+
+export interface MessageRecipient {
+  userid: number;
+  /** when the student opened the notice; null while unread */
+  readTime: string | null;
+}
+
+/** A message a teacher sent to students (`msgType` 3, `dataSources` 2). */
+export interface TeacherMessage {
+  msgId: number;
+  senderId: number;
+  title: string;
+  content: string;
+  createTime: string;
+  msgType: number;
+  dataSources: number;
+  recipients: MessageRecipient[];
+}
+
+const EXT = 'teacherMessages';
+const TEACHER = 101;
+
+const messages = (db: Db): TeacherMessage[] => db.ext<TeacherMessage[]>(EXT, () => []);
+
+export const seed: Seeder = (data: DbData, { now }) => {
+  const t = (days: number, h: number, m = 0): string => formatDateTime(dayOffset(now, days, h, m));
+  const classA = data.students.filter((s) => s.organizeCode === 'LM2024A').map((s) => s.userid);
+  const list: TeacherMessage[] = [
+    {
+      msgId: 3001, senderId: TEACHER, title: '关于期中考试安排的通知', msgType: 3, dataSources: 2, createTime: t(-6, 9, 30),
+      content: '各位同学：导游业务期中考试将于下周进行，请提前复习第一至第五章内容，考试当天提前十分钟进入考场。',
+      recipients: classA.map((userid, i) => ({ userid, readTime: i < 2 ? t(-6, 10 + i, 5) : null })),
+    },
+    {
+      msgId: 3002, senderId: TEACHER, title: '模拟卷讲评时间调整', msgType: 3, dataSources: 2, createTime: t(-3, 15),
+      content: '原定周四下午的模拟卷讲评调整到周五上午九点，地点不变。',
+      recipients: [{ userid: 207, readTime: t(-3, 16, 20) }, { userid: 208, readTime: t(-2, 8, 45) }],
+    },
+    {
+      // its students have since left the school: the detail has no names
+      msgId: 3003, senderId: TEACHER, title: '寒假实习报名提醒', msgType: 3, dataSources: 2, createTime: t(-1, 18, 10),
+      content: '有意参加寒假景区实习的同学请于本周内报名。',
+      recipients: [],
+    },
+  ];
+  data.ext[EXT] = list;
+};
+
+const nameOf = (data: DbData, id: number): string => data.students.find((s) => s.userid === id)?.username ?? '';
+
+function ownMessage(db: Db, user: Account, id: unknown): TeacherMessage | undefined {
+  const msgId = Number(id);
+  return messages(db).find((m) => m.msgId === msgId && m.senderId === user.userId);
+}
+
+const send: Handler<Account> = ({ db, user, body }) => {
+  const ids = Array.isArray(body.userIdsList) ? body.userIdsList.map((v) => Number(v)) : [];
+  const known = new Set(db.data.students.map((s) => s.userid));
+  const userids = [...new Set(ids)].filter((id) => known.has(id));
+  const title = typeof body.title === 'string' ? body.title : '';
+  const content = typeof body.content === 'string' ? body.content : '';
+  if (userids.length === 0) return fail('请选择学生');
+  if (title.trim() === '') return fail('请输入通知标题');
+  if (content.trim() === '') return fail('请输入通知内容');
+  const list = messages(db);
+  const msg: TeacherMessage = {
+    msgId: db.nextId(list, (m) => m.msgId, 3001),
+    senderId: user.userId,
+    title,
+    content,
+    createTime: formatDateTime(new Date()),
+    msgType: Number(body.msgType) || 3,
+    dataSources: Number(body.dataSources) || 2,
+    recipients: userids.map((userid) => ({ userid, readTime: null })),
+  };
+  list.push(msg);
+  return ok();
+};
+
+export default function myNotic({ r }: FamilyApi): void {
+  r.get('/prod-api/exam/app/teacher/notice/getNoticeList', ({ db, user }) => ok(
+    messages(db)
+      .filter((m) => m.senderId === user.userId)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.msgId - a.msgId)
+      .map((m) => ({ noticeid: m.msgId, name: m.title, createtime: m.createTime })),
+  ), { auth: true });
+
+  r.post('/prod-api/system/message', send, { auth: true });
+
+  r.get('/prod-api/system/message/:id', ({ db, user, params }) => {
+    const m = ownMessage(db, user, params.id);
+    if (!m) return fail('通知不存在');
+    const names = m.recipients.map((p) => nameOf(db.data, p.userid)).filter((n) => n !== '');
+    return ok({ msgId: m.msgId, title: m.title, createTime: m.createTime, stuname: names.join(','), counts: names.length, content: m.content });
+  }, { auth: true });
+
+  r.get('/prod-api/exam/app/teacher/notice/readHappening', ({ db, user, query, origin }) => {
+    const m = ownMessage(db, user, query.noticeid);
+    if (!m) return fail('通知不存在');
+    const person = (p: MessageRecipient) => {
+      const s = db.data.students.find((x) => x.userid === p.userid);
+      const cls = db.data.classes.find((c) => c.organizeCode === s?.organizeCode);
+      return {
+        username: s?.username ?? '',
+        avatar: s?.avatar ? `${origin}${s.avatar}` : '',
+        updatetime: p.readTime ?? '',
+        organizename: cls?.organizeName ?? '',
+      };
+    };
+    const unread = m.recipients.filter((p) => p.readTime === null).map(person);
+    const haveread = m.recipients.filter((p) => p.readTime !== null).map(person);
+    return ok({ unreadcount: unread.length, havereadcount: haveread.length, unread, haveread });
+  }, { auth: true });
+}

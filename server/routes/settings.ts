@@ -1,0 +1,55 @@
+// Account settings of a signed-in teacher: security question, password change,
+// the settings screen's configuration and removal of the own account.
+import type { FamilyApi } from '../core/family.js';
+import type { Account, DbData } from '../core/types.js';
+import { fail, ok } from '../core/envelope.js';
+
+const P = '/prod-api';
+const QUESTIONS = 4;
+
+/** The rule of the password-change screen: 8 to 12 characters with a digit, an ASCII letter and one other. */
+export function isSettingsPassword(pw: string): boolean {
+  const chars = [...pw];
+  if (chars.length < 8 || chars.length > 12) return false;
+  return chars.some((c) => /[0-9]/.test(c)) && chars.some((c) => /[A-Za-z]/.test(c)) && chars.some((c) => !/[0-9A-Za-z]/.test(c));
+}
+
+function removeAccount(data: DbData, account: Account): void {
+  data.accounts = data.accounts.filter((a) => a.userId !== account.userId);
+  data.sessions = data.sessions.filter((s) => s.userId !== account.userId);
+}
+
+export default function settings({ r }: FamilyApi): void {
+  // Whether the settings screen offers the WeChat/QQ account row; the same knob as sign-in's.
+  r.get(`${P}/system/web/noauth/learn/getVezuRurAppConfig`, ({ db }) => ok({ isShowIcon: db.runtime.config.isShowIcon }));
+
+  r.get(`${P}/system/user/getSecurity`, ({ user, query }) => {
+    if ((query.username ?? '').trim() !== user.userName) return fail('无权查看其他账号');
+    return ok({ encryptedProblem: user.security?.problem ?? 0, encryptedAnswers: user.security?.answer ?? '' });
+  }, { auth: true });
+
+  r.put(`${P}/system/user/modifySecurity`, ({ user, query }) => {
+    const problem = Number(query.encryptedProblem);
+    const answer = (query.encryptedAnswers ?? '').trim();
+    if (!Number.isInteger(problem) || problem < 1 || problem > QUESTIONS) return fail('请选择密保问题');
+    if (!answer) return fail('请输入密保答案');
+    user.security = { problem, answer };
+    return ok();
+  }, { auth: true });
+
+  // The session stays valid: the app drops its stored user and asks for a new sign-in.
+  r.put(`${P}/system/user/profile/updatePwd`, ({ user, query }) => {
+    const next = query.newPassword ?? '';
+    if (user.password !== (query.oldPassword ?? '')) return fail('修改密码失败，旧密码错误');
+    if (next === user.password) return fail('新密码不能与旧密码相同');
+    if (!isSettingsPassword(next)) return fail('密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！');
+    user.password = next;
+    return ok();
+  }, { auth: true });
+
+  r.delete(`${P}/system/user/removeBySelf/:id`, ({ db, user, params }) => {
+    if (Number(params.id) !== user.userId) return fail('无权注销其他账号');
+    removeAccount(db.data, user);
+    return ok();
+  }, { auth: true });
+}

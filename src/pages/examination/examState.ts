@@ -1,0 +1,31 @@
+import defaultAvatar from '@/static/avatar.svg'
+
+/** An entry of "/app/teacher/home/vezuRursProcess/{examId}/{type}". */
+export interface StudentEntry {
+  username: string
+  avatar?: string
+  time?: string
+  score?: number
+}
+
+export type StateTab = 0 | 1
+
+export const STATE_TABS = [
+  { label: '未交卷', type: 1 },
+  { label: '已交卷', type: 2 },
+] as const
+
+export const TAB_NAMES = STATE_TABS.map((t) => t.label)
+
+export function statusPath(examId: string, tab: StateTab): string {
+  return `/app/teacher/home/vezuRursProcess/${encodeURIComponent(examId)}/${STATE_TABS[tab].type}`
+}
+
+/** Handed-in rows fall back to the default picture; not-handed-in rows keep an empty one. */
+export function entryAvatar(entry: StudentEntry, tab: StateTab): string {
+  return tab === 1 ? entry.avatar || defaultAvatar : (entry.avatar ?? '')
+}
+
+export function handInLine(time: string | undefined | null): string {
+  return time ? `交卷时间：${time}` : ''
+}

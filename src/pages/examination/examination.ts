@@ -1,0 +1,35 @@
+import { getStorage, removeStorage } from '@/platform/storage'
+
+/** A row of "/app/teacher/home/examMangage". */
+export interface ExamRow {
+  examId: number | string
+  examName: string
+  noCommitCou: number
+  startTime: string
+  endTime: string
+}
+
+export const EXAM_LIST_PATH = '/app/teacher/home/examMangage'
+
+export function deletePath(examId: ExamRow['examId']): string {
+  return `/app/teacher/home/deleteExam/${encodeURIComponent(String(examId))}`
+}
+
+export const ALL_HANDED_IN_COLOUR = '#3E7DF1'
+export const PENDING_COLOUR = '#FFB62B'
+
+/** The right-hand note of a row: everybody handed in, or how many have not. */
+export function commitStatus(noCommitCou: number): { text: string; colour: string } {
+  return Number(noCommitCou) === 0
+    ? { text: '全部已交', colour: ALL_HANDED_IN_COLOUR }
+    : { text: `${noCommitCou}人未交`, colour: PENDING_COLOUR }
+}
+
+export function withoutRow<T>(list: readonly T[], index: number): T[] {
+  return list.filter((_, i) => i !== index)
+}
+
+/** A chapter selection left over from paper composition is dropped on arrival here. */
+export function dropChapterInfo(): void {
+  if (getStorage('chapterInfo') !== '') removeStorage('chapterInfo')
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { entryAvatar, handInLine, statusPath, TAB_NAMES } from '@/pages/examination/examState'
+import defaultAvatar from '@/static/avatar.svg'
+
+describe('hand-in status', () => {
+  it('should label the tabs and send type 1 for not handed in, 2 for handed in', () => {
+    expect(TAB_NAMES).toEqual(['未交卷', '已交卷'])
+    expect(statusPath('7', 0)).toBe('/app/teacher/home/vezuRursProcess/7/1')
+    expect(statusPath('7', 1)).toBe('/app/teacher/home/vezuRursProcess/7/2')
+  })
+
+  it.each([
+    [1, '', defaultAvatar],
+    [1, undefined, defaultAvatar],
+    [1, 'http://x/a.png', 'http://x/a.png'],
+    [0, '', ''],
+    [0, undefined, ''],
+    [0, 'http://x/a.png', 'http://x/a.png'],
+  ] as const)('tab %i with avatar %o shows %o', (tab, avatar, shown) => {
+    expect(entryAvatar({ username: '刘小明', avatar }, tab)).toBe(shown)
+  })
+
+  it.each([
+    ['2024-05-01 10:20:00', '交卷时间：2024-05-01 10:20:00'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('should write the hand-in line for %o as %o', (time, line) => {
+    expect(handInLine(time)).toBe(line)
+  })
+})
