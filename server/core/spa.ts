@@ -1,6 +1,7 @@
 // Serves the built app from one origin with the simulator.
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { isApiPath } from './http.js';
 import { fail } from './envelope.js';
 
@@ -20,6 +21,8 @@ function setHeaders(res: SetHeadersResponse, path: string): void {
 
 export async function registerApp(app: FastifyInstance, distDir: string | null): Promise<void> {
   if (distDir) {
+    // Phones pay for every byte: the app's files go out compressed, as any real web server sends them.
+    await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], cacheControl: false, setHeaders });
   }
   app.setNotFoundHandler((req, reply) => {

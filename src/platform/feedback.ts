@@ -1,5 +1,15 @@
 import { closeToast, showToast as vantToast, type ToastOptions } from 'vant'
-import 'vant/es/toast/style'
+// The toast's styles without Vant's icon font (a 45 KB picture font that start-up would
+// have to load): the success and error marks are our own pictures instead.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './toast.css'
+import successMark from '@/static/toast/success.svg'
+import errorMark from '@/static/toast/error.svg'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -33,9 +43,11 @@ let loadingShown = false
 export function toast(req: ToastRequest | string): Promise<void> {
   const r = typeof req === 'string' ? { title: req } : req
   loadingShown = false
+  const icon = r.icon ?? 'none'
   vantToast({
     message: r.title,
-    type: TYPE[r.icon ?? 'none'],
+    type: TYPE[icon],
+    icon: icon === 'success' ? successMark : icon === 'error' ? errorMark : undefined,
     duration: r.duration ?? 1500,
     forbidClick: r.mask ?? false,
     wordBreak: 'break-word',

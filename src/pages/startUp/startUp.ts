@@ -2,7 +2,7 @@ import { request } from '@/request'
 import { getStorage } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
 import { platformName, versionCode, openStorePage } from '@/platform/device'
-import { push, replace, switchTab } from '@/platform/pageStack'
+import { push, replace, routeOf, switchTab } from '@/platform/pageStack'
 import { debugLog } from '@/platform/log'
 import { withQuery } from '@/platform/query'
 import type { UserRecord } from '@/store'
@@ -26,6 +26,11 @@ export function nextRoute(isFirstOpen: unknown, user: UserRecord | null): { kind
   if (isFirstOpen !== true) return { kind: 'replace', url: '/pages/guide/guide' }
   if (user === null) return { kind: 'replace', url: '/pages/login/login' }
   return { kind: 'tab', url: '/pages/home/home' }
+}
+
+/** Fetches the code of the screen start-up will most likely open, while it waits anyway. */
+export function warmNextScreen(isFirstOpen: unknown, user: UserRecord | null): void {
+  void routeOf(nextRoute(isFirstOpen, user).url)?.load?.().catch(() => {})
 }
 
 export async function runStartUp(user: UserRecord | null): Promise<void> {

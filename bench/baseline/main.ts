@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import Shell from './Shell.vue'
+import { configurePageStack, relaunch } from '@/platform/pageStack'
+
+// Two lazily loaded screens on the app's own page stack, as the app loads its screens.
+configurePageStack({
+  routes: [
+    { path: '/first', load: () => import('./first.vue').then((m) => m.default) },
+    { path: '/second', load: () => import('./second.vue').then((m) => m.default) },
+  ],
+})
+
+createApp(Shell).mount('#app')
+void relaunch('/first')

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { describeBudget, formatTable, kbpsToBytesPerSecond, median, parseRuns, ratio, verdict, type Figure } from '../../scripts/benchStats'
+
+describe('bench statistics', () => {
+  it('takes the middle value, or the mean of the two middle values', () => {
+    expect(median([5, 1, 3])).toBe(3)
+    expect(median([4, 1, 3, 2])).toBe(2.5)
+    expect(() => median([])).toThrow()
+  })
+
+  it('quotes no ratio against a zero reference', () => {
+    expect(ratio(3, 2)).toBe(1.5)
+    expect(ratio(3, 0)).toBeNull()
+  })
+
+  it('passes at the ratio limit and fails at the absolute limit', () => {
+    expect(verdict(150, 100, { maxRatio: 1.5 })).toBe('PASS')
+    expect(verdict(151, 100, { maxRatio: 1.5 })).toBe('OVER')
+    expect(verdict(150, 100, { below: 150 })).toBe('OVER')
+    expect(verdict(149, 100, { below: 150 })).toBe('PASS')
+  })
+
+  it('judges a ratio against the given reference rather than the baseline', () => {
+    const budget = { maxRatio: 1.3, reference: 1000, referenceName: 'baseline first screen' }
+    expect(verdict(1400, 2000, budget)).toBe('OVER')
+    expect(describeBudget({ label: 'x', unit: 'ms', baseline: 2000, app: 1400, budget })).toBe('≤ 1.3× baseline first screen (1.40×)')
+  })
+
+  it('prints one row per figure with values, ratio, budget and verdict', () => {
+    const figures: Figure[] = [
+      { label: 'JS', unit: 'bytes', baseline: 40 * 1024, app: 80 * 1024, budget: { maxRatio: 1.5, below: 100 * 1024 } },
+      { label: 'blocking', unit: 'ms', baseline: 0, app: 20, budget: { below: 150 } },
+    ]
+    const lines = formatTable(figures).split('\n')
+    expect(lines).toHaveLength(4)
+    expect(lines[2]).toMatch(/^JS\s+40\.0 KB\s+80\.0 KB\s+2\.00×\s+≤ 1\.5× baseline \(2\.00×\), < 100 KB\s+OVER$/)
+    expect(lines[3]).toMatch(/^blocking\s+0 ms\s+20 ms\s+—\s+< 150 ms\s+PASS$/)
+  })
+
+  it('converts kilobits per second as DevTools expects', () => {
+    expect(kbpsToBytesPerSecond(1474.56)).toBeCloseTo(188743.68)
+  })
+
+  it('reads --runs in both spellings and refuses nonsense', () => {
+    expect(parseRuns([])).toBe(5)
+    expect(parseRuns(['--runs', '3'])).toBe(3)
+    expect(parseRuns(['--runs=7'])).toBe(7)
+    expect(() => parseRuns(['--runs', '0'])).toThrow()
+    expect(() => parseRuns(['--runs', 'x'])).toThrow()
+  })
+})
