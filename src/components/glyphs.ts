@@ -41,6 +41,8 @@ export const glyphs: Record<string, string> = {
   info: `<circle ${S} cx="12" cy="12" r="8.5"/><path ${S} d="M12 11v5.5M12 7.8v.2"/>`,
   class: `<circle ${S} cx="8.5" cy="8.5" r="3"/><circle ${S} cx="16.5" cy="9.5" r="2.5"/><path ${S} d="M3 19c.6-3.3 2.8-5 5.5-5s4.9 1.7 5.5 5M14.5 14.3c2.7-.5 5.7.8 6.5 4.7"/>`,
   logout: `<path ${S} d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9"/>`,
+  tongyimoshi_shijuanleixing: `<rect ${S} x="4" y="4" width="16" height="16" rx="2"/><path ${S} d="M8 9h8M8 12h8M8 15h8"/>`,
+  fangzuobimoshi_shijuanleixing: `<path ${S} d="M12 3l7.5 3v5.5c0 4.5-3.2 8-7.5 9.5-4.3-1.5-7.5-5-7.5-9.5V6z"/><path ${S} d="M9 10l6 4M15 10l-6 4"/>`,
 }
 
 export type GlyphName = keyof typeof glyphs

@@ -82,7 +82,8 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
       deps.relaunch(LOGIN_ROUTE)
       return undefined as never
     }
-    if (isEnvelope(body) && body.code === 200) return (opts.yields === 'data' ? body.data : body) as never
+    // A success without data still fulfils with a value (null), so callers can tell it from the empty 401 result.
+    if (isEnvelope(body) && body.code === 200) return (opts.yields === 'data' ? (body.data ?? null) : body) as never
     const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '获取数据异常！'
     void deps.toast({ title: msg })
     throw undefined

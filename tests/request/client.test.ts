@@ -100,3 +100,9 @@ describe('service client', () => {
     expect(JSON.stringify(line)).not.toContain('123456')
   })
 })
+
+describe('service client successes without data', () => {
+  it('should fulfil with null, unlike the empty result after a 401', async () => {
+    await expect(client(reply({ code: 200, msg: '操作成功' })).delete('/app/x')).resolves.toBeNull()
+  })
+})

@@ -1,0 +1,16 @@
+import type { ExamStorage } from './examStorage'
+
+type Setup = Partial<ExamStorage>
+
+export function noticeTitleOf(r: Setup): string {
+  return `${r.examname ?? ''}考试通知`
+}
+
+export function noticeContentOf(r: Setup): string {
+  return `请于${r.starttime ?? ''}准时参加${r.examname ?? ''}！此场考试的截止日期为${r.endtime ?? ''},请合理安排时间，切莫错过考试！`
+}
+
+/** The stored setup with the notice as typed; only the body carries them, never the stored record. */
+export function publicationBody(r: Setup, noticeTitle: string, noticeContent: string): Setup & { examcha: 1 } {
+  return { ...r, noticeTitle, noticeContent, examcha: 1 }
+}

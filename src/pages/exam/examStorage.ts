@@ -1,0 +1,78 @@
+import { getStorage, setStorage } from '@/platform/storage'
+
+export const EXAM_STORAGE_KEY = 'examStorage'
+
+/**
+ * The exam setup that carries an exam publication (and a teacher notice's recipients)
+ * from screen to screen. Field order is the order of the publication body.
+ */
+export interface ExamStorage {
+  /** "yyyy-mm-dd hh:MM", local time */
+  starttime: string
+  endtime: string
+  /** answering time in minutes, 10 to 100 */
+  duration: number
+  examname: string
+  /** 0 scores shown at once, 1 shown from `isTime` */
+  isShow: 0 | 1
+  isTime: string | null
+  examtype: 0
+  paperid: number | string
+  isquerandomorder: boolean
+  isqueoprandomorder: boolean
+  /** an empty list when created; afterwards user ids joined by "," */
+  studentlist: string | never[]
+  /** an empty list when created; afterwards names joined by ",", in the order of `studentlist` */
+  studentName: string | never[]
+  noticeTitle: string
+  noticeContent: string
+}
+
+/** What the time screen supplies; the rest starts at its initial value. */
+export type ExamTimeFields = Pick<ExamStorage, 'starttime' | 'endtime' | 'duration' | 'examname' | 'isShow' | 'isTime'>
+
+export function newExamStorage(t: ExamTimeFields): ExamStorage {
+  return {
+    starttime: t.starttime,
+    endtime: t.endtime,
+    duration: t.duration,
+    examname: t.examname,
+    isShow: t.isShow,
+    isTime: t.isShow === 1 ? t.isTime : null,
+    examtype: 0,
+    paperid: 0,
+    isquerandomorder: true,
+    isqueoprandomorder: true,
+    studentlist: [],
+    studentName: [],
+    noticeTitle: '',
+    noticeContent: '',
+  }
+}
+
+/** The stored record; an empty record when none (or something unreadable) is stored. */
+export function readExamStorage(): Partial<ExamStorage> {
+  const raw = getStorage<Partial<ExamStorage> | string>(EXAM_STORAGE_KEY)
+  if (raw && typeof raw === 'object' && !Array.isArray(raw)) return raw
+  if (typeof raw === 'string' && raw !== '') {
+    // tolerate a record kept as JSON text
+    try {
+      const parsed: unknown = JSON.parse(raw)
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Partial<ExamStorage>
+    } catch {
+      // unreadable: start afresh
+    }
+  }
+  return {}
+}
+
+export function writeExamStorage(record: Partial<ExamStorage>): void {
+  setStorage(EXAM_STORAGE_KEY, record)
+}
+
+/** Reads the record, changes only the given fields and stores the whole record again. */
+export function updateExamStorage(patch: Partial<ExamStorage>): Partial<ExamStorage> {
+  const next = { ...readExamStorage(), ...patch }
+  writeExamStorage(next)
+  return next
+}

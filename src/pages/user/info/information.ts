@@ -1,0 +1,88 @@
+import type { UserRecord } from '@/store'
+
+/** The teacher detail of "/app/teacher/mine/getAppTeaDetail". */
+export interface TeacherDetail {
+  avatar?: string
+  username?: string
+  sex?: number | string
+  birthday?: string
+  usercode?: string
+  schooleName?: string
+  userid?: number | string
+  phonenumber?: string
+  [field: string]: unknown
+}
+
+export const SEX_CHOICES = [
+  { text: '男', value: '0' },
+  { text: '女', value: '1' },
+  { text: '保密', value: '2' },
+] as const
+
+export type SexValue = (typeof SEX_CHOICES)[number]['value']
+
+export const NICKNAME_MAX = 8
+
+/** The sex value of a detail; anything outside the three choices reads as none chosen. */
+export function sexValue(sex: unknown): SexValue | '' {
+  const s = String(sex ?? '')
+  return SEX_CHOICES.some((c) => c.value === s) ? (s as SexValue) : ''
+}
+
+export function sexLabel(value: string): string {
+  return SEX_CHOICES.find((c) => c.value === value)?.text ?? ''
+}
+
+/** Year-month-day: the first 10 characters of the detail's birthday. */
+export function dateText(birthday: unknown): string {
+  return typeof birthday === 'string' ? birthday.slice(0, 10) : ''
+}
+
+/** The date the calendar opens on: the shown date, or a sensible default when there is none. */
+export function pickerDate(text: string, fallback = '1990-01-01'): string[] {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) ?? /^(\d{4})-(\d{2})-(\d{2})$/.exec(fallback)
+  return m ? [m[1]!, m[2]!, m[3]!] : ['1990', '01', '01']
+}
+
+export interface ProfileEdit {
+  nickName: string
+  sex: string
+  birthday: string
+}
+
+export interface SaveBody {
+  nickName: string
+  sex: string
+  birthday: string
+  userId: string
+}
+
+export function saveBody(detail: TeacherDetail, edit: ProfileEdit): SaveBody {
+  return { nickName: edit.nickName, sex: String(edit.sex), birthday: edit.birthday, userId: String(detail.userid ?? '') }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/**
+ * The session record after a profile load: the teacher detail with the phone number of the
+ * stored record. The stored record's own fields (userId, userName …) are kept underneath,
+ * so screens that read them still find them.
+ */
+export function recordAfterLoad(stored: unknown, detail: TeacherDetail): UserRecord {
+  const base = isRecord(stored) ? stored : {}
+  return { ...base, ...detail, phonenumber: base.phonenumber as string | undefined } as UserRecord
+}
+
+/** The session record after a save: new sex (a number), birthday and nickname; avatar untouched. */
+export function recordAfterSave(stored: unknown, edit: ProfileEdit): UserRecord {
+  const base = isRecord(stored) ? stored : {}
+  return { ...base, sex: Number(edit.sex), birthday: edit.birthday, username: edit.nickName, nickName: edit.nickName } as unknown as UserRecord
+}
+
+/** The session record with its avatar set back (or to a new one). */
+export function recordWithAvatar(stored: unknown, avatar: string): UserRecord {
+  const base = isRecord(stored) ? stored : {}
+  return { ...base, avatar } as UserRecord
+}
