@@ -355,7 +355,7 @@ async function main(): Promise<void> {
       [
         '',
         'JS: every JavaScript response finished before the sign-in input was ready, gzipped here (zlib level 6); 1 KB = 1024 bytes.',
-        '    The simulator sends files uncompressed, so the times include uncompressed transfers.',
+        '    Both pages are served by the simulator, compressed (brotli or gzip) as the browser asks.',
         'First screen: the latest largest-contentful-paint or element-timing paint on the first screen; Chrome leaves',
         '    low-detail pictures (the start-up SVG) out of LCP, so the picture is timed by element timing.',
         'Sign-in ready: the input is in the page, visible, enabled and not inert; the first screen\'s 2000 ms wait is subtracted.',
