@@ -1,4 +1,5 @@
-import { push, type PageEntry } from '@/platform/pageStack'
+import { push, routeOf, switchTab, type PageEntry } from '@/platform/pageStack'
+import { parseUrl } from '@/platform/query'
 
 // A link into the app ("…/#/pages/home/firstHome") opens its screen once the app has
 // started and reached a tab, so start-up, sign-in and the guard all run first.
@@ -14,5 +15,5 @@ export function openDeepLinkOnTab(top: PageEntry | null): void {
   const url = pending
   pending = null
   history.replaceState(history.state, '', location.pathname + location.search)
-  void push(url)
+  void (routeOf(parseUrl(url).path)?.tab ? switchTab(url) : push(url))
 }
