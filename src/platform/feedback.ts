@@ -87,6 +87,8 @@ export async function showModal(req: ModalRequest): Promise<{ confirm: boolean; 
       confirmButtonText: req.confirmText ?? '确定',
       cancelButtonText: req.cancelText ?? '取消',
       confirmButtonColor: '#1374e2',
+      // The browser's back button is the phone's back key; it must not silently close a pending question.
+      closeOnPopstate: false,
     })
     return { confirm: true, cancel: false }
   } catch {

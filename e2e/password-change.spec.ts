@@ -1,0 +1,49 @@
+import { test, expect, apiSignIn, topScreen } from './fixtures'
+import { openSettings, signInByForm, stored } from './settings.helpers'
+
+test('changing the password ends the session; the new password signs in', async ({ page }) => {
+  await openSettings(page)
+  await topScreen(page).getByRole('button', { name: '修改密码' }).click()
+  const screen = topScreen(page)
+  await expect(screen.getByRole('heading', { name: '修改密码' })).toBeVisible()
+  const submit = screen.getByRole('button', { name: '提交' })
+  const old = screen.getByPlaceholder('输入原密码', { exact: true })
+  const next = screen.getByPlaceholder('输入新密码', { exact: true })
+  const again = screen.getByPlaceholder('请再次输入新密码')
+
+  await submit.click()
+  await expect(page.getByText('密码不可为空')).toBeVisible()
+
+  await old.fill('Teach@2024')
+  await next.fill('Guide2025x')
+  await again.fill('Guide2025x')
+  await submit.click()
+  await expect(page.getByText('密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！')).toBeVisible()
+
+  await next.fill('Teach@2024')
+  await again.fill('Teach@2024')
+  await submit.click()
+  await expect(page.getByText('新旧密码不能相同!')).toBeVisible()
+
+  await next.fill('Guide#2025')
+  await again.fill('Guide#2026')
+  await submit.click()
+  await expect(page.getByText('两次输入新密码不一致')).toBeVisible()
+
+  // A wrong old password: the service says so and everything typed stays.
+  await old.fill('Wrong@2024')
+  await again.fill('Guide#2025')
+  await submit.click()
+  await expect(page.getByText('修改密码失败，旧密码错误')).toBeVisible()
+  await expect(screen.getByRole('heading', { name: '修改密码' })).toBeVisible()
+  await expect(next).toHaveValue('Guide#2025')
+
+  await old.fill('Teach@2024')
+  await submit.click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
+  expect(await stored(page, 'user')).toBeNull()
+
+  await expect(apiSignIn(page.request, 'teacher', 'Teach@2024')).rejects.toThrow()
+  await signInByForm(page, 'teacher', 'Guide#2025')
+})

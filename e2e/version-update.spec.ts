@@ -1,0 +1,66 @@
+import { test, expect, openSignedIn, seedStorage, topScreen } from './fixtures'
+import { dialogTitled } from './settings.helpers'
+
+const PACKAGE = '/sim-static/app/dizezevevud-1.13.apk'
+
+async function openOutdated(page: import('@playwright/test').Page): Promise<void> {
+  await page.request.post('/__sim/config', { data: { versionNum: 113 } })
+  await seedStorage(page, { isFirstOpen: true })
+  await page.goto('/')
+  const dialog = dialogTitled(page, '版本更新')
+  await expect(dialog).toBeVisible({ timeout: 15_000 })
+  // The pending update cannot be put off.
+  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
+  await dialog.getByRole('button', { name: '更新' }).click()
+}
+
+test('start-up announces the update and the package downloads with its progress', async ({ page }) => {
+  const download = page.waitForEvent('download')
+  await openOutdated(page)
+  const screen = topScreen(page)
+  await expect(screen.getByText('正在更新数据(100%)')).toBeVisible()
+  await expect(screen.getByRole('progressbar', { name: '下载进度' })).toHaveAttribute('aria-valuenow', '100')
+  expect((await download).suggestedFilename()).toBe('dizezevevud-1.13.apk')
+  // Finished, the back key goes back to the start-up screen.
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)
+})
+
+test('a failed download offers a retry that starts again from 0 %', async ({ page }) => {
+  await page.request.post('/__sim/config', { data: { faults: { [PACKAGE]: { kind: 'html', status: 404, times: 1 } } } })
+  await openOutdated(page)
+  const dialog = dialogTitled(page, '下载失败')
+  await expect(dialog.getByText('是否重新下载:')).toBeVisible()
+  // While the download is not over the back key is held.
+  await page.goBack()
+  await expect(page.getByText('请等待下载完成')).toBeVisible()
+  // The second attempt is held back a moment so its start can be seen.
+  await page.request.post('/__sim/config', { data: { faults: { [PACKAGE]: { kind: 'delay', ms: 1500, times: 1 } } } })
+  const download = page.waitForEvent('download')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(topScreen(page).getByText('正在更新数据(0%)')).toBeVisible()
+  expect((await download).suggestedFilename()).toBe('dizezevevud-1.13.apk')
+  await expect(topScreen(page).getByText('正在更新数据(100%)')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)
+})
+
+test('cancelling the retry goes back one screen', async ({ page }) => {
+  await page.request.post('/__sim/config', { data: { faults: { [PACKAGE]: { kind: 'html', status: 404 } } } })
+  await openOutdated(page)
+  await dialogTitled(page, '下载失败').getByRole('button', { name: '取消' }).click()
+  await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)
+  await expect(page.getByAltText('Dizezevevud 导游证考试教师端')).toBeVisible()
+})
+
+test('without a link the screen says "链接失效", shows no progress and lets the back key go', async ({ page }) => {
+  await openSignedIn(page)
+  // Opened as a link into the app, the screen gets no downloadUrl.
+  await page.goto('/?from=link#/pages/user/version-update')
+  await expect(page.getByText('链接失效')).toBeVisible({ timeout: 15_000 })
+  await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0)
+  await expect(topScreen(page).getByText(/正在更新数据/)).toHaveCount(0)
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible()
+})

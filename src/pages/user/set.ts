@@ -1,0 +1,48 @@
+// The settings list: which rows it shows, and where each leads.
+import { withQuery } from '@/platform/query'
+
+export type RowAction = { kind: 'push'; url: string } | { kind: 'remove' } | { kind: 'none' }
+
+export interface SettingsRow {
+  title: string
+  action: RowAction
+  /** Shown at the row's right end instead of the arrow. */
+  rightText?: string
+}
+
+export const versionText = (versionName: string): string => `V${versionName}`
+
+/** Whether the configuration offers the WeChat/QQ account row: only a `isShowIcon` of 1. */
+export function offersThirdParty(data: unknown): boolean {
+  const flag = data && typeof data === 'object' ? (data as { isShowIcon?: unknown }).isShowIcon : undefined
+  return flag !== undefined && flag !== null && flag !== '' && Number(flag) === 1
+}
+
+export function settingsRows(version: string, showThirdParty: boolean): SettingsRow[] {
+  const push = (url: string): RowAction => ({ kind: 'push', url })
+  return [
+    { title: '修改密码', action: push('/pages/user/set/password') },
+    { title: '绑定手机号', action: push('/pages/user/bind-phone') },
+    { title: '密保问题', action: push('/pages/user/secret-question') },
+    ...(showThirdParty ? [{ title: '第三方账号', action: push('/pages/user/thirdParty') }] : []),
+    { title: '注销账号', action: { kind: 'remove' } },
+    { title: '意见反馈', action: push('/pages/user/set/feedback') },
+    { title: '版本更新', action: { kind: 'none' }, rightText: version },
+    { title: '用户协议', action: push(withQuery('/pages/login/agreen/agreen', { type: 1 })) },
+    { title: '隐私政策', action: push(withQuery('/pages/login/agreen/agreen', { type: 2 })) },
+    { title: '关于', action: push(withQuery('/pages/user/set/about', { version })) },
+  ]
+}
+
+/**
+ * The id of the account to remove. The sign-in record carries `userId`; the teacher
+ * detail the profile screen stores instead carries `userid`.
+ */
+export function accountId(user: unknown): string | null {
+  if (!user || typeof user !== 'object') return null
+  const rec = user as { userId?: unknown; userid?: unknown }
+  for (const id of [rec.userId, rec.userid]) {
+    if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')) return String(id).trim()
+  }
+  return null
+}
