@@ -8,6 +8,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
+import { interceptBackKey } from './pageStack'
 import successMark from '@/static/toast/success.svg'
 import errorMark from '@/static/toast/error.svg'
 
@@ -79,6 +80,12 @@ export interface ModalRequest {
 /** A modal dialog; resolves with which button was pressed. Loaded on first use, as start-up rarely needs it. */
 export async function showModal(req: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
   const { showDialog } = await import('./dialog')
+  const cancellable = req.showCancel ?? true
+  // The back key answers a question as its cancel button would; one without a cancel stays.
+  const release = interceptBackKey(() => {
+    if (cancellable) document.querySelector<HTMLButtonElement>('.van-dialog__cancel')?.click()
+    return true
+  })
   try {
     await showDialog({
       title: req.title,
@@ -93,5 +100,7 @@ export async function showModal(req: ModalRequest): Promise<{ confirm: boolean; 
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    release()
   }
 }

@@ -269,8 +269,20 @@ export function back(delta = 1): boolean {
   return true
 }
 
+const backInterceptors: (() => boolean)[] = []
+
+/** Lets something shown over every screen (a modal dialog) take the back key first; returns the release. */
+export function interceptBackKey(fn: () => boolean): () => void {
+  backInterceptors.push(fn)
+  return () => {
+    const i = backInterceptors.indexOf(fn)
+    if (i >= 0) backInterceptors.splice(i, 1)
+  }
+}
+
 /** The system back key: the top screen may keep itself; root screens leave the app. */
 export function handleBackKey(): void {
+  for (const fn of [...backInterceptors].reverse()) if (fn()) return
   const top = topPage()
   if (!top) return
   for (const h of top.hooks.backKey) if (h() === true) return

@@ -180,3 +180,18 @@ describe('page stack', () => {
     expect(paths()).toEqual(['/pages/start/start', '/pages/hold/hold'])
   })
 })
+
+describe('back key interceptors', () => {
+  it('should let an interceptor take the back key until it is released', async () => {
+    const { interceptBackKey } = await import('@/platform/pageStack')
+    await relaunch('/pages/start/start')
+    await push('/pages/a/a')
+    await settle()
+    const release = interceptBackKey(() => true)
+    handleBackKey()
+    expect(paths()).toEqual(['/pages/start/start', '/pages/a/a'])
+    release()
+    handleBackKey()
+    expect(paths()).toEqual(['/pages/start/start'])
+  })
+})
