@@ -1,0 +1,43 @@
+import { test, expect, lastCaptchaCode, openAtSignIn, topScreen } from './fixtures'
+import { stored } from './settings.helpers'
+
+test('account, password and captcha sign a teacher in; a wrong captcha is refused with a new captcha', async ({ page, request }) => {
+  await openAtSignIn(page)
+  const screen = topScreen(page)
+  const account = screen.getByPlaceholder('请输入帐号')
+  const password = screen.getByPlaceholder('请输入密码')
+  const captcha = screen.getByPlaceholder('请输入验证码')
+  const picture = screen.getByRole('button', { name: '刷新验证码' }).getByRole('img')
+  const signIn = screen.getByRole('button', { name: '登录', exact: true })
+  await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/)
+
+  // Nothing typed: nothing is sent.
+  await signIn.click()
+  await expect(page.getByText('用户名或密码不能为空！')).toBeVisible()
+
+  // Tapping the picture fetches a new captcha.
+  const first = await picture.getAttribute('src')
+  await screen.getByRole('button', { name: '刷新验证码' }).click()
+  await expect(picture).not.toHaveAttribute('src', first!)
+
+  // A wrong captcha: the service's message, a new picture, and everything typed stays.
+  await account.fill('teacher')
+  await password.fill('Teach@2024')
+  await captcha.fill('zzzz')
+  const shown = await picture.getAttribute('src')
+  await signIn.click()
+  await expect(page.getByText('验证码错误')).toBeVisible()
+  await expect(picture).not.toHaveAttribute('src', shown!)
+  await expect(account).toHaveValue('teacher')
+  await expect(password).toHaveValue('Teach@2024')
+  await expect(page.getByText('登录中...')).toBeHidden()
+  expect(await stored(page, 'token')).toBeUndefined()
+
+  await captcha.fill(await lastCaptchaCode(request))
+  await signIn.click()
+  await expect(page.getByText('登录成功!')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible({ timeout: 10_000 })
+  expect(await stored(page, 'token')).toEqual(expect.any(String))
+  expect(await stored(page, 'user')).toMatchObject({ userName: 'teacher', phonenumber: '13800138000' })
+  expect(await stored(page, 'username')).toBeUndefined()
+})

@@ -1,0 +1,69 @@
+// Pure logic of the sign-in screen and of the WeChat/QQ binding (spec Parts 2.1, 2.2).
+import type { Credentials } from '@/store'
+import type { Provider, ProviderProfile } from '@/platform/oauth'
+
+export type SignInMode = 1 | 2
+
+export function emptyCredentials(): Credentials {
+  return { username: '', password: '', code: '', uuid: '', whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' }
+}
+
+/** The toast for an incomplete password form, or null when it may be sent. */
+export function passwordFormProblem(c: Pick<Credentials, 'username' | 'password'>): string | null {
+  return c.username === '' || c.password === '' ? '用户名或密码不能为空！' : null
+}
+
+/** The toast for an incomplete SMS form, or null when it may be sent. */
+export function smsFormProblem(c: Pick<Credentials, 'phone' | 'phoneCode'>): string | null {
+  return c.phone === '' || c.phoneCode === '' ? '手机号或验证码不能为空！' : null
+}
+
+/** The body of the SMS sign-in. */
+export function smsSignInBody(c: Pick<Credentials, 'phone' | 'phoneCode'>) {
+  return { phone: c.phone, code: c.phoneCode, whichEnd: 1, sonSystem: 2 }
+}
+
+/** A provider's profile as the services spell it: wx… fields for WeChat, qq… for QQ. */
+export function identityFields(provider: Provider, p: ProviderProfile): Record<string, string> {
+  return provider === 'weixin'
+    ? { wxNickname: p.nickName, wxAvatar: p.avatarUrl, wxOpenId: p.openId, wxUnionid: p.unionId ?? '' }
+    : { qqNickname: p.nickName, qqAvatar: p.avatarUrl, qqOpenId: p.openId, qqUnionid: p.unionid ?? '' }
+}
+
+/** The body of "/system/web/wx/appWxLogin". */
+export function thirdPartySignInBody(provider: Provider, p: ProviderProfile) {
+  return { ...identityFields(provider, p), whichEnd: 1, sonSystem: 2 }
+}
+
+export interface BindForm {
+  username: string
+  password: string
+  code: string
+  uuid: string
+}
+
+/** The body of "/system/web/wx/wxBindUser": the typed account with the identity to bind. */
+export function bindAtSignInBody(provider: Provider, p: ProviderProfile, f: BindForm) {
+  return { username: f.username, password: f.password, ...identityFields(provider, p), uuid: f.uuid, code: f.code, whichEnd: 1, sonSystem: 2 }
+}
+
+/** The body of "/system/web/wx/internalWxBindUser" (no `sonSystem` there). */
+export function bindInSessionBody(userId: number, provider: Provider, p: ProviderProfile) {
+  return { userId, ...identityFields(provider, p), whichEnd: 1 }
+}
+
+/** The profile stored under "bindingInfo", or null when none (or no usable one) is stored. */
+export function readBindingInfo(stored: unknown): ProviderProfile | null {
+  if (typeof stored !== 'string' || stored === '') return null
+  try {
+    const p = JSON.parse(stored) as Partial<ProviderProfile> | null
+    if (!p || typeof p !== 'object') return null
+    return { nickName: '', avatarUrl: '', openId: '', ...p } as ProviderProfile
+  } catch {
+    return null
+  }
+}
+
+export function asProvider(value: string | undefined): Provider {
+  return value === 'qq' ? 'qq' : 'weixin'
+}

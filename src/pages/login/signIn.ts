@@ -1,0 +1,48 @@
+// The steps every way of signing in ends with (spec Parts 2.1, 2.2).
+import { host } from '@/request/host'
+import { mutations, passesRoleTest, store, type SignInAnswer, type UserRecord } from '@/store'
+import { toast } from '@/platform/feedback'
+import { switchTab } from '@/platform/pageStack'
+import type { Envelope } from '@/request/client'
+
+export const HOME_ROUTE = '/pages/home/home'
+export const LOGIN_ROUTE = '/pages/login/login'
+
+/** Fetches the user record and stores it under "user"; true once stored. Rejects when the call fails. */
+export async function storeUserRecord(): Promise<boolean> {
+  const env = await host.get('/system/user/getInfo')
+  const user = env?.user
+  if (!user || typeof user !== 'object') return false
+  await store.updateUser(user as UserRecord)
+  return true
+}
+
+/** The same at sign-in, which goes on whatever the outcome (the client has shown a failure). */
+export async function loadUserRecord(): Promise<void> {
+  try {
+    await storeUserRecord()
+  } catch {
+    // sign-in goes on
+  }
+}
+
+/** "暂无权限" for an answer that fails the role test; true when it passed. */
+export function roleTestPassed(answer: SignInAnswer | undefined): answer is SignInAnswer {
+  if (passesRoleTest(answer)) return true
+  void toast({ title: '暂无权限', duration: 1000 })
+  return false
+}
+
+/** With the token stored: the user record, "登录成功!", then the home tab `delay` ms after the toast is shown. */
+export async function enterApp(delay = 0): Promise<void> {
+  await loadUserRecord()
+  await toast({ title: '登录成功!', icon: 'success' })
+  if (delay > 0) setTimeout(() => void switchTab(HOME_ROUTE), delay)
+  else void switchTab(HOME_ROUTE)
+}
+
+/** Opens the session of a sign-in answer that passed the role test. */
+export async function openSession(env: Envelope<SignInAnswer>, delay = 0): Promise<void> {
+  mutations.SET_TOKEN(env.data.access_token)
+  await enterApp(delay)
+}

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { closeToast } from 'vant'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+
+// The toast on screen, as a person reads it.
+async function shownText(): Promise<string> {
+  await nextTick()
+  await nextTick()
+  // a toast that is closing is on its way out, whatever its transition still shows
+  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+    (e) => e.style.display !== 'none' && !e.className.includes('van-fade-leave'),
+  )
+  return el?.textContent?.trim() ?? ''
+}
+
+afterEach(() => closeToast(true))
+
+describe('loading indicator', () => {
+  it('ends when hidden', async () => {
+    showLoading('登录中...')
+    expect(await shownText()).toBe('登录中...')
+    hideLoading()
+    expect(await shownText()).toBe('')
+  })
+
+  it('leaves a message that took its place, as a client failure toast does', async () => {
+    showLoading('登录中...')
+    void toast('验证码错误')
+    hideLoading()
+    expect(await shownText()).toBe('验证码错误')
+  })
+})
