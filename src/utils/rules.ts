@@ -1,4 +1,4 @@
-// Account rules shared by the sign-in, recovery and phone-binding screens (spec Part 2.4).
+// Account rules shared by the sign-in, recovery and phone-binding screens.
 
 /** The ten symbols a password may hold besides letters, digits and "_". */
 export const PASSWORD_SYMBOLS = '~!@#$%^&*?'

@@ -1,4 +1,4 @@
-// The SMS code button's countdown (spec Part 2.4): "60s后重试" down to "1s后重试" at
+// The SMS code button's countdown: "60s后重试" down to "1s后重试" at
 // one-second steps, and the idle text again 60 s after the start.
 
 export const SMS_IDLE_TEXT = '获取验证码'

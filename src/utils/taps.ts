@@ -1,4 +1,4 @@
-// Repeated taps (spec Conventions): some controls ignore a tap too close to the previous
+// Repeated taps: some controls ignore a tap too close to the previous
 // accepted one, others act once after the last tap of a quick series.
 
 export const TAP_INTERVAL = 500

@@ -1,5 +1,5 @@
 // Field checks shared by the recovery wizard, the forced password change and the forced
-// phone binding (spec Parts 2.3, 2.4). Each returns the message shown under the field, or "".
+// phone binding. Each returns the message shown under the field, or "".
 import { isMobile, isStrongPassword } from '@/utils/rules'
 
 export const WEAK_PASSWORD_MESSAGE = '密码长度8~20位，至少包含字母、符号或数字中的两项'

@@ -1,4 +1,4 @@
-// The password recovery wizard's steps and field checks (spec Part 2.3).
+// The password recovery wizard's steps and field checks.
 import { checkNewPassword, checkPhone, checkRepetition, runChecks } from './fieldChecks'
 
 export type Step = 0 | 1 | 2 | 3

@@ -1,4 +1,4 @@
-// Pure logic of the sign-in screen and of the WeChat/QQ binding (spec Parts 2.1, 2.2).
+// Pure logic of the sign-in screen and of the WeChat/QQ binding.
 import type { Credentials } from '@/store'
 import type { Provider, ProviderProfile } from '@/platform/oauth'
 

@@ -1,4 +1,4 @@
-// The steps every way of signing in ends with (spec Parts 2.1, 2.2).
+// The steps every way of signing in ends with.
 import { host } from '@/request/host'
 import { mutations, passesRoleTest, store, type SignInAnswer, type UserRecord } from '@/store'
 import { toast } from '@/platform/feedback'
