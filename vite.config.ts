@@ -10,7 +10,13 @@ export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', cssCodeSplit: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    modulePreload: { polyfill: false },
+    // Only the pictures of the first screens travel inside the code; the rest load when shown.
+    assetsInlineLimit: (file: string) => /[\\/]static[\\/](startup|logo|toast[\\/])/.test(file),
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],

@@ -1,8 +1,9 @@
 // The app's own glyph set, drawn on a 24×24 grid with strokes in the current colour.
 // Each entry is the inner markup of one <svg>.
-const S = 'fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"'
+import { S, signInGlyphs } from './signInGlyphs'
 
 export const glyphs: Record<string, string> = {
+  ...signInGlyphs,
   notice: `<path ${S} d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z"/><path ${S} d="M10 21h4"/>`,
   time: `<circle ${S} cx="12" cy="12" r="8.5"/><path ${S} d="M12 7.5V12l3 2"/>`,
   'time-slot': `<rect ${S} x="4" y="5.5" width="16" height="14" rx="2"/><path ${S} d="M4 10h16M8.5 3.5v4M15.5 3.5v4"/>`,
@@ -12,7 +13,6 @@ export const glyphs: Record<string, string> = {
   'bd-next': `<path ${S} d="M9 5l7 7-7 7"/>`,
   'more-next': `<path ${S} d="M6 5l7 7-7 7M12 5l7 7-7 7"/>`,
   youjiantou_dakaguanli: `<path ${S} d="M9 5l7 7-7 7"/>`,
-  back: `<path ${S} d="M15 5l-7 7 7 7"/>`,
   sousuo: `<circle ${S} cx="11" cy="11" r="6.5"/><path ${S} d="M16 16l4 4"/>`,
   x: `<path ${S} d="M6 6l12 12M18 6L6 18"/>`,
   xiajiantou_biaotilan: `<path ${S} d="M6 9l6 6 6-6"/>`,
@@ -28,9 +28,6 @@ export const glyphs: Record<string, string> = {
   ren: `<circle ${S} cx="12" cy="8" r="4"/><path ${S} d="M4.5 20c1-4 4-5.5 7.5-5.5s6.5 1.5 7.5 5.5"/>`,
   morePoint: `<circle fill="currentColor" cx="5.5" cy="12" r="1.8"/><circle fill="currentColor" cx="12" cy="12" r="1.8"/><circle fill="currentColor" cx="18.5" cy="12" r="1.8"/>`,
   jindu: `<path ${S} d="M4 20V10M10 20V4M16 20v-7M22 20H2"/>`,
-  shouji: `<rect ${S} x="7" y="2.5" width="10" height="19" rx="2"/><path ${S} d="M11 18h2"/>`,
-  weixin: `<path fill="currentColor" d="M9.2 4C5.2 4 2 6.7 2 10c0 1.9 1 3.5 2.6 4.6L4 17l2.7-1.4c.8.2 1.6.3 2.5.3h.5a5.6 5.6 0 0 1-.2-1.5c0-3.3 3.1-5.9 7-5.9h.5C16.3 6 13.1 4 9.2 4zM6.8 8.9a1 1 0 1 1 0-2 1 1 0 0 1 0 2zm4.8 0a1 1 0 1 1 0-2 1 1 0 0 1 0 2zM22 14.4c0-2.8-2.7-5-6-5s-6 2.2-6 5 2.7 5 6 5c.7 0 1.3-.1 2-.3l2.2 1.2-.5-2c1.4-.9 2.3-2.3 2.3-3.9zm-7.9-.9a.8.8 0 1 1 0-1.6.8.8 0 0 1 0 1.6zm3.8 0a.8.8 0 1 1 0-1.6.8.8 0 0 1 0 1.6z"/>`,
-  qq: `<path fill="currentColor" d="M12 2.5c-3.3 0-5.6 2.6-5.6 6v1.3c-1 1.5-2 3.4-2 5 0 1 .3 1.4.6 1.4.4 0 .9-.7 1.3-1.4.3 1.3 1 2.4 2 3.2-1.2.4-2 1-2 1.6 0 .9 1.8 1.4 4 1.4 1.1 0 2-.1 2.7-.4.7.3 1.6.4 2.7.4 2.2 0 4-.5 4-1.4 0-.6-.8-1.2-2-1.6 1-.8 1.7-1.9 2-3.2.4.7.9 1.4 1.3 1.4.3 0 .6-.5.6-1.4 0-1.6-1-3.5-2-5V8.5c0-3.4-2.3-6-5.6-6z"/>`,
   close: `<path ${S} d="M6 6l12 12M18 6L6 18"/>`,
   camera: `<path ${S} d="M4 8h3l2-2.5h6L17 8h3v11H4z"/><circle ${S} cx="12" cy="13" r="3.5"/>`,
   check: `<path ${S} d="M5 12.5l4.5 4.5L19 7.5"/>`,

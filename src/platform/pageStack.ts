@@ -170,25 +170,31 @@ function close(entries: PageEntry[]): void {
   for (const e of entries) run(e.hooks.closed)
 }
 
-let inFlight: string | null = null
+const pending = new Set<string>()
+let queue: Promise<unknown> = Promise.resolve()
 
-// One navigation is prepared at a time; a second tap on the same target while its
-// screen is still loading is dropped, so a double tap opens one screen.
-async function navigate(url: string, act: (entry: PageEntry) => Motion, reuseTab = false): Promise<boolean> {
-  if (inFlight === url) return false
-  inFlight = url
-  try {
-    const path = normalise(parseUrl(url).path)
-    const existing = reuseTab ? state.tabs.find((t) => t.path === path) : undefined
-    const entry = existing ?? (await createEntry(url))
-    if (!entry) return false
-    const before = topPage()
-    const motion = act(entry)
-    changeTop(before, motion)
-    return true
-  } finally {
-    inFlight = null
-  }
+// Navigations apply in the order they were asked for, each once its screen has loaded
+// (loading starts at once); a second request for a target still pending is dropped, so
+// a double tap opens one screen and a tap right after a tab switch lands on the new tab.
+function navigate(url: string, act: (entry: PageEntry) => Motion, reuseTab = false): Promise<boolean> {
+  if (pending.has(url)) return Promise.resolve(false)
+  pending.add(url)
+  const path = normalise(parseUrl(url).path)
+  const prepared = createEntry(url)
+  const run = queue.then(async () => {
+    try {
+      const existing = reuseTab ? state.tabs.find((t) => t.path === path) : undefined
+      const entry = existing ?? (await prepared)
+      if (!entry) return false
+      const before = topPage()
+      changeTop(before, act(entry))
+      return true
+    } finally {
+      pending.delete(url)
+    }
+  })
+  queue = run.catch(() => {})
+  return run
 }
 
 export function push(url: string): Promise<boolean> {
@@ -324,5 +330,5 @@ export function resetPageStack(): void {
   state.stack = []
   state.activeTab = null
   state.motion = 'none'
-  inFlight = null
+  pending.clear()
 }

@@ -195,3 +195,12 @@ describe('back key interceptors', () => {
     expect(paths()).toEqual(['/pages/start/start'])
   })
 })
+
+describe('navigation order', () => {
+  it('should apply a push asked right after a tab switch on top of the new tab', async () => {
+    await relaunch('/pages/home/home')
+    await settle()
+    await Promise.all([switchTab('/pages/user/user'), push('/pages/a/a')])
+    expect(paths()).toEqual(['/pages/user/user', '/pages/a/a'])
+  })
+})
