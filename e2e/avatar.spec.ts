@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url'
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PICTURE = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url))
 
 async function openProfile(page: Page): Promise<void> {
   await openSignedIn(page)
-  await page.getByRole('tab', { name: '我的' }).click()
+  await switchToTab(page, '我的')
   await topScreen(page).getByRole('button', { name: '编辑资料' }).click()
   await expect(topScreen(page).getByLabel('昵称')).toHaveValue('王老师')
 }

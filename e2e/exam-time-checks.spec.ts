@@ -1,10 +1,10 @@
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
 import { dayFromToday, pick, pickDateTime, pickerPopup } from './examPickers'
 import type { Page } from '@playwright/test'
 
 async function openTimeScreen(page: Page) {
   await openSignedIn(page)
-  await page.getByRole('tab', { name: '发布考试' }).click()
+  await switchToTab(page, '发布考试')
   await topScreen(page).getByRole('button', { name: '发布' }).click()
   const screen = topScreen(page)
   await expect(screen.getByRole('heading', { name: '设置时间' })).toBeVisible()

@@ -1,9 +1,9 @@
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function openSettings(page: Page): Promise<void> {
   await openSignedIn(page)
-  await page.getByRole('tab', { name: '我的' }).click()
+  await switchToTab(page, '我的')
   await topScreen(page).getByRole('button', { name: '设置' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '设置' })).toBeVisible()
 }

@@ -107,3 +107,10 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Taps a tab of the tab bar and waits until its screen is the one on top. */
+export async function switchToTab(page: Page, name: '首页' | '发布考试' | 'Lumo学院' | '我的'): Promise<void> {
+  const tab = page.getByRole('tab', { name })
+  await tab.click()
+  await expect(tab).toHaveAttribute('aria-selected', 'true')
+}

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
 
 test('the home tab shows the day count, banners, shortcuts, recent exams and popular courses', async ({ page }) => {
   await openSignedIn(page)
@@ -21,7 +21,7 @@ test('an expired session mid-use returns to sign-in', async ({ page, request }) 
   await openSignedIn(page)
   // The simulator forgets every session, as after the token expired on the platform.
   await request.post('/__sim/reset')
-  await page.getByRole('tab', { name: '我的' }).click()
+  await switchToTab(page, '我的')
   await expect(page.getByText('当前用户已过期，请重新登录！')).toBeVisible()
   await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
   const stored = await page.evaluate(() => [localStorage.getItem('app:user'), localStorage.getItem('app:token')])

@@ -1,9 +1,9 @@
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 async function openNotices(page: Page): Promise<void> {
   await openSignedIn(page)
-  await page.getByRole('tab', { name: '我的' }).click()
+  await switchToTab(page, '我的')
   await topScreen(page).getByRole('button', { name: '系统通知' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '系统通知' })).toBeVisible()
 }
@@ -25,7 +25,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 
 test('reading the unread notices lowers the count until the dot on "我的" goes', async ({ page }) => {
   await openSignedIn(page)
-  await page.getByRole('tab', { name: '我的' }).click()
+  await switchToTab(page, '我的')
   const centre = topScreen(page)
   await expect(centre.getByRole('button', { name: '系统通知' }).getByLabel('有未读通知')).toBeVisible()
   await centre.getByRole('button', { name: '系统通知' }).click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, lastCaptchaCode, openAtSignIn, simCodes, smsCode, topScreen } from './fixtures'
+import { test, expect, lastCaptchaCode, openAtSignIn, simCodes, smsCode, topScreen, switchToTab } from './fixtures'
 import { stored } from './settings.helpers'
 
 const BINDING = { name: '绑定手机' }
@@ -67,7 +67,7 @@ test('an account without a phone number is held at the binding screen until it b
   expect(await stored(page, 'user')).toMatchObject({ userName: 'nophone', phonenumber: '13912345678' })
 
   // The guard now lets a tab switch pass.
-  await page.getByRole('tab', { name: '发布考试' }).click()
+  await switchToTab(page, '发布考试')
   await expect(page.getByRole('tab', { name: '发布考试' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByRole('heading', BINDING)).toHaveCount(0)
 })

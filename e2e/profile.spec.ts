@@ -1,9 +1,9 @@
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function openProfile(page: Page): Promise<void> {
   await openSignedIn(page)
-  await page.getByRole('tab', { name: '我的' }).click()
+  await switchToTab(page, '我的')
   await expect(topScreen(page).getByText('王老师')).toBeVisible()
   await topScreen(page).getByRole('button', { name: '编辑资料' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '个人资料' })).toBeVisible()

@@ -1,11 +1,11 @@
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
 import { dayFromToday, pickDateTime } from './examPickers'
 
 const NAME = '春季导游实务考试'
 
 test('an exam goes through the five steps and is listed on home and in exam management', async ({ page }) => {
   await openSignedIn(page)
-  await page.getByRole('tab', { name: '发布考试' }).click()
+  await switchToTab(page, '发布考试')
   const tab = topScreen(page)
   await expect(tab.getByRole('heading', { name: '发布考试流程' })).toBeVisible()
   for (const step of ['设置时间', '选择试卷', '设置模式', '选择学生', '发布考试']) await expect(tab.getByText(step, { exact: true }).last()).toBeVisible()
@@ -73,7 +73,7 @@ test('an exam goes through the five steps and is listed on home and in exam mana
   expect(stored.examcha).toBeUndefined()
 
   // the exam is listed on home and in exam management
-  await page.getByRole('tab', { name: '首页' }).click()
+  await switchToTab(page, '首页')
   const home = topScreen(page)
   await expect(home.getByRole('heading', { name: '近期考试' })).toBeVisible()
   await expect(home.getByText(NAME)).toBeVisible()

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, lastCaptchaCode, openSignedIn, topScreen } from './fixtures'
+import { expect, lastCaptchaCode, openSignedIn, topScreen, switchToTab } from './fixtures'
 
 /** Signs in and opens the settings screen from the "我的" tab. */
 export async function openSettings(page: Page, username?: string, password?: string): Promise<void> {
   await openSignedIn(page, username, password)
-  await page.getByRole('tab', { name: '我的' }).click()
+  await switchToTab(page, '我的')
   await topScreen(page).getByRole('button', { name: '设置' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '设置' })).toBeVisible()
 }

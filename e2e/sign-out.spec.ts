@@ -1,4 +1,4 @@
-import { test, expect, topScreen } from './fixtures'
+import { test, expect, topScreen, switchToTab } from './fixtures'
 import { openSettings, stored } from './settings.helpers'
 
 test('the settings list shows its rows in order and the version text', async ({ page, request }) => {
@@ -8,7 +8,7 @@ test('the settings list shows its rows in order and the version text', async ({ 
   // Without the configuration's consent the WeChat/QQ row is left out.
   await request.post('/__sim/config', { data: { isShowIcon: 0 } })
   await page.reload()
-  await page.getByRole('tab', { name: '我的' }).click()
+  await switchToTab(page, '我的')
   await topScreen(page).getByRole('button', { name: '设置' }).click()
   await expect(topScreen(page).getByRole('button', { name: '注销账号' })).toBeVisible()
   await expect(topScreen(page).getByRole('button', { name: '第三方账号' })).toHaveCount(0)

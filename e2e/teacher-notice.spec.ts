@@ -1,10 +1,10 @@
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('app:examStorage') ?? '{}').v as Record<string, unknown>)
 
 async function openNoticeList(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click()
+  await switchToTab(page, '我的')
   await topScreen(page).getByRole('button', { name: '班级通知' }).click()
   const list = topScreen(page)
   await expect(list.getByRole('heading', { name: '我的通知' })).toBeVisible()
