@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab, swipe } from './fixtures'
 
 test('the home tab shows the day count, banners, shortcuts, recent exams and popular courses', async ({ page }) => {
   await openSignedIn(page)
@@ -40,4 +40,14 @@ test('the novice overlay takes five taps and marks only home as seen', async ({ 
   await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible()
   const novice = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('app:isNovice')!).v))
   expect(novice).toEqual({ home: true, answer: true, daily: false })
+})
+
+test('a failed first load says so, and a pull down loads the summary again', async ({ page }) => {
+  await page.request.post('/__sim/config', { data: { faults: { '/prod-api/exam/app/teacher/home/getHomeVO': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } } })
+  await openSignedIn(page)
+  const home = topScreen(page)
+  await expect(home.getByText('首页加载失败，请下拉刷新重试')).toBeVisible()
+  await swipe(page, home, 'down', 0.5)
+  await expect(home.getByText(/结束时间：/).first()).toBeVisible()
+  await expect(home.getByText('首页加载失败，请下拉刷新重试')).toHaveCount(0)
 })

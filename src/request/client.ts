@@ -71,6 +71,7 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
       })
     } catch (e) {
       const failure = e as HttpFailure
+      // The error mark, not a success tick, for a network failure.
       if (String(failure?.errMsg ?? '').includes('timeout')) void deps.toast({ title: '网络异常！', icon: 'error' })
       debugLog('获取数据异常！', failure, opts.source)
       throw failure
