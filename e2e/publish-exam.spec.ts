@@ -102,7 +102,13 @@ test('a failed publication keeps the notice and the stored setup, and a second t
   await expect(screen.getByPlaceholder('通知标题')).toHaveValue('补考安排')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app:examStorage') ?? '{}').v)
   expect(stored).toEqual(setup)
+  // while the publication is under way a further tap only shows the refusal
+  await page.request.post('/__sim/config', {
+    data: { faults: { '/prod-api/exam/app/teacher/releaseExam/addAndUpdateExam': { kind: 'delay', ms: 1500, times: 1 } } },
+  })
   await screen.getByRole('button', { name: '发布考试' }).click()
+  await screen.getByRole('button', { name: '发布考试' }).click()
+  await expect(page.getByText('通知信息不能为空！')).toBeVisible()
   await expect(page.getByText('发布成功！')).toBeVisible()
   await expect(topScreen(page).getByRole('heading', { name: '发布考试流程' })).toBeVisible()
 })
@@ -134,4 +140,18 @@ test('the paper search carries "&" and "%" whole, shows the empty state and keep
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('政策与法律法规综合测试')
   await expect(screen.getByRole('button', { name: '确定' })).toBeVisible()
+})
+
+test('a failed paper list says so and its retry brings the papers', async ({ page }) => {
+  await openSignedIn(page)
+  await page.evaluate(() => localStorage.setItem('app:examStorage', JSON.stringify({ v: { examname: '重试', paperid: 0 } })))
+  await page.request.post('/__sim/config', {
+    data: { faults: { '/prod-api/exam/app/teacher/releaseExam/getPaperList': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } },
+  })
+  await page.goto('/?from=link#/pages/exam/examSelect')
+  const screen = topScreen(page)
+  await expect(screen.getByRole('alert')).toContainText('试卷列表加载失败')
+  await screen.getByRole('button', { name: '重试' }).click()
+  await expect(screen.getByRole('button', { name: /创建时间/ })).toHaveCount(4)
+  await expect(screen.getByRole('alert')).toHaveCount(0)
 })

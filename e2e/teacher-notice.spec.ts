@@ -98,3 +98,15 @@ test('a sent notice shows who has read it, and a notice without names shows no s
   await expect(screen.getByText('有意参加寒假景区实习的同学请于本周内报名。')).toBeVisible()
   await expect(screen.getByText(/通知学生：/)).toHaveCount(0)
 })
+
+test('a failed notice list says so instead of claiming there are none', async ({ page }) => {
+  await openSignedIn(page)
+  await page.request.post('/__sim/config', {
+    data: { faults: { '/prod-api/exam/app/teacher/notice/getNoticeList': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } },
+  })
+  await switchToTab(page, '我的')
+  await topScreen(page).getByRole('button', { name: '班级通知' }).click()
+  const list = topScreen(page)
+  await expect(list.getByRole('alert')).toHaveText('通知加载失败，请下拉重试')
+  await expect(list.getByText('暂无通知')).toHaveCount(0)
+})

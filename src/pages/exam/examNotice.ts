@@ -14,3 +14,10 @@ export function noticeContentOf(r: Setup): string {
 export function publicationBody(r: Setup, noticeTitle: string, noticeContent: string): Setup & { examcha: 1 } {
   return { ...r, noticeTitle, noticeContent, examcha: 1 }
 }
+
+export const MSG_NOTICE_EMPTY = '通知信息不能为空！'
+
+/** Why "发布考试" sends nothing: an empty field, or a publication already under way (same message). */
+export function publishRefusal(title: string, content: string, underWay: boolean): string | null {
+  return underWay || title === '' || content === '' ? MSG_NOTICE_EMPTY : null
+}

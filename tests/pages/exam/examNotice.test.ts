@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeContentOf, noticeTitleOf, publicationBody } from '@/pages/exam/examNotice'
+import { noticeContentOf, noticeTitleOf, publicationBody, publishRefusal } from '@/pages/exam/examNotice'
 import { newExamStorage, readExamStorage, updateExamStorage, writeExamStorage } from '@/pages/exam/examStorage'
 
 const setup = () => ({
@@ -16,6 +16,15 @@ describe('exam notice', () => {
     expect(noticeContentOf(setup())).toBe(
       '请于2026-05-10 10:00准时参加期中考试！此场考试的截止日期为2026-05-10 12:00,请合理安排时间，切莫错过考试！',
     )
+  })
+
+  it.each([
+    ['标题', '内容', false, null],
+    ['', '内容', false, '通知信息不能为空！'],
+    ['标题', '', false, '通知信息不能为空！'],
+    ['标题', '内容', true, '通知信息不能为空！'],
+  ])('title %o, content %o, under way %o: refusal %o', (title, content, underWay, refusal) => {
+    expect(publishRefusal(title, content, underWay)).toBe(refusal)
   })
 
   it('sends the setup in its order with the typed notice and examcha 1, leaving the stored record alone', () => {
