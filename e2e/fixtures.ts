@@ -1,8 +1,19 @@
+import { watchCspViolations } from './csp'
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // Shared journey helpers. Each journey starts from freshly seeded simulator data.
 
-export const test = base.extend<{ resetSimulator: void }>({
+export const test = base.extend<{ resetSimulator: void; cspViolations: void; cspExpected: RegExp | null }>({
+  // A journey that feeds the page hostile markup expects the policy to block what it carries.
+  cspExpected: [null, { option: true }],
+  cspViolations: [
+    async ({ page, cspExpected }, use) => {
+      const violations = watchCspViolations(page, cspExpected)
+      await use()
+      if (violations.length > 0) throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`)
+    },
+    { auto: true },
+  ],
   resetSimulator: [
     async ({ request }, use) => {
       const res = await request.post('/__sim/reset')
