@@ -41,7 +41,8 @@ test('a notice to six students is sent, listed, and its read status shows six un
 
   screen = topScreen(page)
   await expect(screen.getByRole('button', { name: /通知学生/ })).toContainText('刘小明、陈思雨、张浩然、李欣怡、王子轩等6人')
-  await expect(screen.getByPlaceholder('输入通知标题')).toHaveValue('') // a fresh form
+  // the fresh form keeps what was typed before the students were chosen
+  await expect(screen.getByPlaceholder('输入通知标题')).toHaveValue('草稿标题')
   await screen.getByPlaceholder('输入通知标题').fill('周五停课 & 补课安排')
   await screen.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByText('请输入通知内容')).toBeVisible()
