@@ -9,7 +9,8 @@ export function smsButtonText(secondsLeft: number): string {
 }
 
 export interface Countdown {
-  start(): void
+  /** Counts from `from` (a code sent then); a start long past shows nothing. */
+  start(from?: number): void
   stop(): void
   readonly running: boolean
 }
@@ -38,11 +39,12 @@ export function createCountdown(onChange: (secondsLeft: number) => void, seconds
   }
 
   return {
-    start() {
+    start(from = Date.now()) {
       stop()
-      startedAt = Date.now()
-      shown = seconds
-      onChange(seconds)
+      startedAt = from
+      shown = Math.max(0, seconds - Math.floor((Date.now() - startedAt) / 1000))
+      if (shown === 0) return
+      onChange(shown)
       timer = setInterval(tick, 1000)
     },
     stop() {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, ref } from 'vue'
 import mySmsButton from '@/components/mySmsButton.vue'
 
 beforeEach(() => vi.useFakeTimers())
@@ -87,5 +88,29 @@ describe('mySmsButton', () => {
     finish(true)
     await flushPromises()
     expect(w.text()).toBe('60s后重试')
+  })
+
+  it('resumes its countdown when shown again with the time of the last send, as on a step change', async () => {
+    const send = vi.fn(async () => true)
+    const Host = defineComponent({
+      components: { mySmsButton },
+      setup: () => ({ shown: ref(true), sentAt: ref(0), send }),
+      template: '<mySmsButton v-if="shown" v-model:sent-at="sentAt" :send="send" />',
+    })
+    const w = mount(Host)
+    await tap(w as never)
+    expect(w.text()).toBe('60s后重试')
+    vi.advanceTimersByTime(10_000)
+    ;(w.vm as unknown as { shown: boolean }).shown = false
+    await flushPromises()
+    vi.advanceTimersByTime(5_000)
+    ;(w.vm as unknown as { shown: boolean }).shown = true
+    await flushPromises()
+    expect(w.text()).toBe('45s后重试')
+    await tap(w as never)
+    expect(send).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(45_000)
+    await flushPromises()
+    expect(w.text()).toBe('获取验证码')
   })
 })
