@@ -31,7 +31,7 @@ test('an exam is deleted after the confirmation and stays deleted after a restar
   const row = screen.getByRole('button', { name: /^政策法规单元测验/ })
   await expect(row).toContainText('全部已交')
   await expect(screen.getByRole('button', { name: /^导游基础知识第一次月考/ })).toContainText('2人未交')
-  await expect(row).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d ~ \d{4}-\d\d-\d\d/)
+  await expect(row).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d~\d{4}-\d\d-\d\d/)
 
   // "取消" closes the dialog and keeps the exam
   await swipeLeft(page, row)
@@ -87,4 +87,17 @@ test('the hand-in status lists who has not handed in and who has, with scores in
   // back to the list, which keeps what it showed
   await screen.getByRole('button', { name: '返回' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '考试管理' })).toBeVisible()
+})
+
+test('a deletion met by an expired session goes to sign-in and claims no success', async ({ page }) => {
+  await openSignedIn(page)
+  const screen = await openExamManagement(page)
+  const row = screen.getByRole('button', { name: /^政策法规单元测验/ })
+  await page.request.post('/__sim/config', { data: { faults: { '/prod-api/exam/app/teacher/home/deleteExam/2': { kind: 'code500', code: 401, times: 1 } } } })
+  await swipeLeft(page, row)
+  await screen.getByRole('button', { name: '删除 政策法规单元测验' }).click()
+  await page.getByRole('dialog').filter({ hasText: '您确定删除考试吗？' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('当前用户已过期，请重新登录！')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
+  await expect(page.getByText('删除成功')).toHaveCount(0)
 })

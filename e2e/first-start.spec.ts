@@ -32,3 +32,9 @@ test('an outdated app stops at the update dialog', async ({ page, request }) => 
   await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
   await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible()
 })
+
+test('a version answer without data lets start-up go on', async ({ page, request }) => {
+  await request.post('/__sim/config', { data: { faults: { '/prod-api/exam/base/getAPPNewVersionVO/2/1': { kind: 'code500', code: 200, times: 1 } } } })
+  await page.goto('/')
+  await expect(page.getByText('模拟导游考试')).toBeVisible({ timeout: 10_000 })
+})

@@ -41,8 +41,8 @@ export async function runStartUp(user: UserRecord | null): Promise<void> {
   } catch {
     return // the client has shown why; start-up stays
   }
-  if (!info) return
-  if (isOutdated(versionCode, info.versionNum)) {
+  if (info === undefined) return // the session expired: the client has gone to sign-in
+  if (info && isOutdated(versionCode, info.versionNum)) {
     await showModal({ title: '版本更新', content: info.relasenote ?? '', showCancel: false, confirmText: '更新' })
     if (ios) {
       openStorePage().catch((e: Error) => debugLog(`Open system default browser failed: ${e.message}`, undefined, 'pages/startUp'))
