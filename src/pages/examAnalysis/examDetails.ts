@@ -1,8 +1,8 @@
 import { withQuery } from '@/platform/query'
 import defaultAvatar from '@/static/avatar.svg'
-import top1 from '@/static/medal/top1.svg'
-import top2 from '@/static/medal/top2.svg'
-import top3 from '@/static/medal/top3.svg'
+import top1 from '@/static/rank/top1.svg'
+import top2 from '@/static/rank/top2.svg'
+import top3 from '@/static/rank/top3.svg'
 
 /** A class of "/app/teacher/examanalysis/getClassCode". */
 export interface ClassInfo {

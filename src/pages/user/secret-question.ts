@@ -37,9 +37,9 @@ export const SECURITY_MESSAGES = {
   saved: '修改密保问题成功！',
 } as const
 
-/** The first failing check of a save, or null; an answer of blanks counts as empty. */
+/** The first failing check of a save, or null. The answer is kept as typed, as recovery sends it. */
 export function checkSecurity(problem: number, answer: string): string | null {
   if (!questionOf(problem)) return SECURITY_MESSAGES.noQuestion
-  if (answer.trim() === '') return SECURITY_MESSAGES.noAnswer
+  if (answer === '') return SECURITY_MESSAGES.noAnswer
   return null
 }

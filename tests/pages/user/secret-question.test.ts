@@ -26,7 +26,7 @@ describe('saving', () => {
     ['no question', 0, '王建国', SECURITY_MESSAGES.noQuestion],
     ['no question and no answer', 0, '', SECURITY_MESSAGES.noQuestion],
     ['an empty answer', 2, '', SECURITY_MESSAGES.noAnswer],
-    ['an answer of blanks', 2, '  ', SECURITY_MESSAGES.noAnswer],
+    ['an answer of blanks, kept as typed', 2, '  ', null],
     ['a question and an answer', 1, '王建国', null],
   ])('%s', (_case, problem, answer, message) => {
     expect(checkSecurity(problem, answer)).toBe(message)
