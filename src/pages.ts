@@ -79,6 +79,16 @@ export const routePaths = [
 
 export type RoutePath = (typeof routePaths)[number]
 
+declare module '@/platform/pageStack' {
+  interface RouteRegistry {
+    path: RoutePath
+  }
+}
+
+export function isRoutePath(path: string): path is RoutePath {
+  return (routePaths as readonly string[]).includes(path)
+}
+
 /** Window flags by route number (1-based, in the order above). */
 const flagsByNumber = {
   exitOnBack: [1, 8, 11, 17, 20],

@@ -6,6 +6,7 @@ import type { Account } from './types.js';
 import { UNAUTHORIZED, type Envelope } from './envelope.js';
 import { accountForToken } from './sessions.js';
 import { simLog } from './log.js';
+import { serverPath, type Endpoint, type EndpointAnswer, type Service } from '../../src/request/api/endpoint.js';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -33,7 +34,22 @@ export interface RouteOptions<A extends boolean> {
 
 type UserOf<A extends boolean> = A extends true ? Account : Account | null;
 
+/**
+ * What a handler of an endpoint entry may answer: a failure, or a success carrying the entry's
+ * answer (the envelope's `data` on the exam service; on the platform service the entry names the
+ * whole envelope, whose `data` and extra fields are checked here).
+ */
+export type EntryAnswer<E> = E extends Endpoint<'exam'>
+  ? Envelope<EndpointAnswer<E>> | Envelope<null>
+  : EndpointAnswer<E> extends { data?: infer D }
+    ? (Envelope<D> & Partial<Omit<EndpointAnswer<E>, 'code' | 'msg' | 'data'>>) | Envelope<null>
+    : Envelope<null>;
+
+export type EntryHandler<E, U extends Account | null> = (ctx: HandlerCtx<U>) => EntryAnswer<E> | Promise<EntryAnswer<E>>;
+
 export interface Registrar {
+  /** Registers the route of an endpoint entry: its method, and its path under the service's base. */
+  on<E extends Endpoint<Service>, A extends boolean = false>(entry: E, h: EntryHandler<E, UserOf<A>>, o?: RouteOptions<A>): void;
   get<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
   post<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
   put<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
@@ -95,5 +111,12 @@ export function createRegistrar(app: FastifyInstance, db: Db): Registrar {
         },
       });
     };
-  return { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') };
+  const byMethod = { GET: add('GET'), POST: add('POST'), PUT: add('PUT'), DELETE: add('DELETE') };
+  return {
+    on: (entry, handler, opts) => byMethod[entry.method]<boolean>(serverPath(entry), handler as unknown as Handler<Account | null>, opts),
+    get: byMethod.GET,
+    post: byMethod.POST,
+    put: byMethod.PUT,
+    delete: byMethod.DELETE,
+  };
 }

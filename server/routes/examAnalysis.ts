@@ -4,6 +4,7 @@
 import type { FamilyApi } from '../core/family.js';
 import type { DbData, Exam, HandIn, SchoolClass, SeedContext, Student } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
+import { examAnalysisApi } from '../../src/request/api/examAnalysis.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
 
 const E = '/prod-api/exam';
@@ -107,7 +108,7 @@ export default function examAnalysis({ r }: FamilyApi): void {
     return ok(db.data.classes.filter((c) => codes.has(c.organizeCode)).map(classRow));
   }, { auth: true });
 
-  r.post(`${E}/app/teacher/examanalysis/getExamAnalysisList`, ({ db, user, body }) => {
+  r.on(examAnalysisApi.list, ({ db, user, body }) => {
     const pageNo = Math.max(1, Math.floor(Number(body.pageNo) || 1));
     const all = teacherExams(db.data, user.userId);
     const list = all.slice((pageNo - 1) * ANALYSIS_PAGE_SIZE, pageNo * ANALYSIS_PAGE_SIZE).map((e) => ({

@@ -2,6 +2,7 @@
 // two hand-in lists of one exam.
 import type { FamilyApi } from '../core/family.js';
 import { fail, ok } from '../core/envelope.js';
+import { examinationApi } from '../../src/request/api/examination.js';
 import { avatarOf, candidateIds, handInsOf, teacherExam, teacherExams } from './examAnalysis.js';
 
 const E = '/prod-api/exam/app/teacher/home';
@@ -9,7 +10,7 @@ const NOT_HANDED_IN = '1';
 const HANDED_IN = '2';
 
 export default function examination({ r }: FamilyApi): void {
-  r.get(`${E}/examMangage`, ({ db, user }) => {
+  r.on(examinationApi.list, ({ db, user }) => {
     const handIns = handInsOf(db.data);
     return ok(teacherExams(db.data, user.userId).map((e) => {
       const candidates = candidateIds(e);
@@ -19,7 +20,7 @@ export default function examination({ r }: FamilyApi): void {
   }, { auth: true });
 
   // The id travels in the path and again as `examid` in the body; the path decides.
-  r.delete(`${E}/deleteExam/:examId`, ({ db, user, params }) => {
+  r.on(examinationApi.remove, ({ db, user, params }) => {
     const examid = Number(params.examId);
     if (!teacherExam(db.data, user.userId, examid)) return fail('考试不存在');
     db.data.exams = db.data.exams.filter((e) => e.examid !== examid);

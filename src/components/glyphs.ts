@@ -2,7 +2,7 @@
 // Each entry is the inner markup of one <svg>.
 import { S, signInGlyphs } from './signInGlyphs'
 
-export const glyphs: Record<string, string> = {
+export const glyphs = {
   ...signInGlyphs,
   notice: `<path ${S} d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z"/><path ${S} d="M10 21h4"/>`,
   time: `<circle ${S} cx="12" cy="12" r="8.5"/><path ${S} d="M12 7.5V12l3 2"/>`,
@@ -40,6 +40,6 @@ export const glyphs: Record<string, string> = {
   logout: `<path ${S} d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9"/>`,
   tongyimoshi_shijuanleixing: `<rect ${S} x="4" y="4" width="16" height="16" rx="2"/><path ${S} d="M8 9h8M8 12h8M8 15h8"/>`,
   fangzuobimoshi_shijuanleixing: `<path ${S} d="M12 3l7.5 3v5.5c0 4.5-3.2 8-7.5 9.5-4.3-1.5-7.5-5-7.5-9.5V6z"/><path ${S} d="M9 10l6 4M15 10l-6 4"/>`,
-}
+} satisfies Record<string, string>
 
 export type GlyphName = keyof typeof glyphs

@@ -51,6 +51,16 @@ export interface PageEntry {
   swipeBack: boolean
 }
 
+/**
+ * Filled in by the route table through declaration merging (`path`: the union of route paths),
+ * so a wrong route fails the type check while this layer imports nothing above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+export type RouteName = RouteRegistry extends { path: infer P extends string } ? P : string
+/** A route with an optional query: "/pages/x/y" or "/pages/x/y?id=1". */
+export type RouteUrl = RouteName | `${RouteName}?${string}`
+
 export type NavKind = 'push' | 'tab'
 /** Runs before every push and tab switch; returning false cancels it. */
 export type NavigationGuard = (kind: NavKind, url: string) => boolean
@@ -197,7 +207,7 @@ function navigate(url: string, act: (entry: PageEntry) => Motion, reuseTab = fal
   return run
 }
 
-export function push(url: string): Promise<boolean> {
+export function push(url: RouteUrl): Promise<boolean> {
   if (!guard('push', url)) return Promise.resolve(false)
   return navigate(url, (entry) => {
     if (entry.route.tab) {
@@ -209,7 +219,7 @@ export function push(url: string): Promise<boolean> {
   })
 }
 
-export function replace(url: string): Promise<boolean> {
+export function replace(url: RouteUrl): Promise<boolean> {
   return navigate(url, (entry) => {
     const top = state.stack[state.stack.length - 1]
     if (top) {
@@ -225,7 +235,7 @@ export function replace(url: string): Promise<boolean> {
   })
 }
 
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: RouteUrl): Promise<boolean> {
   if (!guard('tab', url)) return Promise.resolve(false)
   const path = normalise(parseUrl(url).path)
   if (!routes.get(path)?.tab) {
@@ -245,7 +255,7 @@ export function switchTab(url: string): Promise<boolean> {
   )
 }
 
-export function relaunch(url: string): Promise<boolean> {
+export function relaunch(url: RouteUrl): Promise<boolean> {
   return navigate(url, (entry) => {
     close([...state.stack].reverse())
     close(state.tabs)

@@ -10,10 +10,12 @@ export function toQueryString(params: QueryParams): string {
 }
 
 /** Appends encoded params to a url that may already carry a query string. */
-export function withQuery(url: string, params?: QueryParams): string {
+export type WithQuery<U extends string> = U extends `${infer P}?${string}` ? `${P}?${string}` : U | `${U}?${string}`
+
+export function withQuery<U extends string>(url: U, params?: QueryParams): WithQuery<U> {
   const qs = params ? toQueryString(params) : ''
-  if (!qs) return url
-  return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + qs
+  if (!qs) return url as WithQuery<U>
+  return (url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + qs) as WithQuery<U>
 }
 
 /** Splits "route?x=1&y=%E4" into the route and its decoded pairs. */

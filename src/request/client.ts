@@ -1,9 +1,10 @@
 import { httpRequest, type HttpFailure, type Method, type Transport } from '@/platform/http'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
-import { relaunch } from '@/platform/pageStack'
+import { relaunch, type RouteUrl } from '@/platform/pageStack'
 import { debugLog } from '@/platform/log'
 import type { QueryParams } from '@/platform/query'
+import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type Service } from './api/endpoint'
 
 /** The services' answer: `code` 200 is success, 401 an expired session. */
 export interface Envelope<T = unknown> {
@@ -18,7 +19,7 @@ export type Params = Record<string, unknown>
 export interface ClientDeps {
   transport: Transport
   toast: typeof toast
-  relaunch: (url: string) => unknown
+  relaunch: (url: RouteUrl) => unknown
 }
 
 export interface ClientOptions {
@@ -28,7 +29,7 @@ export interface ClientOptions {
   deps?: Partial<ClientDeps>
 }
 
-export const LOGIN_ROUTE = '/pages/login/login'
+export const LOGIN_ROUTE: RouteUrl = '/pages/login/login'
 
 export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && 'code' in body
@@ -45,7 +46,22 @@ function headers(): Record<string, string> {
 export type Yields = 'data' | 'envelope'
 type Yield<K extends Yields, T> = K extends 'data' ? T : Envelope<T>
 
+/** Which service a client speaks to: `request` the exam service, `host` the platform service. */
+type ServiceOf<K extends Yields> = K extends 'data' ? 'exam' : 'platform'
+
+/** The extra arguments of `call`: the fields when the entry has any, then the path's `:name` values when it has some. */
+type CallArgs<E> = E extends Endpoint<Service, infer P, infer F, unknown>
+  ? [PathNames<P>] extends [never]
+    ? keyof F extends never ? [params?: EndpointParams<E>] : [params: EndpointParams<E>]
+    : [params: EndpointParams<E> | undefined, pathArgs: EndpointPathArgs<E>]
+  : never
+
 export interface Client<K extends Yields> {
+  /**
+   * Calls a typed endpoint entry. Fulfils with the answer (`null` for a success without data on
+   * the exam service), or with nothing after an expired session; rejects on any failure.
+   */
+  call<E extends Endpoint<ServiceOf<K>>>(entry: E, ...args: CallArgs<E>): Promise<(K extends 'data' ? EndpointAnswer<E> | null : EndpointAnswer<E>) | undefined>
   get<T = unknown>(path: string, params?: QueryParams): Promise<Yield<K, T> | undefined>
   post<T = unknown>(path: string, params?: Params): Promise<Yield<K, T> | undefined>
   delete<T = unknown>(path: string, params?: Params): Promise<Yield<K, T> | undefined>
@@ -91,6 +107,8 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
   }
 
   return {
+    call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, string | number>) =>
+      call(entry.method, fillPath(entry.path, pathArgs), params)) as Client<K>['call'],
     get: (path, params) => call('GET', path, params),
     post: (path, params) => call('POST', path, params),
     delete: (path, params) => call('DELETE', path, params),

@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/pages'
 import practice from '@/static/home/practice.svg'
 import paper from '@/static/home/paper.svg'
 import examination from '@/static/home/examination.svg'
@@ -12,7 +13,7 @@ import guide3 from '@/static/guide/3.svg'
 
 export interface SubNavRow {
   name: string
-  url: string
+  url: RoutePath
   icon: string
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
+import type { RouteUrl } from '@/platform/pageStack'
 import {
   back,
   configurePageStack,
@@ -77,11 +78,14 @@ afterEach(() => shell?.unmount())
 
 const paths = () => pagesInStack().map((p) => p.path)
 
+// These tests run on routes of their own, outside the app's route table.
+const u = (url: string) => url as RouteUrl
+
 describe('page stack', () => {
   it('should keep lower screens mounted and fire hidden and shown as the top changes', async () => {
-    await relaunch('/pages/start/start')
+    await relaunch(u('/pages/start/start'))
     await settle()
-    await push('/pages/a/a?x=%E7%8E%8B&y=a%26b')
+    await push(u('/pages/a/a?x=%E7%8E%8B&y=a%26b'))
     await settle()
     expect(paths()).toEqual(['/pages/start/start', '/pages/a/a'])
     expect(document.body.textContent).toContain('start')
@@ -99,8 +103,8 @@ describe('page stack', () => {
   })
 
   it('should let a screen call init on the screen below it', async () => {
-    await relaunch('/pages/start/start')
-    await push('/pages/a/a')
+    await relaunch(u('/pages/start/start'))
+    await push(u('/pages/a/a'))
     await settle()
     const below = pagesInStack().at(-2)
     ;(below?.exposed?.init as () => void)()
@@ -108,20 +112,20 @@ describe('page stack', () => {
   })
 
   it('should replace the top screen and relaunch at one screen', async () => {
-    await relaunch('/pages/start/start')
-    await push('/pages/a/a')
-    await replace('/pages/b/b')
+    await relaunch(u('/pages/start/start'))
+    await push(u('/pages/a/a'))
+    await replace(u('/pages/b/b'))
     expect(paths()).toEqual(['/pages/start/start', '/pages/b/b'])
-    await relaunch('/pages/a/a')
+    await relaunch(u('/pages/a/a'))
     expect(paths()).toEqual(['/pages/a/a'])
   })
 
   it('should close pushed screens on a tab switch and keep visited tabs mounted', async () => {
-    await relaunch('/pages/home/home')
-    await push('/pages/a/a')
-    await switchTab('/pages/user/user')
+    await relaunch(u('/pages/home/home'))
+    await push(u('/pages/a/a'))
+    await switchTab(u('/pages/user/user'))
     expect(paths()).toEqual(['/pages/user/user'])
-    await switchTab('/pages/home/home')
+    await switchTab(u('/pages/home/home'))
     await settle()
     expect(state.tabs.map((t) => t.path)).toEqual(['/pages/home/home', '/pages/user/user'])
     expect(events.filter((e) => e.startsWith('home:opened'))).toHaveLength(1)
@@ -133,30 +137,30 @@ describe('page stack', () => {
       seen.push(`${kind} ${url}`)
       return url !== '/pages/b/b'
     })
-    await relaunch('/pages/start/start')
-    await replace('/pages/a/a')
-    expect(await push('/pages/b/b')).toBe(false)
-    await switchTab('/pages/home/home')
+    await relaunch(u('/pages/start/start'))
+    await replace(u('/pages/a/a'))
+    expect(await push(u('/pages/b/b'))).toBe(false)
+    await switchTab(u('/pages/home/home'))
     expect(seen).toEqual(['push /pages/b/b', 'tab /pages/home/home'])
     expect(paths()).toEqual(['/pages/home/home'])
   })
 
   it('should change nothing when the route has no screen yet', async () => {
-    await relaunch('/pages/start/start')
-    expect(await push('/pages/later/later')).toBe(false)
-    expect(await push('/pages/unknown/x')).toBe(false)
+    await relaunch(u('/pages/start/start'))
+    expect(await push(u('/pages/later/later'))).toBe(false)
+    expect(await push(u('/pages/unknown/x'))).toBe(false)
     expect(paths()).toEqual(['/pages/start/start'])
   })
 
   it('should open one screen for two quick pushes of the same route', async () => {
-    await relaunch('/pages/start/start')
-    await Promise.all([push('/pages/a/a'), push('/pages/a/a')])
+    await relaunch(u('/pages/start/start'))
+    await Promise.all([push(u('/pages/a/a')), push(u('/pages/a/a'))])
     expect(paths()).toEqual(['/pages/start/start', '/pages/a/a'])
   })
 
   it('should go back on the back key, let a screen keep itself, and quit on a root screen', async () => {
-    await relaunch('/pages/start/start')
-    await push('/pages/a/a')
+    await relaunch(u('/pages/start/start'))
+    await push(u('/pages/a/a'))
     await settle()
     handleBackKey()
     expect(paths()).toEqual(['/pages/start/start'])
@@ -173,8 +177,8 @@ describe('page stack', () => {
       },
     })
     configurePageStack({ routes: [route('/pages/start/start'), { path: '/pages/hold/hold', load: async () => Holding }] })
-    await relaunch('/pages/start/start')
-    await push('/pages/hold/hold')
+    await relaunch(u('/pages/start/start'))
+    await push(u('/pages/hold/hold'))
     await settle()
     handleBackKey()
     expect(paths()).toEqual(['/pages/start/start', '/pages/hold/hold'])
@@ -184,8 +188,8 @@ describe('page stack', () => {
 describe('back key interceptors', () => {
   it('should let an interceptor take the back key until it is released', async () => {
     const { interceptBackKey } = await import('@/platform/pageStack')
-    await relaunch('/pages/start/start')
-    await push('/pages/a/a')
+    await relaunch(u('/pages/start/start'))
+    await push(u('/pages/a/a'))
     await settle()
     const release = interceptBackKey(() => true)
     handleBackKey()
@@ -198,9 +202,9 @@ describe('back key interceptors', () => {
 
 describe('navigation order', () => {
   it('should apply a push asked right after a tab switch on top of the new tab', async () => {
-    await relaunch('/pages/home/home')
+    await relaunch(u('/pages/home/home'))
     await settle()
-    await Promise.all([switchTab('/pages/user/user'), push('/pages/a/a')])
+    await Promise.all([switchTab(u('/pages/user/user')), push(u('/pages/a/a'))])
     expect(paths()).toEqual(['/pages/user/user', '/pages/a/a'])
   })
 })

@@ -4,7 +4,7 @@ import { afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { buildRoutes } from '@/pages'
-import { configurePageStack, relaunch, resetPageStack, setNavigationGuard, topPage } from '@/platform/pageStack'
+import { configurePageStack, relaunch, resetPageStack, setNavigationGuard, topPage, type RouteUrl } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import { phoneBindingGuard } from '@/shell/guard'
 import { startSim, type Sim } from '../server/helpers'
@@ -67,7 +67,7 @@ export async function signIn(sim: Sim, username = 'teacher', password = 'Teach@2
 }
 
 /** Opens `url` as the only screen of the shell and waits until it has loaded. */
-export async function openScreen(url: string): Promise<VueWrapper> {
+export async function openScreen(url: RouteUrl): Promise<VueWrapper> {
   configurePageStack({ routes: buildRoutes(), quit: () => {} })
   setNavigationGuard(phoneBindingGuard)
   wrapper = mount(App, { attachTo: document.body })

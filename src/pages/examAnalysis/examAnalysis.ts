@@ -1,16 +1,9 @@
 import { request } from '@/request'
-import type { Page } from '@/utils/paging'
+import { examAnalysisApi, type AnalysisEntry } from '@/request/api/examAnalysis'
+import type { PageAnswer } from '@/composables/usePager'
 
-/** An entry of "/app/teacher/examanalysis/getExamAnalysisList". */
-export interface AnalysisEntry {
-  examid: number | string
-  examname: string
-  endtime: string
-  passProportion: string
-}
+export type { AnalysisEntry }
 
-export const ANALYSIS_LIST_PATH = '/app/teacher/examanalysis/getExamAnalysisList'
-
-export function loadAnalysisPage(pageNo: number): Promise<Page<AnalysisEntry> | undefined> {
-  return request.post<Page<AnalysisEntry>>(ANALYSIS_LIST_PATH, { pageNo })
+export function loadAnalysisPage(pageNo: number): Promise<PageAnswer<AnalysisEntry> | undefined> {
+  return request.call(examAnalysisApi.list, { pageNo })
 }

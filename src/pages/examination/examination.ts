@@ -1,19 +1,8 @@
 import { getStorage, removeStorage } from '@/platform/storage'
 
-/** A row of "/app/teacher/home/examMangage". */
-export interface ExamRow {
-  examId: number | string
-  examName: string
-  noCommitCou: number
-  startTime: string
-  endTime: string
-}
+import type { ExamRow } from '@/request/api/examination'
 
-export const EXAM_LIST_PATH = '/app/teacher/home/examMangage'
-
-export function deletePath(examId: ExamRow['examId']): string {
-  return `/app/teacher/home/deleteExam/${encodeURIComponent(String(examId))}`
-}
+export type { ExamRow }
 
 export const ALL_HANDED_IN_COLOUR = '#3E7DF1'
 export const PENDING_COLOUR = '#FFB62B'

@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/pages'
 import { request } from '@/request'
 import { getStorage } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
@@ -22,7 +23,7 @@ export function isOutdated(current: number, newest: number | string | undefined)
 }
 
 /** Where start-up goes once the app is known to be current. */
-export function nextRoute(isFirstOpen: unknown, user: UserRecord | null): { kind: 'replace' | 'tab'; url: string } {
+export function nextRoute(isFirstOpen: unknown, user: UserRecord | null): { kind: 'replace' | 'tab'; url: RoutePath } {
   if (isFirstOpen !== true) return { kind: 'replace', url: '/pages/guide/guide' }
   if (user === null) return { kind: 'replace', url: '/pages/login/login' }
   return { kind: 'tab', url: '/pages/home/home' }

@@ -1,7 +1,8 @@
+import type { RouteUrl } from '@/platform/pageStack'
 // The settings list: which rows it shows, and where each leads.
 import { withQuery } from '@/platform/query'
 
-export type RowAction = { kind: 'push'; url: string } | { kind: 'remove' } | { kind: 'none' }
+export type RowAction = { kind: 'push'; url: RouteUrl } | { kind: 'remove' } | { kind: 'none' }
 
 export interface SettingsRow {
   title: string
@@ -19,7 +20,7 @@ export function offersThirdParty(data: unknown): boolean {
 }
 
 export function settingsRows(version: string, showThirdParty: boolean): SettingsRow[] {
-  const push = (url: string): RowAction => ({ kind: 'push', url })
+  const push = (url: RouteUrl): RowAction => ({ kind: 'push', url })
   return [
     { title: '修改密码', action: push('/pages/user/set/password') },
     { title: '绑定手机号', action: push('/pages/user/bind-phone') },

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ALL_HANDED_IN_COLOUR, commitStatus, deletePath, dropChapterInfo, PENDING_COLOUR, withoutRow } from '@/pages/examination/examination'
+import { ALL_HANDED_IN_COLOUR, commitStatus, dropChapterInfo, PENDING_COLOUR, withoutRow } from '@/pages/examination/examination'
+import { examinationApi } from '@/request/api/examination'
+import { fillPath } from '@/request/api/endpoint'
 import { getStorage, setStorage } from '@/platform/storage'
 
 describe('exam list', () => {
@@ -12,7 +14,8 @@ describe('exam list', () => {
   })
 
   it('should put the exam id in the deletion path', () => {
-    expect(deletePath(42)).toBe('/app/teacher/home/deleteExam/42')
+    expect(fillPath(examinationApi.remove.path, { examId: 42 })).toBe('/app/teacher/home/deleteExam/42')
+    expect(fillPath(examinationApi.remove.path, { examId: 'a/b' })).toBe('/app/teacher/home/deleteExam/a%2Fb')
   })
 
   it.each([

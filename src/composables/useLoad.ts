@@ -1,0 +1,57 @@
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { latestGuard } from '@/utils/latest'
+
+// One screen load with an explicit state. The clients answer a value, `null` for a success
+// without data, or nothing (`undefined`) after an expired session; this is the one place
+// that reads those three.
+
+/** idle: not asked yet (or the session ended); loading; loaded (`data` may be empty); failed. */
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
+
+export interface Load<T> {
+  status: Ref<LoadStatus>
+  /** The last loaded value; `null` before the first answer and after a success without data. */
+  data: ShallowRef<T | null>
+  /** Loaded, and the answer (after `isEmpty`) holds nothing. */
+  empty: Readonly<Ref<boolean>>
+  /** Asks again; an answer to an earlier ask that comes later is ignored. Never rejects. */
+  run: () => Promise<void>
+}
+
+export interface LoadOptions<T> {
+  /** What counts as nothing to show; by default `null` and an empty array. */
+  isEmpty?: (data: T | null) => boolean
+  /** Keeps the value shown while a reload is under way or after it failed (default true). */
+  keep?: boolean
+}
+
+const defaultEmpty = (v: unknown): boolean => v === null || v === undefined || (Array.isArray(v) && v.length === 0)
+
+export function useLoad<T>(fetch: () => Promise<T | null | undefined>, opts: LoadOptions<T> = {}): Load<T> {
+  const status = ref<LoadStatus>('idle')
+  const data = shallowRef<T | null>(null)
+  const guard = latestGuard()
+  const isEmpty = opts.isEmpty ?? defaultEmpty
+
+  async function run(): Promise<void> {
+    const current = guard.begin()
+    status.value = 'loading'
+    if (opts.keep === false) data.value = null
+    try {
+      const answer = await fetch()
+      if (!current()) return
+      if (answer === undefined) {
+        // the session expired: the client has already moved to sign-in
+        status.value = 'idle'
+        return
+      }
+      data.value = answer
+      status.value = 'loaded'
+    } catch {
+      if (current()) status.value = 'failed'
+    }
+  }
+
+  const empty = computed(() => status.value === 'loaded' && isEmpty(data.value))
+  return { status, data, empty, run }
+}

@@ -1,0 +1,82 @@
+// One typed entry per endpoint, shared by the app's clients and the simulator's routes, so a
+// field renamed on one side fails the type check on the other. Relative imports only: the
+// simulator's own compiler reads these files too.
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** `exam`: the exam service under "/prod-api/exam" (the `request` client); `platform`: the platform service under "/prod-api" (`host`). */
+export type Service = 'exam' | 'platform'
+
+/** Field kinds of a query or body; the simulator turns them into JSON schemas, the app into types. */
+export type FieldKind =
+  | 'string' | 'string?'
+  | 'number' | 'number?'
+  | 'integer' | 'integer?'
+  | 'boolean' | 'boolean?'
+  | 'array' | 'array?'
+  | 'object' | 'object?'
+  | 'any' | 'any?'
+
+export type Fields = Readonly<Record<string, FieldKind>>
+
+type Base<K extends FieldKind> = K extends `${infer B}?` ? B : K
+type KindType<K extends FieldKind> = {
+  string: string
+  number: number | string
+  integer: number | string
+  boolean: boolean
+  array: unknown[]
+  object: Record<string, unknown>
+  any: unknown
+}[Base<K> & ('string' | 'number' | 'integer' | 'boolean' | 'array' | 'object' | 'any')]
+
+type Optional<F extends Fields> = { [K in keyof F]: F[K] extends `${string}?` ? K : never }[keyof F]
+type Required_<F extends Fields> = Exclude<keyof F, Optional<F>>
+
+/** The TypeScript shape of a field list: `{ pageNum: 'integer', name: 'string?' }` → `{ pageNum: number | string; name?: string }`. */
+export type ParamsOf<F extends Fields> = { [K in Required_<F>]: KindType<F[K]> } & { [K in Optional<F>]?: KindType<F[K]> }
+
+/** Names of `:name` segments in a path pattern. */
+export type PathNames<P extends string> = P extends `${string}:${infer N}/${infer R}` ? N | PathNames<`/${R}`> : P extends `${string}:${infer N}` ? N : never
+
+export interface Endpoint<S extends Service = Service, P extends string = string, F extends Fields = Fields, A = unknown> {
+  readonly service: S
+  readonly method: Method
+  /** Relative to the service's base, e.g. "/app/teacher/home/deleteExam/:examId". */
+  readonly path: P
+  /** Query fields for GET, body fields otherwise. */
+  readonly fields: F
+  /** Never set: carries the answer's type (the envelope's `data`, or the whole envelope for `platform`). */
+  readonly answer?: A
+}
+
+/** The fields an endpoint is sent with. */
+export type EndpointParams<E> = E extends Endpoint<Service, string, infer F, unknown> ? ParamsOf<F> : never
+/** What a success carries. */
+export type EndpointAnswer<E> = E extends Endpoint<Service, string, Fields, infer A> ? A : never
+/** Values for the path's `:name` segments. */
+export type EndpointPathArgs<E> = E extends Endpoint<Service, infer P, Fields, unknown> ? Record<PathNames<P>, string | number> : never
+
+/**
+ * Declares an entry: `endpoint('exam', 'GET', '/app/x', { pageNum: 'integer' }).answers<Row[]>()`.
+ * The answer type is given apart so the path and fields keep their literal types.
+ */
+export function endpoint<S extends Service, P extends string, const F extends Fields = Record<never, FieldKind>>(
+  service: S,
+  method: Method,
+  path: P,
+  fields?: F,
+): { answers<A = null>(): Endpoint<S, P, F, A> } {
+  const entry = { service, method, path, fields: (fields ?? {}) as F }
+  return { answers: <A>() => entry as Endpoint<S, P, F, A> }
+}
+
+/** Fills the path's `:name` segments, each value percent-encoded. */
+export function fillPath(path: string, args?: Record<string, string | number>): string {
+  return path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_, name: string) => encodeURIComponent(String(args?.[name] ?? '')))
+}
+
+/** The absolute route on the server, e.g. "/prod-api/exam/app/x". */
+export function serverPath(e: Pick<Endpoint, 'service' | 'path'>): string {
+  return (e.service === 'exam' ? '/prod-api/exam' : '/prod-api') + e.path
+}

@@ -1,0 +1,16 @@
+// Exam analysis (exam service): the analysis list.
+import { endpoint } from './endpoint.js'
+import type { Page } from './types.js'
+
+/** An entry of the analysis list. */
+export interface AnalysisEntry {
+  examid: number | string
+  examname: string
+  endtime: string
+  passProportion: string
+}
+
+export const examAnalysisApi = {
+  list: endpoint('exam', 'POST', '/app/teacher/examanalysis/getExamAnalysisList', { pageNo: 'integer' })
+    .answers<Page<AnalysisEntry> & { pageNum?: number; total?: number }>(),
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { useLoad } from '@/composables/useLoad'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((res) => (resolve = res))
+  return { promise, resolve }
+}
+
+describe('screen load', () => {
+  it.each([
+    ['a value', [1], 'loaded', false],
+    ['a success without data', null, 'loaded', true],
+    ['an empty list', [], 'loaded', true],
+    ['an expired session', undefined, 'idle', false],
+  ] as const)('should read %s', async (_, answer, status, empty) => {
+    const l = useLoad<readonly number[]>(async () => answer)
+    await l.run()
+    expect(l.status.value).toBe(status)
+    expect(l.empty.value).toBe(empty)
+  })
+
+  it('should fail on a rejection and keep what was shown', async () => {
+    let fail = false
+    const l = useLoad(async () => {
+      if (fail) throw undefined
+      return { n: 1 }
+    })
+    await l.run()
+    fail = true
+    await l.run()
+    expect(l.status.value).toBe('failed')
+    expect(l.data.value).toEqual({ n: 1 })
+  })
+
+  it('should let only the latest ask change the state', async () => {
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const answers = [first.promise, second.promise]
+    const l = useLoad(() => answers.shift()!)
+    const a = l.run()
+    const b = l.run()
+    second.resolve('new')
+    await b
+    first.resolve('old')
+    await a
+    expect(l.data.value).toBe('new')
+    expect(l.status.value).toBe('loaded')
+  })
+})
