@@ -5,6 +5,14 @@ const PREFIX = 'app:'
 
 export type Stored = string | number | boolean | null | object
 
+/**
+ * Every local key with the type of what is written under it, filled in by the modules that
+ * own the records (declaration merging), so a wrong key or value fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StorageSchema {}
+export type StorageKey = keyof StorageSchema & string
+
 let backend: Storage | null = null
 function store(): Storage {
   if (!backend) backend = window.localStorage
@@ -17,21 +25,21 @@ export function useStorageBackend(next: Storage): void {
 }
 
 /** Reads a key; a missing or unreadable key reads as the empty string. */
-export function getStorage<T = Stored>(key: string): T | '' {
+export function getStorage<K extends StorageKey>(key: K): StorageSchema[K] | '' {
   const raw = store().getItem(PREFIX + key)
   if (raw === null) return ''
   try {
-    const box = JSON.parse(raw) as { v?: T }
-    return box && 'v' in box ? (box.v as T) : ''
+    const box = JSON.parse(raw) as { v?: StorageSchema[K] }
+    return box && typeof box === 'object' && 'v' in box ? (box.v as StorageSchema[K]) : ''
   } catch {
     return ''
   }
 }
 
-export function setStorage(key: string, value: Stored): void {
+export function setStorage<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
   store().setItem(PREFIX + key, JSON.stringify({ v: value }))
 }
 
-export function removeStorage(key: string): void {
+export function removeStorage(key: StorageKey): void {
   store().removeItem(PREFIX + key)
 }

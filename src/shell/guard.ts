@@ -14,7 +14,7 @@ export function needsPhoneBinding(url: string, user: UserRecord | '' | null): bo
 
 /** Holds every push and tab switch at the phone binding while the stored user has no number. */
 export const phoneBindingGuard: NavigationGuard = (_kind, url) => {
-  if (!needsPhoneBinding(url, getStorage<UserRecord>('user'))) return true
+  if (!needsPhoneBinding(url, getStorage('user'))) return true
   void push(BIND_PHONE_ROUTE)
   return false
 }

@@ -29,7 +29,7 @@ export function markAppShown(now = Date.now()): void {
 export function reportOnline(now = Date.now()): void {
   if (getStorage('vedioData')) return
   const joinTime = Number(getStorage('joinTime')) || now
-  const token = getStorage<string>('token')
+  const token = getStorage('token')
   const header: Record<string, string> = { token: '', platform: 'app' }
   // The report carries the session like every other call, so the server can tell whose time it is.
   if (token) header.Authorization = token

@@ -43,19 +43,19 @@ export interface Captcha {
 }
 
 function storedUser(): UserRecord | null {
-  const v = getStorage<UserRecord>('user')
+  const v = getStorage('user')
   return v && typeof v === 'object' ? v : null
 }
 
 function storedCount(): number | null {
-  const v = getStorage<number>('vuex_unread_notice_count')
+  const v = getStorage('vuex_unread_notice_count')
   return typeof v === 'number' ? v : null
 }
 
 const state = reactive({
   vuex_user: storedUser(),
   vuex_unread_notice_count: storedCount(),
-  vuex_token: getStorage<string>('token') || '',
+  vuex_token: getStorage('token') || '',
   subNav,
   guide,
 })

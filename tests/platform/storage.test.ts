@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { getStorage as get, removeStorage as remove, setStorage as set, type StorageKey, type Stored } from '@/platform/storage'
+
+// The storage itself takes any key; these tests use keys of their own.
+const getStorage = (key: string) => get(key as StorageKey)
+const setStorage = (key: string, value: Stored) => set(key as StorageKey, value as never)
+const removeStorage = (key: string) => remove(key as StorageKey)
 
 describe('storage', () => {
   it.each([

@@ -71,7 +71,7 @@ describe('service client', () => {
 
   it('should on 401 remove the user, keep the token, toast and relaunch at sign-in, then fulfil empty', async () => {
     setStorage('token', 'old')
-    setStorage('user', { userId: 1 })
+    setStorage('user', { userId: 1, userName: 'teacher' })
     await expect(client(reply({ code: 401, msg: 'expired' })).get('/app/x')).resolves.toBeUndefined()
     expect(getStorage('user')).toBe('')
     expect(getStorage('token')).toBe('old')

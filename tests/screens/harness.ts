@@ -6,6 +6,7 @@ import App from '@/App.vue'
 import { buildRoutes } from '@/pages'
 import { configurePageStack, relaunch, resetPageStack, setNavigationGuard, topPage, type RouteUrl } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
+import type { UserRecord } from '@/store'
 import { phoneBindingGuard } from '@/shell/guard'
 import { startSim, type Sim } from '../server/helpers'
 
@@ -63,7 +64,7 @@ export async function signIn(sim: Sim, username = 'teacher', password = 'Teach@2
   const token = (await sim.signIn(username, password)).data?.access_token ?? ''
   const info = await sim.call('GET', '/prod-api/system/user/getInfo', { token })
   setStorage('token', token)
-  setStorage('user', info.user as object)
+  setStorage('user', info.user as UserRecord)
 }
 
 /** Opens `url` as the only screen of the shell and waits until it has loaded. */

@@ -2,6 +2,13 @@ import { getStorage, setStorage } from '@/platform/storage'
 
 export const EXAM_STORAGE_KEY = 'examStorage'
 
+declare module '@/platform/storage' {
+  interface StorageSchema {
+    /** the exam setup; a string only when written by an older version */
+    examStorage: ExamStorage | Partial<ExamStorage> | string
+  }
+}
+
 /**
  * The exam setup that carries an exam publication (and a teacher notice's recipients)
  * from screen to screen. Field order is the order of the publication body.
@@ -52,7 +59,7 @@ export function newExamStorage(t: ExamTimeFields): ExamStorage {
 
 /** The stored record; an empty record when none (or something unreadable) is stored. */
 export function readExamStorage(): Partial<ExamStorage> {
-  const raw = getStorage<Partial<ExamStorage> | string>(EXAM_STORAGE_KEY)
+  const raw = getStorage(EXAM_STORAGE_KEY)
   if (raw && typeof raw === 'object' && !Array.isArray(raw)) return raw
   if (typeof raw === 'string' && raw !== '') {
     // tolerate a record kept as JSON text
