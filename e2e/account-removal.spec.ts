@@ -1,5 +1,5 @@
-import { test, expect, apiSignIn, topScreen } from './fixtures'
-import { dialogTitled, openSettings, stored } from './settings.helpers'
+import { test, expect, apiSignIn, topScreen } from './support/fixtures'
+import { dialogTitled, openSettings, stored } from './support/settings'
 
 test('cancelling the removal keeps the account', async ({ page }) => {
   await openSettings(page)

@@ -1,5 +1,5 @@
-import { test, expect, topScreen } from './fixtures'
-import { openSettings } from './settings.helpers'
+import { test, expect, topScreen } from './support/fixtures'
+import { openSettings } from './support/settings'
 
 test('the user agreement and the privacy policy open from the settings', async ({ page }) => {
   await openSettings(page)

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen } from './support/fixtures'
 
 const setup = {
   starttime: '2030-01-10 09:00', endtime: '2030-01-10 11:00', duration: 90, examname: '防作弊演练', isShow: 0, isTime: null,

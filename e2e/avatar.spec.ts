@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url'
-import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
-const PICTURE = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url))
+const PICTURE = fileURLToPath(new URL('./support/files/avatar.png', import.meta.url))
 
 async function openProfile(page: Page): Promise<void> {
   await openSignedIn(page)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, topScreen } from './fixtures'
+import { test, expect, openSignedIn, topScreen } from './support/fixtures'
 
 const RED = 'rgb(244, 92, 75)'
 const GREEN = 'rgb(95, 186, 74)'

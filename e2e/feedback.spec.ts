@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 async function openSettings(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { test, expect, swipe } from './fixtures'
+import { test, expect, swipe } from './support/fixtures'
 
 test('a first start shows the start-up picture, then the guide, then sign-in', async ({ page }) => {
   await page.goto('/')

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, topScreen, switchToTab, swipe } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab, swipe } from './support/fixtures'
 
 test('the home tab shows the day count, banners, shortcuts, recent exams and popular courses', async ({ page }) => {
   await openSignedIn(page)

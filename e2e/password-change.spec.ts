@@ -1,5 +1,5 @@
-import { test, expect, apiSignIn, topScreen } from './fixtures'
-import { openSettings, signInByForm, stored } from './settings.helpers'
+import { test, expect, apiSignIn, topScreen } from './support/fixtures'
+import { openSettings, signInByForm, stored } from './support/settings'
 
 test('changing the password ends the session; the new password signs in', async ({ page }) => {
   await openSettings(page)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, apiSignIn, openAtSignIn, smsCode, topScreen } from './fixtures'
-import { pick, signInByForm } from './settings.helpers'
+import { test, expect, apiSignIn, openAtSignIn, smsCode, topScreen } from './support/fixtures'
+import { pick, signInByForm } from './support/settings'
 
 async function openRecovery(page: Page): Promise<void> {
   await openAtSignIn(page)

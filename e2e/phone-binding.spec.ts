@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, lastCaptchaCode, openAtSignIn, simCodes, smsCode, topScreen, switchToTab } from './fixtures'
-import { stored } from './settings.helpers'
+import { test, expect, lastCaptchaCode, openAtSignIn, simCodes, smsCode, topScreen, switchToTab } from './support/fixtures'
+import { stored } from './support/settings'
 
 const BINDING = { name: '绑定手机' }
 const HOME = { name: '导游证考试' }

@@ -1,5 +1,5 @@
-import { test, expect, simCodes, smsCode, topScreen } from './fixtures'
-import { openSettings, stored } from './settings.helpers'
+import { test, expect, simCodes, smsCode, topScreen } from './support/fixtures'
+import { openSettings, stored } from './support/settings'
 
 test('the teacher proves the old number, binds a new one, and the next rebinding starts from it', async ({ page, request }) => {
   await openSettings(page)

@@ -1,5 +1,5 @@
-import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
-import { dayFromToday, pickDateTime } from './examPickers'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
+import { dayFromToday, pickDateTime } from './support/examPickers'
 
 const NAME = '春季导游实务考试'
 

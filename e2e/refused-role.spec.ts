@@ -1,5 +1,5 @@
-import { test, expect, lastCaptchaCode, openAtSignIn, smsCode, topScreen } from './fixtures'
-import { stored } from './settings.helpers'
+import { test, expect, lastCaptchaCode, openAtSignIn, smsCode, topScreen } from './support/fixtures'
+import { stored } from './support/settings'
 
 for (const [username, password] of [
   ['student', 'Student@2024'],

@@ -1,5 +1,5 @@
-import { test, expect, topScreen } from './fixtures'
-import { openSettings, pick, signInByForm } from './settings.helpers'
+import { test, expect, topScreen } from './support/fixtures'
+import { openSettings, pick, signInByForm } from './support/settings'
 
 test('an account without a question sees the placeholder and must choose one', async ({ page }) => {
   await openSettings(page, 'nosecret', 'Nosecret@2024')

@@ -1,5 +1,5 @@
-import { test, expect, lastCaptchaCode, openAtSignIn, topScreen } from './fixtures'
-import { stored } from './settings.helpers'
+import { test, expect, lastCaptchaCode, openAtSignIn, topScreen } from './support/fixtures'
+import { stored } from './support/settings'
 
 test('account, password and captcha sign a teacher in; a wrong captcha is refused with a new captcha', async ({ page, request }) => {
   await openAtSignIn(page)

@@ -1,5 +1,5 @@
-import { test, expect, openAtSignIn, simCodes, smsCode, topScreen } from './fixtures'
-import { stored } from './settings.helpers'
+import { test, expect, openAtSignIn, simCodes, smsCode, topScreen } from './support/fixtures'
+import { stored } from './support/settings'
 
 test('a phone number and its SMS code sign a teacher in', async ({ page, request }) => {
   await openAtSignIn(page)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, lastCaptchaCode, openAtSignIn, topScreen } from './fixtures'
-import { stored } from './settings.helpers'
+import { test, expect, lastCaptchaCode, openAtSignIn, topScreen } from './support/fixtures'
+import { stored } from './support/settings'
 
 /** Taps the provider's icon and picks one of the simulator's demo identities. */
 async function authorise(page: Page, icon: '微信登录' | 'QQ登录', nickName: string): Promise<void> {

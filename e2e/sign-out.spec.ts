@@ -1,5 +1,5 @@
-import { test, expect, topScreen, switchToTab } from './fixtures'
-import { openSettings, stored } from './settings.helpers'
+import { test, expect, topScreen, switchToTab } from './support/fixtures'
+import { openSettings, stored } from './support/settings'
 
 test('the settings list shows its rows in order and the version text', async ({ page, request }) => {
   await openSettings(page)

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, topScreen, switchToTab } from './fixtures'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('app:examStorage') ?? '{}').v as Record<string, unknown>)

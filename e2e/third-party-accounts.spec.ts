@@ -1,5 +1,5 @@
-import { test, expect, topScreen } from './fixtures'
-import { openSettings } from './settings.helpers'
+import { test, expect, topScreen } from './support/fixtures'
+import { openSettings } from './support/settings'
 
 test('the signed-in teacher unbinds QQ and binds it again', async ({ page }) => {
   await openSettings(page)

@@ -1,5 +1,5 @@
-import { test, expect, openSignedIn, seedStorage, topScreen } from './fixtures'
-import { dialogTitled } from './settings.helpers'
+import { test, expect, openSignedIn, seedStorage, topScreen } from './support/fixtures'
+import { dialogTitled } from './support/settings'
 
 const PACKAGE = '/sim-static/app/dizezevevud-1.13.apk'
 

@@ -1,5 +1,5 @@
-import { test, expect, lastCaptchaCode, openAtSignIn, topScreen } from './fixtures'
-import { signInByForm, stored } from './settings.helpers'
+import { test, expect, lastCaptchaCode, openAtSignIn, topScreen } from './support/fixtures'
+import { signInByForm, stored } from './support/settings'
 
 test('a weak password leads through the forced change back to sign-in, where the new one signs in', async ({ page, request }) => {
   await openAtSignIn(page)
