@@ -120,3 +120,28 @@ test('pictures in a notice fit the width and links open safely', async ({ page }
   // a sender without a picture gets the app's default avatar
   await expect(detail.getByText('教务处')).toBeVisible()
 })
+
+test('markup that draws a fake screen stays inside the notice box and fetches from no other origin', async ({ page }) => {
+  const outside: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).host !== new URL(page.url() || 'http://localhost').host && !r.url().startsWith('data:')) outside.push(r.url())
+  })
+  await openNotices(page)
+  await row(page, '登录状态异常').getByRole('button', { name: /登录状态异常/ }).click()
+  const detail = topScreen(page)
+  await expect(detail.getByText('请按时参加本月培训。')).toBeVisible()
+  const body = detail.locator('.my-rich-text')
+  const box = await body.boundingBox()
+  const fake = await detail.getByText('请重新登录').boundingBox()
+  expect(box && fake).toBeTruthy()
+  // the would-be overlay lies within the notice box, not over the title bar
+  expect(fake!.y).toBeGreaterThanOrEqual(box!.y)
+  expect(fake!.y + fake!.height).toBeLessThanOrEqual(box!.y + box!.height + 1)
+  await expect(detail.getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(body.locator('[style], [class], img[src*="tracker"]')).toHaveCount(0)
+  // the title bar's back arrow is still the element under its own centre
+  const back = await detail.getByRole('button', { name: '返回' }).boundingBox()
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [back!.x + back!.width / 2, back!.y + back!.height / 2])
+  expect(hit).toBe('返回')
+  expect(outside).toEqual([])
+})

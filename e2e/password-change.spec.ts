@@ -38,11 +38,20 @@ test('changing the password ends the session; the new password signs in', async 
   await expect(screen.getByRole('heading', { name: '修改密码' })).toBeVisible()
   await expect(next).toHaveValue('Guide#2025')
 
+  const oldToken = (await stored(page, 'token')) as string
   await old.fill('Teach@2024')
   await submit.click()
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
-  expect(await stored(page, 'user')).toBeNull()
+  expect(await stored(page, 'user')).toBeUndefined()
+  expect(await stored(page, 'token')).toBeUndefined()
+  // no screen of the old session is left below sign-in
+  await page.goBack()
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0)
+  // and the old token opens nothing any more
+  const answer = await (await page.request.get('/prod-api/system/user/getInfo', { headers: { Authorization: oldToken } })).json()
+  expect(answer.code).toBe(401)
 
   await expect(apiSignIn(page.request, 'teacher', 'Teach@2024')).rejects.toThrow()
   await signInByForm(page, 'teacher', 'Guide#2025')

@@ -1,4 +1,4 @@
-import { test, expect, topScreen } from './support/fixtures'
+import { test, expect, expectMarkedToast, topScreen } from './support/fixtures'
 import { openSettings } from './support/settings'
 
 test('the signed-in teacher unbinds QQ and binds it again', async ({ page }) => {
@@ -24,7 +24,7 @@ test('the signed-in teacher unbinds QQ and binds it again', async ({ page }) => 
 
   await qq.getByRole('button', { name: /解除绑定/ }).click()
   await panel.getByRole('button', { name: '解绑' }).click()
-  await expect(page.getByText('解绑成功')).toBeVisible()
+  await expectMarkedToast(page, '解绑成功')
   await expect(panel).toBeHidden()
   await expect(qq.getByRole('button', { name: /立即绑定/ })).toBeVisible()
   await expect(qq.getByText('QQ王老师')).toHaveCount(0)

@@ -34,3 +34,16 @@ export const settings: Settings = {
 export const baseUrl = `${settings.apiServer}/prod-api/`
 
 export const app = { name: 'Dizezevevud', versionName: '1.12', versionCode: 112 } as const
+
+/** The only origins the app fetches from: its own, the API server and the object storage. */
+export function allowedOrigins(): string[] {
+  const out = new Set<string>([pageOrigin()])
+  for (const address of [settings.apiServer, settings.ossBase]) {
+    try {
+      out.add(new URL(address, pageOrigin()).origin)
+    } catch {
+      // an unusable setting adds no origin
+    }
+  }
+  return [...out]
+}

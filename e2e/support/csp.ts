@@ -1,19 +1,32 @@
 import type { Page } from '@playwright/test'
 
-// The simulator serves the app under a strict Content-Security-Policy; a screen that needs
-// more than it allows breaks only in production-like serving, so every journey watches for it.
+// The simulator serves the app under a strict Content-Security-Policy, and the app may talk to
+// its own origin only (the simulator is the API server and the object storage too). A screen
+// that breaks either, or logs an error, fails its journey.
 const VIOLATION = /Content Security Policy|Refused to (?:load|execute|apply|connect|frame)/i
 
-// Vant's icon font names a remote copy after its inline one; the inline copy is what draws,
-// but the browser still reports the blocked remote address.
-const KNOWN = /at\.alicdn\.com\/t\/c\/font_/
+export interface PageWatch {
+  /** Policy violations, console errors and uncaught exceptions. */
+  problems: string[]
+  /** Requests to any origin but the app's own. */
+  foreign: string[]
+}
 
-/** Collects the policy violations the browser reports on the page from now on. */
-export function watchCspViolations(page: Page, expected: RegExp | null = null): string[] {
-  const messages: string[] = []
+/**
+ * Collects from now on what the browser reports on the page. `expected` names console messages
+ * a journey provokes on purpose (a refused picture, a handler the policy blocks).
+ */
+export function watchPage(page: Page, origin: string, expected: RegExp | null = null): PageWatch {
+  const watch: PageWatch = { problems: [], foreign: [] }
   page.on('console', (m) => {
     const text = m.text()
-    if (VIOLATION.test(text) && !KNOWN.test(text) && !expected?.test(text)) messages.push(`${text} @ ${JSON.stringify(m.location())}`)
+    if ((m.type() === 'error' || VIOLATION.test(text)) && !expected?.test(text)) watch.problems.push(`${m.type()}: ${text} @ ${JSON.stringify(m.location())}`)
   })
-  return messages
+  page.on('pageerror', (e) => watch.problems.push(`uncaught: ${e.message}`))
+  page.on('request', (r) => {
+    const url = r.url()
+    if (/^(?:data|blob):/.test(url)) return
+    if (new URL(url).origin !== origin) watch.foreign.push(`${r.method()} ${url}`)
+  })
+  return watch
 }

@@ -1,16 +1,17 @@
-import { watchCspViolations } from './csp'
+import { watchPage } from './csp'
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // Shared journey helpers. Each journey starts from freshly seeded simulator data.
 
-export const test = base.extend<{ resetSimulator: void; cspViolations: void; cspExpected: RegExp | null }>({
-  // A journey that feeds the page hostile markup expects the policy to block what it carries.
+export const test = base.extend<{ resetSimulator: void; pageWatch: void; cspExpected: RegExp | null }>({
+  // Console messages a journey provokes on purpose: hostile markup the policy blocks, a refused download.
   cspExpected: [null, { option: true }],
-  cspViolations: [
-    async ({ page, cspExpected }, use) => {
-      const violations = watchCspViolations(page, cspExpected)
+  pageWatch: [
+    async ({ page, cspExpected, baseURL }, use) => {
+      const watch = watchPage(page, new URL(baseURL ?? 'http://localhost').origin, cspExpected)
       await use()
-      if (violations.length > 0) throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`)
+      if (watch.problems.length > 0) throw new Error(`The browser reported:\n${watch.problems.join('\n')}`)
+      if (watch.foreign.length > 0) throw new Error(`Requests to other origins:\n${watch.foreign.join('\n')}`)
     },
     { auto: true },
   ],
@@ -124,4 +125,18 @@ export async function switchToTab(page: Page, name: '首页' | '发布考试' | 
   const tab = page.getByRole('tab', { name })
   await tab.click()
   await expect(tab).toHaveAttribute('aria-selected', 'true')
+}
+
+/** A toast with a mark: the mark at its full size and the text on one line. */
+export async function expectMarkedToast(page: Page, text: string): Promise<void> {
+  const toast = page.locator('.van-toast').filter({ hasText: text })
+  await expect(toast).toBeVisible()
+  const sizes = await toast.evaluate((el) => {
+    const icon = el.querySelector('.van-toast__icon')
+    const label = el.querySelector('.van-toast__text')
+    const line = label ? parseFloat(getComputedStyle(label).lineHeight) || 20 : 20
+    return { icon: icon ? icon.getBoundingClientRect().height : 0, lines: label ? Math.round(label.getBoundingClientRect().height / line) : 0 }
+  })
+  expect(sizes.icon).toBeGreaterThanOrEqual(30)
+  expect(sizes.lines).toBe(1)
 }

@@ -25,9 +25,9 @@ export function setBadge(count: number, nav: BadgeNavigator = navigator as Badge
 export function openStorePage(): Promise<void> {
   return new Promise((resolve, reject) => {
     try {
-      const opened = window.open(`https://apps.apple.com/cn/app/id${encodeURIComponent(settings.iosAppId)}`, '_blank', 'noopener')
-      if (opened === null) reject(new Error('window blocked'))
-      else resolve()
+      // with "noopener" the browser always answers null, so null says nothing about a failure
+      window.open(`https://apps.apple.com/cn/app/id${encodeURIComponent(settings.iosAppId)}`, '_blank', 'noopener')
+      resolve()
     } catch (e) {
       reject(e instanceof Error ? e : new Error(String(e)))
     }

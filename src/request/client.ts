@@ -35,10 +35,23 @@ export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && 'code' in body
 }
 
-function headers(): Record<string, string> {
+// A header that cannot be sent (too long for any server, or not plain text) would fail every
+// request for good; such a token ends the session instead.
+const MAX_TOKEN = 8 * 1024
+const SENDABLE = /^[\x20-\x7e]*$/
+
+export function isSendableToken(token: string): boolean {
+  return token.length <= MAX_TOKEN && SENDABLE.test(token)
+}
+
+function storedToken(): string {
   const token = getStorage('token')
+  return typeof token === 'string' ? token : ''
+}
+
+function headers(token: string): Record<string, string> {
   const h: Record<string, string> = { RequestSource: '1', SoftwareAuth: '2', platform: 'app' }
-  if (typeof token === 'string' && token !== '') h.Authorization = token
+  if (token !== '') h.Authorization = token
   return h
 }
 
@@ -76,14 +89,24 @@ export interface Client<K extends Yields> {
 export function createClient<K extends Yields>(opts: ClientOptions & { yields: K }): Client<K> {
   const deps: ClientDeps = { transport: httpRequest, toast, relaunch, ...opts.deps }
 
+  function endSession(dropToken: boolean): never {
+    removeStorage('user')
+    if (dropToken) removeStorage('token')
+    void deps.toast({ title: '当前用户已过期，请重新登录！' })
+    deps.relaunch(LOGIN_ROUTE)
+    return undefined as never
+  }
+
   async function call(method: Method, path: string, params?: Params): Promise<never> {
+    const token = storedToken()
+    if (!isSendableToken(token)) return endSession(true)
     let answer
     try {
       answer = await deps.transport({
         method,
         url: opts.base + path,
         data: params,
-        header: headers(),
+        header: headers(token),
       })
     } catch (e) {
       const failure = e as HttpFailure
@@ -93,12 +116,9 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
       throw failure
     }
     const body = answer.data
-    if (isEnvelope(body) && body.code === 401) {
-      removeStorage('user')
-      void deps.toast({ title: '当前用户已过期，请重新登录！' })
-      deps.relaunch(LOGIN_ROUTE)
-      return undefined as never
-    }
+    // 431: the server refuses the request's headers, which only the token can make too large
+    if (answer.statusCode === 431) return endSession(true)
+    if (isEnvelope(body) && body.code === 401) return endSession(false)
     // A success without data still fulfils with a value (null), so callers can tell it from the empty 401 result.
     if (isEnvelope(body) && body.code === 200) return (opts.yields === 'data' ? (body.data ?? null) : body) as never
     const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '获取数据异常！'

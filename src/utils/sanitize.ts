@@ -1,11 +1,28 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
-// Markup from the services is drawn only after this: no scripts, no event handlers,
-// no javascript:/data: links, no frames or forms; links open in a new, unlinked tab.
+// Markup from the services is drawn only after this: no scripts, no event handlers, no
+// javascript:/data: links, no frames or forms; links open in a new, unlinked tab. No
+// `style`, `class` or `id` either, so nothing can position itself over the app or borrow
+// its styles, and pictures load only from the origins the app talks to.
 
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+const DATA_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp);/i
+// attributes that make the browser fetch something
+const FETCHING = ['src', 'poster', 'background', 'href', 'xlink:href']
 
 let purifier: Purifier | null = null
+let origins: readonly string[] = []
+
+/** Whether a fetched address stays on the allowed origins; relative ones resolve to the page's. */
+export function isAllowedSource(url: string, allowed: readonly string[], base: string = location.href): boolean {
+  if (DATA_PICTURE.test(url.trim())) return true
+  try {
+    const u = new URL(url, base)
+    return (u.protocol === 'https:' || u.protocol === 'http:') && allowed.includes(u.origin)
+  } catch {
+    return false
+  }
+}
 
 function instance(): Purifier {
   if (purifier) return purifier
@@ -15,6 +32,11 @@ function instance(): Purifier {
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
+    }
+    for (const name of FETCHING) {
+      if (node.tagName === 'A' && name === 'href') continue
+      const value = node.getAttribute(name)
+      if (value !== null && !isAllowedSource(value, origins)) node.removeAttribute(name)
     }
     if (node.tagName === 'IMG') {
       // pictures are scaled to the width by the style sheet; fixed sizes would fight it
@@ -27,12 +49,14 @@ function instance(): Purifier {
   return p
 }
 
-export function sanitizeHtml(markup: string | null | undefined): string {
+/** `allowed`: the origins pictures may come from (the app's own, the API server, the object storage). */
+export function sanitizeHtml(markup: string | null | undefined, allowed: readonly string[] = [location.origin]): string {
   if (!markup) return ''
+  origins = allowed
   return instance().sanitize(markup, {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
-    FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['srcset', 'formaction', 'action'],
+    FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'],
+    FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'formaction', 'action', 'background'],
     ADD_ATTR: ['target'],
   })
 }

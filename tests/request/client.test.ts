@@ -69,6 +69,24 @@ describe('service client', () => {
     expect(relaunch).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a token too long to send', 'x'.repeat(20_000), reply({ code: 200, data: 1 })],
+    ['a token that is not plain text', 'tok\u4e2d\n', reply({ code: 200, data: 1 })],
+    ['HTTP 431 for the headers', 'tok', reply('', 431)],
+  ])('should end the session on %s, token and all, so the next start is not stuck', async (_, token, answer) => {
+    setStorage('token', token)
+    setStorage('user', { userId: 1, userName: 'teacher' })
+    const c = client(answer)
+    await expect(c.get('/app/x')).resolves.toBeUndefined()
+    expect(getStorage('token')).toBe('')
+    expect(getStorage('user')).toBe('')
+    expect(relaunch).toHaveBeenCalledWith('/pages/login/login')
+    // without the token the next call goes out, and without an Authorization header
+    sent = []
+    await client(reply({ code: 200, data: 1 })).get('/app/y')
+    expect(sent[0]?.header?.Authorization).toBeUndefined()
+  })
+
   it('should on 401 remove the user, keep the token, toast and relaunch at sign-in, then fulfil empty', async () => {
     setStorage('token', 'old')
     setStorage('user', { userId: 1, userName: 'teacher' })
