@@ -1,19 +1,13 @@
 import { test, expect, openSignedIn, topScreen } from './support/fixtures'
-
-const setup = {
-  starttime: '2030-01-10 09:00', endtime: '2030-01-10 11:00', duration: 90, examname: '防作弊演练', isShow: 0, isTime: null,
-  examtype: 0, paperid: 2, isquerandomorder: true, isqueoprandomorder: true, studentlist: [], studentName: [], noticeTitle: '', noticeContent: '',
-}
+import { openPublishingAt } from './support/publishing'
 
 const stored = (page: import('@playwright/test').Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('app:examStorage') ?? '{}').v as Record<string, unknown>)
 
 test('anti-cheat with one box stores only that flag; cancelling stores nothing; going back and choosing uniform overwrites', async ({ page }) => {
   await openSignedIn(page)
-  await page.evaluate((v) => localStorage.setItem('app:examStorage', JSON.stringify({ v })), setup)
-  await page.goto('/?from=link#/pages/exam/examSelectType')
-  const screen = topScreen(page)
-  await expect(screen.getByRole('heading', { name: '请选择试卷类型' })).toBeVisible({ timeout: 15_000 })
+  const screen = await openPublishingAt(page, 'mode', '防作弊演练', '导游业务专项练习卷')
+  const paperid = (await stored(page)).paperid
 
   const dialog = page.getByRole('dialog').filter({ hasText: '选择防作弊方式' })
   await screen.getByRole('button', { name: /防作弊模式/ }).click()
@@ -28,7 +22,7 @@ test('anti-cheat with one box stores only that flag; cancelling stores nothing; 
   await expect(dialog.getByRole('checkbox', { name: '题目选项不同' })).toHaveAttribute('aria-checked', 'true')
   await expect(dialog.getByRole('checkbox', { name: '题目顺序不同' })).toHaveAttribute('aria-checked', 'false')
   await dialog.getByRole('button', { name: '确定' }).click()
-  expect(await stored(page)).toMatchObject({ isquerandomorder: false, isqueoprandomorder: true, examtype: 0, paperid: 2 })
+  expect(await stored(page)).toMatchObject({ isquerandomorder: false, isqueoprandomorder: true, examtype: 0, paperid })
   await expect(topScreen(page).getByRole('heading', { name: '选择学生' })).toBeVisible()
 
   await topScreen(page).getByRole('button', { name: '返回' }).click()

@@ -82,7 +82,8 @@ test('a notice swiped aside is deleted and stays gone', async ({ page }) => {
 
 test.describe('hostile markup', () => {
   // Chromium reports the handler attributes even while the sanitiser parses them inertly.
-  test.use({ cspExpected: /inline event handler/ })
+  // and the picture the payload names is missing on purpose
+  test.use({ cspExpected: /inline event handler|\/sim-static\/none\.png/ })
 
   test('hostile markup in a notice runs nothing and its text still shows', async ({ page }) => {
     await openNotices(page)
@@ -122,10 +123,7 @@ test('pictures in a notice fit the width and links open safely', async ({ page }
 })
 
 test('markup that draws a fake screen stays inside the notice box and fetches from no other origin', async ({ page }) => {
-  const outside: string[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).host !== new URL(page.url() || 'http://localhost').host && !r.url().startsWith('data:')) outside.push(r.url())
-  })
+  // every journey fails on a request to another origin; this one gives it every chance to happen
   await openNotices(page)
   await row(page, '登录状态异常').getByRole('button', { name: /登录状态异常/ }).click()
   const detail = topScreen(page)
@@ -143,5 +141,4 @@ test('markup that draws a fake screen stays inside the notice box and fetches fr
   const back = await detail.getByRole('button', { name: '返回' }).boundingBox()
   const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [back!.x + back!.width / 2, back!.y + back!.height / 2])
   expect(hit).toBe('返回')
-  expect(outside).toEqual([])
 })

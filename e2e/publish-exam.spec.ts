@@ -1,5 +1,6 @@
 import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
 import { dayFromToday, pickDateTime } from './support/examPickers'
+import { openPublishingAt } from './support/publishing'
 
 const NAME = '春季导游实务考试'
 
@@ -83,19 +84,11 @@ test('an exam goes through the five steps and is listed on home and in exam mana
 
 test('a failed publication keeps the notice and the stored setup, and a second tap publishes', async ({ page }) => {
   await openSignedIn(page)
-  const day = dayFromToday(3)
-  const setup = {
-    starttime: `${day.join('-')} 09:00`, endtime: `${day.join('-')} 12:00`, duration: 90, examname: '补考', isShow: 0, isTime: null,
-    examtype: 0, paperid: 2, isquerandomorder: true, isqueoprandomorder: true, studentlist: '207,208', studentName: [],
-    noticeTitle: '', noticeContent: '',
-  }
-  await page.evaluate((v) => localStorage.setItem('app:examStorage', JSON.stringify({ v })), setup)
+  const screen = await openPublishingAt(page, 'notice')
+  const setup = await page.evaluate(() => JSON.parse(localStorage.getItem('app:examStorage') ?? '{}').v)
   await page.request.post('/__sim/config', {
     data: { faults: { '/prod-api/exam/app/teacher/releaseExam/addAndUpdateExam': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } },
   })
-  await page.goto('/?from=link#/pages/exam/examNotice')
-  const screen = topScreen(page)
-  await expect(screen.getByRole('heading', { name: '考试通知' })).toBeVisible({ timeout: 15_000 })
   await screen.getByPlaceholder('通知标题').fill('补考安排')
   await screen.getByRole('button', { name: '发布考试' }).click()
   await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible()
@@ -115,10 +108,7 @@ test('a failed publication keeps the notice and the stored setup, and a second t
 
 test('the paper search carries "&" and "%" whole, shows the empty state and keeps the answer to the latest text', async ({ page }) => {
   await openSignedIn(page)
-  await page.evaluate(() => localStorage.setItem('app:examStorage', JSON.stringify({ v: { examname: '检索', paperid: 0 } })))
-  await page.goto('/?from=link#/pages/exam/examSelect')
-  const screen = topScreen(page)
-  await expect(screen.getByRole('heading', { name: '选择试卷' })).toBeVisible({ timeout: 15_000 })
+  const screen = await openPublishingAt(page, 'paper', '检索')
   const rows = screen.getByRole('button', { name: /创建时间/ })
   await expect(rows).toHaveCount(4)
   const search = screen.getByPlaceholder('搜索试卷名称')
@@ -144,12 +134,10 @@ test('the paper search carries "&" and "%" whole, shows the empty state and keep
 
 test('a failed paper list says so and its retry brings the papers', async ({ page }) => {
   await openSignedIn(page)
-  await page.evaluate(() => localStorage.setItem('app:examStorage', JSON.stringify({ v: { examname: '重试', paperid: 0 } })))
   await page.request.post('/__sim/config', {
     data: { faults: { '/prod-api/exam/app/teacher/releaseExam/getPaperList': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } },
   })
-  await page.goto('/?from=link#/pages/exam/examSelect')
-  const screen = topScreen(page)
+  const screen = await openPublishingAt(page, 'paper', '重试')
   await expect(screen.getByRole('alert')).toContainText('试卷列表加载失败')
   await screen.getByRole('button', { name: '重试' }).click()
   await expect(screen.getByRole('button', { name: /创建时间/ })).toHaveCount(4)

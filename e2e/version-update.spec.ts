@@ -3,6 +3,9 @@ import { dialogTitled } from './support/settings'
 
 const PACKAGE = '/sim-static/app/dizezevevud-1.13.apk'
 
+// the failed downloads are provoked here
+test.use({ cspExpected: /dizezevevud-1\.13\.apk/ })
+
 async function openOutdated(page: import('@playwright/test').Page): Promise<void> {
   await page.request.post('/__sim/config', { data: { versionNum: 113 } })
   await seedStorage(page, { isFirstOpen: true })
@@ -54,13 +57,15 @@ test('cancelling the retry goes back one screen', async ({ page }) => {
   await expect(page.getByAltText('Dizezevevud 导游证考试教师端')).toBeVisible()
 })
 
-test('without a link the screen says "链接失效", shows no progress and lets the back key go', async ({ page }) => {
+test('a link from outside to the update screen lands on home and downloads nothing', async ({ page }) => {
   await openSignedIn(page)
-  // Opened as a link into the app, the screen gets no downloadUrl.
-  await page.goto('/?from=link#/pages/user/version-update')
-  await expect(page.getByText('链接失效')).toBeVisible({ timeout: 15_000 })
-  await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0)
-  await expect(topScreen(page).getByText(/正在更新数据/)).toHaveCount(0)
-  await page.goBack()
-  await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible()
+  const downloads: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('.apk') || r.url().includes('evil')) downloads.push(r.url())
+  })
+  await page.goto(`/?from=link#/pages/user/version-update?downloadUrl=${encodeURIComponent(PACKAGE)}`)
+  await expect(topScreen(page).getByRole('heading', { name: '导游证考试' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)
+  await expect(page.getByText(/正在更新数据/)).toHaveCount(0)
+  expect(downloads).toEqual([])
 })

@@ -14,13 +14,14 @@ export interface PageWatch {
 
 /**
  * Collects from now on what the browser reports on the page. `expected` names console messages
- * a journey provokes on purpose (a refused picture, a handler the policy blocks).
+ * a journey provokes on purpose (a refused picture, a handler the policy blocks), matched
+ * against the message and the address it names.
  */
 export function watchPage(page: Page, origin: string, expected: RegExp | null = null): PageWatch {
   const watch: PageWatch = { problems: [], foreign: [] }
   page.on('console', (m) => {
-    const text = m.text()
-    if ((m.type() === 'error' || VIOLATION.test(text)) && !expected?.test(text)) watch.problems.push(`${m.type()}: ${text} @ ${JSON.stringify(m.location())}`)
+    const text = `${m.text()} @ ${m.location().url}`
+    if ((m.type() === 'error' || VIOLATION.test(text)) && !expected?.test(text)) watch.problems.push(`${m.type()}: ${text}`)
   })
   page.on('pageerror', (e) => watch.problems.push(`uncaught: ${e.message}`))
   page.on('request', (r) => {

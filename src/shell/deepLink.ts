@@ -1,13 +1,44 @@
 import { push, routeOf, switchTab, type PageEntry, type RouteUrl } from '@/platform/pageStack'
-import { parseUrl } from '@/platform/query'
+import { parseUrl, withQuery } from '@/platform/query'
+import type { RoutePath } from '@/pages'
 
 // A link into the app ("…/#/pages/home/firstHome") opens its screen once the app has
-// started and reached a tab, so start-up, sign-in and the guard all run first.
+// started and reached a tab, so start-up, sign-in and the guard all run first. Only the
+// screens below may be opened from outside, each with the query it needs and nothing else:
+// no link can start a download, a form or a forced flow.
+
+type Rule = { required: readonly string[]; optional: readonly string[] }
+const none: Rule = { required: [], optional: [] }
+
+const OPEN_FROM_OUTSIDE: Partial<Record<RoutePath, Rule>> = {
+  '/pages/home/home': none,
+  '/pages/exam/exam': none,
+  '/pages/classroom/classroom': none,
+  '/pages/user/user': none,
+  '/pages/home/firstHome': none,
+  '/pages/examAnalysis/examAnalysis': none,
+  '/pages/examAnalysis/examDetails': { required: ['paperid'], optional: [] },
+  '/pages/notice/noticeDetail': { required: ['noticeid'], optional: [] },
+}
+
+const ID = /^\d{1,12}$/
+
+/** The screen a link from outside may open, rebuilt from its checked query; null for any other link. */
+export function acceptedLink(link: string): RouteUrl | null {
+  const { path, query } = parseUrl(link.replace(/^#/, ''))
+  const rule = OPEN_FROM_OUTSIDE[path as RoutePath]
+  if (!rule) return null
+  const names = Object.keys(query)
+  if (names.some((n) => !rule.required.includes(n) && !rule.optional.includes(n))) return null
+  if (rule.required.some((n) => !(n in query))) return null
+  if (names.some((n) => !ID.test(query[n] ?? ''))) return null
+  return withQuery(path as RoutePath, query) as RouteUrl
+}
+
 let pending: RouteUrl | null = null
 
 export function takeDeepLink(hash: string = location.hash): void {
-  const url = hash.replace(/^#/, '')
-  pending = /^\/pages\/[\w/-]+(\?.*)?$/.test(url) ? (url as RouteUrl) : null
+  pending = hash ? acceptedLink(hash) : null
 }
 
 export function openDeepLinkOnTab(top: PageEntry | null): void {
