@@ -1,4 +1,5 @@
 import { watchPage } from './csp'
+import { watchAccessibility } from './a11y'
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // Shared journey helpers. Each journey starts from freshly seeded simulator data.
@@ -9,9 +10,12 @@ export const test = base.extend<{ resetSimulator: void; pageWatch: void; cspExpe
   pageWatch: [
     async ({ page, cspExpected, baseURL }, use) => {
       const watch = watchPage(page, new URL(baseURL ?? 'http://localhost').origin, cspExpected)
+      const a11y = await watchAccessibility(page)
       await use()
       if (watch.problems.length > 0) throw new Error(`The browser reported:\n${watch.problems.join('\n')}`)
       if (watch.foreign.length > 0) throw new Error(`Requests to other origins:\n${watch.foreign.join('\n')}`)
+      const findings = await a11y.findings()
+      if (findings.length > 0) throw new Error(`Accessibility (axe, serious or critical):\n${findings.join('\n')}`)
     },
     { auto: true },
   ],

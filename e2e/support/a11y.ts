@@ -1,0 +1,63 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+
+// Every screen a journey brings on top is checked once by axe, after it has settled; serious
+// and critical findings fail the journey. Colours the product fixes are exempt by element:
+// the tab bar's labels ("#919499" on white, and the selected "#1374e2").
+const EXEMPT_CONTRAST = ['.tabbar-item']
+const SETTLE_MS = 700
+
+export interface AccessibilityWatch {
+  /** Waits for the checks under way and returns what they found. */
+  findings: () => Promise<string[]>
+}
+
+export async function watchAccessibility(page: Page): Promise<AccessibilityWatch> {
+  const checked = new Set<string>()
+  const running: Promise<void>[] = []
+  const found: string[] = []
+
+  async function check(route: string): Promise<void> {
+    try {
+      const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').analyze()
+      for (const v of result.violations) {
+        if (v.impact !== 'serious' && v.impact !== 'critical') continue
+        const nodes = v.nodes.filter((n) => !(v.id === 'color-contrast' && n.target.some((t) => EXEMPT_CONTRAST.some((e) => String(t).includes(e)))))
+        if (nodes.length === 0) continue
+        found.push(`${route}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`).join('\n    ')}`)
+      }
+    } catch {
+      // the page went on (closed, navigated) before the check finished: nothing to judge
+    }
+  }
+
+  await page.exposeBinding('__screenOnTop', (_source, route: string) => {
+    if (checked.has(route)) return
+    checked.add(route)
+    running.push(check(route))
+  })
+  await page.addInitScript((settle: number) => {
+    let timer: number | undefined
+    let last = ''
+    const report = () => {
+      const pages = document.querySelectorAll('section.page:not(.covered)')
+      const top = pages[pages.length - 1] as HTMLElement | undefined
+      const route = top?.dataset.route ?? ''
+      if (route && route !== last) {
+        last = route
+        ;(window as unknown as { __screenOnTop: (r: string) => void }).__screenOnTop(route)
+      }
+    }
+    new MutationObserver(() => {
+      clearTimeout(timer)
+      timer = window.setTimeout(report, settle)
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  }, SETTLE_MS)
+
+  return {
+    findings: async () => {
+      await Promise.all(running)
+      return found
+    },
+  }
+}
