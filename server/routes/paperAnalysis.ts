@@ -67,7 +67,10 @@ const percent = (part: number, whole: number): string => `${(whole ? (part / who
 /** The start of a period `months` back from `now` (months ≤ 0; 0 = no limit). */
 export function periodStart(months: number, now: Date): string | null {
   if (months === 0) return null;
-  return formatDateTime(new Date(now.getFullYear(), now.getMonth() + months, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()));
+  // the same day of the month, or the month's last day when it is shorter (31 May → 30 April)
+  const last = new Date(now.getFullYear(), now.getMonth() + months + 1, 0).getDate();
+  const day = Math.min(now.getDate(), last);
+  return formatDateTime(new Date(now.getFullYear(), now.getMonth() + months, day, now.getHours(), now.getMinutes(), now.getSeconds()));
 }
 
 const PERIODS = new Set([0, -1, -3, -6]);
