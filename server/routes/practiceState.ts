@@ -88,7 +88,8 @@ export function seed(data: DbData, { now }: SeedContext): void {
         userid: s.userid,
         subName,
         chapterName: chapters[(i + k) % chapters.length] ?? chapters[0]!,
-        createTime: formatDateTime(dayOffset(now, -((i * 2 + k) % 9), 19 + (k % 3), (i * 11) % 60)),
+        // evenings of the last days, never later than the seeding moment
+        createTime: formatDateTime(dayOffset(now, -1 - ((i * 2 + k) % 9), 19 + (k % 3), (i * 11) % 60)),
         chaptersDone, chaptersAll, ques, right,
       });
     });

@@ -82,7 +82,7 @@ export function seed(data: DbData, { now }: SeedContext): void {
         resourceId: c.resourceId,
         process,
         minutes: watched,
-        lastTime: process === 100 ? formatDateTime(dayOffset(now, -((i + k * 2) % 12), 20, (k * 7) % 60)) : '',
+        lastTime: process === 100 ? formatDateTime(dayOffset(now, -1 - ((i + k * 2) % 12), 20, (k * 7) % 60)) : '',
       });
     });
   });
