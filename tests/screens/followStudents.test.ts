@@ -57,6 +57,18 @@ describe('the practice list', { timeout: 20_000 }, () => {
     expect(text()).toContain('2024级导游一班')
   })
 
+  it('chooses the first class that is a record with a code', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    sim.answerOnce(`${E}/examanalysis/getClassCode`, {
+      code: 200, msg: '', data: [null, { organizeCode: '', organizeName: '无编号' }, { organizeCode: 'LM2024B', organizeName: '2024级导游二班' }],
+    })
+    await openScreen('/pages/practiceState/practiceState')
+    await until(() => text().includes('周俊杰'), 'the second class\'s students', 8000)
+    expect(text()).toContain('2024级导游二班')
+    expect(calls(sim, '/getExerciseList')[0]!.body).toEqual({ classCode: 'LM2024B', pageNo: 1 })
+  })
+
   it('leaves the chooser empty and asks for no list when the classes fail', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
