@@ -33,6 +33,26 @@ describe('a student\'s record', { timeout: 20_000 }, () => {
   })
 })
 
+describe('a student\'s record by period', { timeout: 20_000 }, () => {
+  it('shows only the answer for the period chosen last, even when the earlier one comes later', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    await sim.app.inject({
+      method: 'POST', url: '/__sim/config',
+      payload: { faults: { [`${E}/paperanalysis/getstudentPaperList`]: { kind: 'delay', ms: 600, times: 1 } } },
+    })
+    await openScreen('/pages/paperAnalysis/studentDetail?userId=201&type=1&styles=1')
+    const option = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent?.includes('近一个月'))!
+    option.click()
+    await until(() => document.querySelectorAll('[aria-label="考试列表"] li').length === 1, 'the month\'s paper', 8000)
+    // the first ask, for every period, is answered after this
+    await new Promise((r) => setTimeout(r, 900))
+    await settle()
+    expect(document.querySelectorAll('[aria-label="考试列表"] li')).toHaveLength(1)
+    expect(calls(sim, '/getstudentPaperList').map((c) => (c.body as { type: number }).type)).toEqual([0, -1])
+  })
+})
+
 describe('the practice list', { timeout: 20_000 }, () => {
   it('skips items that are not records and goes on with the next page', async () => {
     const sim = await startScreenSim()
