@@ -4,7 +4,7 @@
 import type { FamilyApi } from '../core/family.js';
 import type { DbData, Exam, HandIn, SchoolClass, SeedContext, Student } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
-import { examAnalysisApi } from '../../src/request/api/examAnalysis.js';
+import { classCodeApi, examAnalysisApi } from '../../src/request/api/examAnalysis.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
 
 const E = '/prod-api/exam';
@@ -99,7 +99,7 @@ const classRow = (c: SchoolClass) => ({ organizeCode: c.organizeCode, organizeNa
 
 export default function examAnalysis({ r }: FamilyApi): void {
   // With `examid`: the classes of the exam's candidates; without: every class of the teacher.
-  r.get(`${E}/app/teacher/examanalysis/getClassCode`, ({ db, user, query }) => {
+  r.on(classCodeApi.list, ({ db, user, query }) => {
     if (query.examid === undefined || query.examid === '') return ok(classesOf(db.data, user.userId).map(classRow));
     const exam = teacherExam(db.data, user.userId, Number(query.examid));
     if (!exam) return fail('考试不存在');
@@ -126,9 +126,11 @@ export default function examAnalysis({ r }: FamilyApi): void {
     return ok(classResult(members, handIns, passMarkOf(db.data, exam.paperid), origin));
   }, { auth: true });
 
-  r.get(`${E}/app/teacher/paperanalysis/getPaperDetails/:paperid/:code`, ({ db, params, origin }) => {
+  r.get(`${E}/app/teacher/paperanalysis/getPaperDetails/:paperid/:code`, ({ db, user, params, origin }) => {
     const paperid = Number(params.paperid);
-    if (!db.data.papers.some((p) => p.paperid === paperid)) return fail('试卷不存在');
+    // the teacher's own papers and the platform's (teacherId 0)
+    if (!db.data.papers.some((p) => p.paperid === paperid && (p.teacherId === user.userId || p.teacherId === 0))) return fail('试卷不存在');
+    if (!classesOf(db.data, user.userId).some((c) => c.organizeCode === params.code)) return fail('班级不存在');
     const members = db.data.students.filter((s) => s.organizeCode === params.code);
     const handIns = handInsOf(db.data).filter((h) => h.paperid === paperid);
     return ok(classResult(members, handIns, passMarkOf(db.data, paperid), origin));

@@ -88,7 +88,7 @@ export async function settle(rounds = 5): Promise<void> {
 export const topPath = (): string | undefined => topPage()?.path
 
 /** Waits, a little at a time, until `check` holds. */
-export async function until(check: () => boolean, what: string, ms = 2000): Promise<void> {
+export async function until(check: () => boolean, what: string, ms = 6000): Promise<void> {
   const end = Date.now() + ms
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { lastPracticeLine, personAvatar } from '@/pages/practiceState/practiceState'
+
+describe('a practice row', () => {
+  it.each([
+    ['2026-12-23 19:40:00', '最近一次练习：2026-12-23 19:40:00'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('lastTime %j gives the line %j', (lastTime, line) => {
+    expect(lastPracticeLine({ lastTime })).toBe(line)
+  })
+
+  it('draws the default picture for a student without one', () => {
+    expect(personAvatar('http://x/a.svg')).toBe('http://x/a.svg')
+    expect(personAvatar('')).toMatch(/avatar/)
+    expect(personAvatar(undefined)).toBe(personAvatar(''))
+  })
+})
