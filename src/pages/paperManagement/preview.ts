@@ -1,7 +1,7 @@
-import { startAnswer } from '@/mixins/exam'
-import { paperQuestionPath, type PaperSummary } from '@/request/api/paperBank'
+import { paperSource, startAnswer } from '@/mixins/exam'
+import type { PaperSummary } from '@/request/api/paperBank'
 
 /** Opens a paper card by card in the answer sheet; a paper without questions stays here with "暂无试题！". */
 export function previewPaper(item: PaperSummary): void {
-  void startAnswer({ method: 'get', url: paperQuestionPath(item.paperid) }, { navTitle: '试卷题目' })
+  void startAnswer(paperSource(item.paperid), { navTitle: '试卷题目' })
 }

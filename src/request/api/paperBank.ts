@@ -76,7 +76,3 @@ export const paperBankApi = {
   manual: endpoint('exam', 'POST', '/app/proposition/groupPaper', compositionFields).answers<null>(),
   allBanks: endpoint('exam', 'POST', '/app/proposition/moreGroupPaper', compositionFields).answers<null>(),
 }
-
-/** Where a paper's questions come from, for the answer-sheet launcher. */
-export const paperQuestionPath = (paperid: number | string): string =>
-  `/app/teacher/papermanage/getPaperQuestion/${encodeURIComponent(String(paperid))}`
