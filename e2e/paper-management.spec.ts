@@ -154,3 +154,27 @@ test('the paper choice of exam publishing opens paper management, whose back arr
   await expect(topScreen(page).getByRole('heading', { name: '选择试卷' })).toBeVisible()
   await reloaded
 })
+
+test('a paper row opens the paper card by card; one without questions says so and stays; back from 我的试卷 reloads its list', async ({ page }) => {
+  await openSignedIn(page)
+  const screen = await openPaperManagement(page)
+  await rowsOf(screen).filter({ hasText: '景区讲解 & 导游词 100%通关卷' }).click()
+  await expect(page.getByText('暂无试题！')).toBeVisible()
+  await expect(topScreen(page).getByRole('heading', { name: '试卷管理' })).toBeVisible()
+
+  await screen.getByRole('button', { name: '更多' }).click()
+  const mine = topScreen(page)
+  await expect(rowsOf(mine)).toHaveCount(4)
+  await rowsOf(mine).filter({ hasText: '政策与法律法规综合测试' }).click()
+  const sheet = topScreen(page)
+  await expect(sheet.getByRole('heading', { name: '试卷题目' })).toBeVisible()
+  // the first-use overlay of the answer screens comes first
+  await sheet.getByRole('button', { name: '知道了' }).click()
+  await expect(sheet.getByText(/^1、/).first()).toBeVisible()
+
+  const reloaded = page.waitForRequest((r) => r.url().endsWith(`${PM}/getTeacherPaper`))
+  await sheet.getByRole('button', { name: '返回' }).click()
+  expect((await reloaded).postDataJSON()).toEqual({ pageNo: 1 })
+  await expect(topScreen(page).getByRole('heading', { name: '我的试卷' })).toBeVisible()
+  await expect(rowsOf(topScreen(page))).toHaveCount(4)
+})
