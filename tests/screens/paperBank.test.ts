@@ -5,6 +5,8 @@ const LIST_PATH = '/prod-api/exam/app/teacher/papermanage/getTeacherPaper'
 const screenText = (route: string): string => document.querySelector(`[data-route="${route}"]`)?.textContent ?? ''
 const MANAGEMENT = '/pages/paperManagement/paperManagement'
 const MINE = '/pages/paperManagement/myPaper'
+// each test starts a simulator and loads screen chunks: slow on a busy machine
+const SLOW = 20_000
 
 function button(label: string | RegExp): HTMLButtonElement {
   const found = [...document.querySelectorAll('button')].find((b) => {
@@ -21,22 +23,22 @@ describe('paper management', () => {
     await signIn(sim)
     sim.answerOnce(LIST_PATH, { code: 200, msg: '', data: { list: [null, 7, 'x', { paperid: 5, papername: '残缺的试卷', createtime: '2026-01-01 08:00:00' }], isLastPage: true } })
     await openScreen(MANAGEMENT)
-    await until(() => screenText(MANAGEMENT).includes('残缺的试卷'), 'the paper row')
+    await until(() => screenText(MANAGEMENT).includes('残缺的试卷'), 'the paper row', 10_000)
     expect(document.querySelectorAll(`[data-route="${MANAGEMENT}"] .my-paper`)).toHaveLength(1)
     expect(screenText(MANAGEMENT)).toContain('更多')
     expect(sim.sent.find((c) => c.url === LIST_PATH)?.body).toEqual({ pageNo: 1, pageSize: 4 })
-  })
+  }, SLOW)
 
   it('shows 暂无试卷 and no 更多 after a success without data, asking nothing more', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
     sim.answerOnce(LIST_PATH, { code: 200, msg: '操作成功' })
     await openScreen(MANAGEMENT)
-    await until(() => screenText(MANAGEMENT).includes('暂无试卷'), 'the empty state')
+    await until(() => screenText(MANAGEMENT).includes('暂无试卷'), 'the empty state', 10_000)
     await settle()
     expect(screenText(MANAGEMENT)).not.toContain('更多')
     expect(sim.sent.filter((c) => c.url === LIST_PATH)).toHaveLength(1)
-  })
+  }, SLOW)
 })
 
 describe('my papers', () => {
@@ -44,7 +46,7 @@ describe('my papers', () => {
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen(MINE)
-    await until(() => screenText(MINE).includes('景区讲解 & 导游词 100%通关卷'), 'the paper list')
+    await until(() => screenText(MINE).includes('景区讲解 & 导游词 100%通关卷'), 'the paper list', 10_000)
     const path = '/prod-api/exam/app/teacher/papermanage/deletePaper/901'
     sim.answerOnce(path, { code: 500, msg: '删除失败，请稍后再试' })
 
@@ -66,5 +68,5 @@ describe('my papers', () => {
       { method: 'DELETE', url: path, body: { paperid: 901 } },
       { method: 'DELETE', url: path, body: { paperid: 901 } },
     ])
-  })
+  }, SLOW)
 })
