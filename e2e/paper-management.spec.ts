@@ -130,7 +130,7 @@ test('a paper is deleted with a swipe and the confirmation, and stays deleted; a
   await expect(mine.getByText('景区讲解 & 导游词 100%通关卷')).toHaveCount(0)
 })
 
-test('a teacher whose papers are all gone sees 暂无试卷 on both screens and no 更多', async ({ page }) => {
+test('a list answered by a success without data shows 暂无试卷 and no 更多', async ({ page }) => {
   await openSignedIn(page)
   await page.request.post('/__sim/config', { data: { faults: { [`${PM}/getTeacherPaper`]: { kind: 'code500', code: 200, msg: '操作成功', times: 1 } } } })
   const screen = await openPaperManagement(page)
