@@ -96,6 +96,7 @@ test('the students\' wrong questions of an exam: counts and rings per option, ea
 test('a review opened on an exam without wrong questions says so and goes back', async ({ page }) => {
   await openSignedIn(page)
   await page.getByRole('button', { name: '学生错题' }).click()
+  await expect(topScreen(page).getByRole('heading', { name: '学生错题' })).toBeVisible()
   await topScreen(page).getByRole('button', { name: /全国导游资格考试模拟考/ }).click()
   const review = topScreen(page)
   await expect(review.getByRole('heading', { name: '错题详情' })).toBeVisible()
