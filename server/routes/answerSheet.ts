@@ -86,7 +86,7 @@ function wrongChoice(q: BankQuestion, optionCount: number, seed: number): string
 
 /**
  * The wrong questions of an exam from its hand-ins: a student with score s gets a question wrong
- * about (100 − s) % of the time. Only questions someone got wrong are listed, numbered from 1.
+ * about (100 − s) / 3 % of the time. Only questions someone got wrong are listed, numbered from 1.
  */
 export function wrongQuestions(exam: Exam, paper: Paper | undefined, handIns: HandIn[]): WrongQuestionRecord[] {
   const students = handIns.filter((h) => h.examid === exam.examid);
@@ -98,7 +98,8 @@ export function wrongQuestions(exam: Exam, paper: Paper | undefined, handIns: Ha
     let wrongUsers = 0;
     for (const s of students) {
       const h = mix(exam.examid, q.queId, s.userid);
-      const isWrong = h % 100 >= s.score;
+      // about a third of the points a student lost, so a paper has right and wrong questions
+      const isWrong = h % 100 < (100 - s.score) / 3;
       const choice = isWrong ? wrongChoice(q, texts.length, h >>> 8) : q.rightAnswer;
       if (isWrong) wrongUsers += 1;
       for (const letter of choice) {
