@@ -27,7 +27,7 @@ describe('exam list', () => {
   })
 
   it('should drop a stored chapter selection on arrival and leave other keys', () => {
-    setStorage('chapterInfo', JSON.stringify({ subject: 1 }))
+    setStorage('chapterInfo', [{ subid: 1, subname: '政策与法律法规', checked: true, chapterList: [] }])
     setStorage('token', 't')
     dropChapterInfo()
     expect(getStorage('chapterInfo')).toBe('')

@@ -1,0 +1,18 @@
+// The students' wrong questions by exam: the list's rows and the settings a row opens the review with.
+import { request } from '@/request'
+import { answerSheetApi, type WrongExamRow } from '@/request/api/answerSheet'
+import { recordsOf } from '@/utils/records'
+import type { AnswerSettings } from '@/domain/answerSheet'
+
+export async function loadWrongExams(): Promise<WrongExamRow[] | null | undefined> {
+  const rows = await request.call(answerSheetApi.wrongExams)
+  return rows === undefined ? undefined : recordsOf<WrongExamRow>(rows)
+}
+
+export function reviewSettings(row: WrongExamRow): Partial<AnswerSettings> {
+  return { isStudent: true, examid: row.examId, topicNumber: Number(row.number) || null, navTitle: '错题详情' }
+}
+
+const shownValue = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+export const endTimeText = (row: WrongExamRow): string => `交卷时间：${shownValue(row.endTime)}`
+export const wrongsText = (row: WrongExamRow): string => `错题数：${shownValue(row.wrongs) || '0'}`
