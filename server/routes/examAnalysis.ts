@@ -99,7 +99,7 @@ const classRow = (c: SchoolClass) => ({ organizeCode: c.organizeCode, organizeNa
 
 export default function examAnalysis({ r }: FamilyApi): void {
   // With `examid`: the classes of the exam's candidates; without: every class of the teacher.
-  r.get(`${E}/app/teacher/examanalysis/getClassCode`, ({ db, user, query }) => {
+  r.on(examAnalysisApi.classes, ({ db, user, query }) => {
     if (query.examid === undefined || query.examid === '') return ok(classesOf(db.data, user.userId).map(classRow));
     const exam = teacherExam(db.data, user.userId, Number(query.examid));
     if (!exam) return fail('考试不存在');

@@ -76,7 +76,7 @@ export interface Client<K extends Yields> {
 export function createClient<K extends Yields>(opts: ClientOptions & { yields: K }): Client<K> {
   const deps: ClientDeps = { transport: httpRequest, toast, relaunch, ...opts.deps }
 
-  async function call(method: Method, path: string, params?: Params): Promise<never> {
+  async function call(method: Method, path: string, params?: Params, keepalive?: boolean): Promise<never> {
     let answer
     try {
       answer = await deps.transport({
@@ -84,6 +84,7 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
         url: opts.base + path,
         data: params,
         header: headers(),
+        ...(keepalive ? { keepalive } : {}),
       })
     } catch (e) {
       const failure = e as HttpFailure
@@ -108,7 +109,7 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
 
   return {
     call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, string | number>) =>
-      call(entry.method, fillPath(entry.path, pathArgs), params)) as Client<K>['call'],
+      call(entry.method, fillPath(entry.path, pathArgs), params, entry.keepalive)) as Client<K>['call'],
     get: (path, params) => call('GET', path, params),
     post: (path, params) => call('POST', path, params),
     delete: (path, params) => call('DELETE', path, params),

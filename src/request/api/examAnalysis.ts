@@ -10,7 +10,15 @@ export interface AnalysisEntry {
   passProportion: string
 }
 
+/** A class the teacher may look at. */
+export interface ClassInfo {
+  organizeCode: string
+  organizeName: string
+}
+
 export const examAnalysisApi = {
+  /** With `examid`: the classes of the exam's candidates; without: every class of the teacher. */
+  classes: endpoint('exam', 'GET', '/app/teacher/examanalysis/getClassCode', { examid: 'string?' }).answers<ClassInfo[]>(),
   list: endpoint('exam', 'POST', '/app/teacher/examanalysis/getExamAnalysisList', { pageNo: 'integer' })
     .answers<Page<AnalysisEntry> & { pageNum?: number; total?: number }>(),
 }
