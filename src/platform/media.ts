@@ -44,7 +44,7 @@ export function attachVideo(el: HTMLVideoElement, opts: VideoOptions): () => voi
     ['play', () => opts.onPlay?.()],
     ['pause', () => opts.onPause?.()],
     ['ended', () => opts.onEnd?.()],
-    ['timeupdate', () => opts.onTimeUpdate?.(el.currentTime)],
+    ['timeupdate', () => Number.isFinite(el.currentTime) && opts.onTimeUpdate?.(el.currentTime)],
   ]
   let started = false
   const begin = () => {

@@ -17,7 +17,8 @@ export const isLongText = (prepared: string): boolean => prepared.length > LONG_
 export function watchedPercent(position: number, videoduration: number | null | undefined): number | null {
   const length = Number(videoduration)
   if (!videoduration || !Number.isFinite(length) || length <= 0) return null
-  const share = Math.floor((position / length) * 100)
+  const at = Number.isFinite(position) && position > 0 ? position : 0
+  const share = Math.floor((at / length) * 100)
   return Math.min(100, Math.max(1, share))
 }
 

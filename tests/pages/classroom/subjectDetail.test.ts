@@ -32,6 +32,7 @@ describe('watched share', () => {
     [50, 0, null],
     [50, null, null],
     [50, undefined, null],
+    [Number.NaN, 200, 1],
   ])('at %s of %s s is %s', (position, length, share) => {
     expect(watchedPercent(position, length)).toBe(share)
   })
