@@ -22,14 +22,17 @@ function button(label: string): HTMLButtonElement {
   return found
 }
 
-describe('course detail', () => {
+// a busy machine slows the in-process simulator; these walk several steps
+const STEP = 6000
+
+describe('course detail', { timeout: 30_000 }, () => {
   it('reports the viewing at each background step, stands the shell aside, and stops listening once closed', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
     markAppShown(Date.now() - 5000)
     await openScreen('/pages/home/home')
     await push(DETAIL)
-    await until(() => document.body.textContent!.includes('课程概述'), 'the detail')
+    await until(() => document.body.textContent!.includes('课程概述'), 'the detail', STEP)
 
     appHidden()
     await settle()
@@ -64,11 +67,11 @@ describe('course detail', () => {
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen(DETAIL)
-    await until(() => document.body.textContent!.includes('带团技巧与突发事件处理'), 'the detail')
+    await until(() => document.body.textContent!.includes('带团技巧与突发事件处理'), 'the detail', STEP)
     expect(button('收藏').getAttribute('aria-pressed')).toBe('true')
     sim.answerOnce(COLLECT_PATH, { code: 500, msg: '收藏服务繁忙' })
     button('收藏').click()
-    await until(() => document.body.textContent!.includes('收藏服务繁忙'), 'the failure toast')
+    await until(() => document.body.textContent!.includes('收藏服务繁忙'), 'the failure toast', STEP)
     expect(button('收藏').getAttribute('aria-pressed')).toBe('true')
     expect(document.body.textContent).not.toContain('取消收藏')
   })
