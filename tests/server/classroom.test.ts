@@ -43,6 +43,12 @@ describe('courses', () => {
     expect((await sim.call('GET', `${C}/courseDetail/999`, { token })).code).toBe(500);
   });
 
+  it('has a detail for every popular course of the home tab', async () => {
+    const home = (await sim.call<{ courseVOS: { resourceId: number }[] }>('GET', '/prod-api/exam/app/teacher/home/getHomeVO', { token })).data;
+    expect(home?.courseVOS.length).toBeGreaterThan(0);
+    for (const c of home?.courseVOS ?? []) expect((await sim.call('GET', `${C}/courseDetail/${c.resourceId}`, { token })).code).toBe(200);
+  });
+
   it('collects and uncollects, reflected in the detail and the collection', async () => {
     expect((await sim.call('GET', `${C}/collectCourse/3/1`, { token })).code).toBe(200);
     expect((await detail(3))?.isCollect).toBe(true);
