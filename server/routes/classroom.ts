@@ -148,7 +148,8 @@ const positiveId = (v: unknown): number | null => (/^\d{1,9}$/.test(String(v ?? 
 
 export default function classroom({ r, app, db }: FamilyApi): void {
   registerVideo(app);
-  for (const l of lessonsOf(db.data)) registerPicture(`classroom/${l.resourceId}.svg`, coverSvg(l.resourceName.slice(0, 8), COVER_COLOURS[l.resourceId % COVER_COLOURS.length] ?? '#1c7ed6'));
+  // the screens lay the title over the cover themselves
+  for (const l of lessonsOf(db.data)) registerPicture(`classroom/${l.resourceId}.svg`, coverSvg('', COVER_COLOURS[l.resourceId % COVER_COLOURS.length] ?? '#1c7ed6'));
   registerPicture('classroom/figure.svg', coverSvg('景区示意图', '#2f9e44'));
 
   r.on(classroomApi.subjects, ({ db }) => ok(subjectsOf(db.data).map((s) => ({ subid: s.subid, title: s.title, name: s.name }))), { auth: true });
