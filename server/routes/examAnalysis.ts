@@ -4,7 +4,7 @@
 import type { FamilyApi } from '../core/family.js';
 import type { DbData, Exam, HandIn, SchoolClass, SeedContext, Student } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
-import { classCodeApi, examAnalysisApi } from '../../src/request/api/examAnalysis.js';
+import { examAnalysisApi } from '../../src/request/api/examAnalysis.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
 
 const E = '/prod-api/exam';
@@ -99,7 +99,7 @@ const classRow = (c: SchoolClass) => ({ organizeCode: c.organizeCode, organizeNa
 
 export default function examAnalysis({ r }: FamilyApi): void {
   // With `examid`: the classes of the exam's candidates; without: every class of the teacher.
-  r.on(classCodeApi.list, ({ db, user, query }) => {
+  r.on(examAnalysisApi.classes, ({ db, user, query }) => {
     if (query.examid === undefined || query.examid === '') return ok(classesOf(db.data, user.userId).map(classRow));
     const exam = teacherExam(db.data, user.userId, Number(query.examid));
     if (!exam) return fail('考试不存在');

@@ -4,6 +4,7 @@ import type { Handler } from '../core/registrar.js';
 import type { Exam } from '../core/types.js';
 import { ok } from '../core/envelope.js';
 import { daysUntil, formatDateTime } from '../core/time.js';
+import { applyViewingReport } from './classroom.js';
 
 /** The national tour-guide examination the day count runs to. */
 export const EXAM_DAY = new Date(2027, 10, 20);
@@ -23,6 +24,8 @@ export function recentExams(exams: Exam[], teacherId: number): Exam[] {
 const report: Handler = ({ db, user, body, path }) => {
   db.data.reports.push({ receivedAt: formatDateTime(new Date()), path, userId: user?.userId ?? null, body });
   if (db.data.reports.length > KEPT_REPORTS) db.data.reports.splice(0, db.data.reports.length - KEPT_REPORTS);
+  // a viewing moves where the teacher resumes the video
+  if (user) applyViewingReport(db.data, user.userId, body);
   return ok();
 };
 

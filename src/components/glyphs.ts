@@ -2,10 +2,12 @@
 // Each entry is the inner markup of one <svg>.
 import { S, signInGlyphs } from './signInGlyphs'
 import { practiceGlyphs } from './glyphs/practiceState'
+import { classroomGlyphs } from './glyphs/classroom'
 
 export const glyphs = {
   ...signInGlyphs,
   ...practiceGlyphs,
+  ...classroomGlyphs,
   notice: `<path ${S} d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z"/><path ${S} d="M10 21h4"/>`,
   time: `<circle ${S} cx="12" cy="12" r="8.5"/><path ${S} d="M12 7.5V12l3 2"/>`,
   'time-slot': `<rect ${S} x="4" y="5.5" width="16" height="14" rx="2"/><path ${S} d="M4 10h16M8.5 3.5v4M15.5 3.5v4"/>`,

@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { request } from '@/request'
-import { classCodeApi, type ClassCode } from '@/request/api/examAnalysis'
+import { examAnalysisApi, type ClassCode } from '@/request/api/examAnalysis'
 import { useLoad, type Load } from './useLoad'
 import { recordsOf } from '@/utils/records'
 
@@ -18,7 +18,7 @@ export interface ClassChooser {
 }
 
 export function useClassChooser(): ClassChooser {
-  const load = useLoad(() => request.call(classCodeApi.list, {}))
+  const load = useLoad(() => request.call(examAnalysisApi.classes, {}))
   const classes = computed(() =>
     recordsOf<ClassCode>(load.data.value).filter((c) => typeof c.organizeCode === 'string' && c.organizeCode !== ''),
   )

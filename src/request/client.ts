@@ -97,7 +97,7 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
     return undefined as never
   }
 
-  async function call(method: Method, path: string, params?: Params): Promise<never> {
+  async function call(method: Method, path: string, params?: Params, keepalive?: boolean): Promise<never> {
     const token = storedToken()
     if (!isSendableToken(token)) return endSession(true)
     let answer
@@ -107,6 +107,7 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
         url: opts.base + path,
         data: params,
         header: headers(token),
+        ...(keepalive ? { keepalive } : {}),
       })
     } catch (e) {
       const failure = e as HttpFailure
@@ -128,7 +129,7 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
 
   return {
     call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, string | number>) =>
-      call(entry.method, fillPath(entry.path, pathArgs), params)) as Client<K>['call'],
+      call(entry.method, fillPath(entry.path, pathArgs), params, entry.keepalive)) as Client<K>['call'],
     get: (path, params) => call('GET', path, params),
     post: (path, params) => call('POST', path, params),
     delete: (path, params) => call('DELETE', path, params),

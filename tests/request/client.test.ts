@@ -124,3 +124,17 @@ describe('service client successes without data', () => {
     await expect(client(reply({ code: 200, msg: '操作成功' })).delete('/app/x')).resolves.toBeNull()
   })
 })
+
+describe('keep-alive entries', () => {
+  it('should let a report entry outlive the page, and no other call', async () => {
+    const { classroomApi } = await import('@/request/api/classroom')
+    const c = client(reply({ code: 200, data: null }))
+    const body = { duration: 3, onlineStart: '2026-01-01 08:00:00', userStudies: [], userType: 1 }
+    await c.call(classroomApi.report, body)
+    await c.call(classroomApi.subjects)
+    expect(sent.map((r) => [r.url, r.keepalive])).toEqual([
+      ['https://api.test/prod-api/exam/app/teacher/home/reportUserOnline', true],
+      ['https://api.test/prod-api/exam/app/teacher/course/getCourseSubject', undefined],
+    ])
+  })
+})

@@ -61,7 +61,7 @@ describe('publication', () => {
 describe('classes with students', () => {
   it('lists every class of the teacher, one of them without students', async () => {
     const env = await sim.call<{ organizeName: string; stuList: unknown[] }[]>('GET', `${E}/notice/getStudent`, { token });
-    expect(env.data?.map((c) => c.stuList.length)).toEqual([6, 6, 0]);
+    expect(env.data?.map((c) => c.stuList.length)).toEqual([6, 6, 0, 7]);
   });
 });
 

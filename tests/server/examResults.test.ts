@@ -96,7 +96,7 @@ describe('exam analysis', () => {
     const exam2 = (await sim.call<{ organizeCode: string }[]>('GET', q(`${A}/getClassCode`, { examid: '2' }), { token })).data ?? [];
     expect(exam2.map((c) => c.organizeCode)).toEqual(['LM2024A']);
     const all = (await sim.call<{ organizeCode: string }[]>('GET', `${A}/getClassCode`, { token })).data ?? [];
-    expect(all.map((c) => c.organizeCode)).toEqual(['LM2024A', 'LM2024B', 'LM2025A']);
+    expect(all.map((c) => c.organizeCode)).toEqual(['LM2024A', 'LM2024B', 'LM2025A', 'LM2023C']);
   });
 
   it('sums up a class of an exam and ranks it by score', async () => {

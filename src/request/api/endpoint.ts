@@ -48,6 +48,8 @@ export interface Endpoint<S extends Service = Service, P extends string = string
   readonly fields: F
   /** Never set: carries the answer's type (the envelope's `data`, or the whole envelope for `platform`). */
   readonly answer?: A
+  /** Lets the call outlive the page (a report sent as the app goes away). */
+  readonly keepalive?: boolean
 }
 
 /** The fields an endpoint is sent with. */

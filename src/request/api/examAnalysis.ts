@@ -10,18 +10,15 @@ export interface AnalysisEntry {
   passProportion: string
 }
 
-export const examAnalysisApi = {
-  list: endpoint('exam', 'POST', '/app/teacher/examanalysis/getExamAnalysisList', { pageNo: 'integer' })
-    .answers<Page<AnalysisEntry> & { pageNum?: number; total?: number }>(),
-}
-
 /** A class the teacher may look at: `organizeCode` (used in paths) and `organizeName` (shown). */
 export interface ClassCode {
   organizeCode: string
   organizeName: string
 }
 
-/** The teacher's classes; with `examid`, those of the exam's candidates. */
-export const classCodeApi = {
-  list: endpoint('exam', 'GET', '/app/teacher/examanalysis/getClassCode', { examid: 'string?' }).answers<ClassCode[]>(),
+export const examAnalysisApi = {
+  /** With `examid`: the classes of the exam's candidates; without: every class of the teacher. */
+  classes: endpoint('exam', 'GET', '/app/teacher/examanalysis/getClassCode', { examid: 'string?' }).answers<ClassCode[]>(),
+  list: endpoint('exam', 'POST', '/app/teacher/examanalysis/getExamAnalysisList', { pageNo: 'integer' })
+    .answers<Page<AnalysisEntry> & { pageNum?: number; total?: number }>(),
 }

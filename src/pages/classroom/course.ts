@@ -1,0 +1,22 @@
+import { COMMENTARY } from '@/request/api/classroom'
+
+/** A course row's cover and first line, as the course list and the collection draw them. */
+export interface CourseLike {
+  retype: number
+  thumbnail?: string
+  imgpath?: string
+  resourceName: string
+  subName?: string
+}
+
+export const isCommentary = (c: { retype: unknown }): boolean => Number(c.retype) === COMMENTARY
+
+/** Courseware shows its thumbnail, a commentary its picture. */
+export function coverOf(c: CourseLike): string {
+  return (isCommentary(c) ? c.imgpath : c.thumbnail) ?? ''
+}
+
+/** Courseware is headed by its subject, a commentary by its own title. */
+export function firstLineOf(c: CourseLike): string {
+  return (isCommentary(c) ? c.resourceName : c.subName) ?? ''
+}
