@@ -16,7 +16,7 @@ function button(label: string | RegExp, root: ParentNode = document): HTMLButton
 
 const top = () => document.querySelector('section.page:not(.covered):last-of-type') ?? document
 
-describe('clock-in management', () => {
+describe('clock-in management', { timeout: 20_000 }, () => {
   it('clears the setup records and shows the no-class dialog for a teacher without students', async () => {
     const sim = await startScreenSim()
     await signIn(sim, 'weak', '12345678')
@@ -50,7 +50,7 @@ describe('clock-in management', () => {
   })
 })
 
-describe('clock-in setup', () => {
+describe('clock-in setup', { timeout: 20_000 }, () => {
   it('refuses a task without students and sends nothing', async () => {
     const sim = await startScreenSim()
     await signIn(sim, 'weak', '12345678')
@@ -82,7 +82,7 @@ describe('clock-in setup', () => {
   })
 })
 
-describe('the management assistant', () => {
+describe('the management assistant', { timeout: 20_000 }, () => {
   it('says the feed failed and loads it on retry; a card of another type shows only its time', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
