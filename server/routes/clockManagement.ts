@@ -86,7 +86,7 @@ export const seed: Seeder = (data, { now }) => {
     ids.filter((_, i) => who(i)).map((userid, i) => ({
       userid,
       duration: `${2 + ((i * 7 + k) % 6)}分${pad((i * 13 + k * 7) % 60)}秒`,
-      rightRank: `${(((i * 3 + k) % 6) + 5) * 10}%`,
+      rightRank: `${(((i * 5 + k * 3) % 6) + 5) * 10}%`,
     }));
   const plan: { days: number; source: (typeof CHAPTERS)[number]; type: number; ids: number[]; who: (i: number) => boolean }[] = [
     { days: 3, source: CHAPTERS[4]!, type: 1, ids: classB, who: () => false },
