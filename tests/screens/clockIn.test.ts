@@ -32,6 +32,18 @@ describe('clock-in management', { timeout: 20_000 }, () => {
     expect(topPath()).toBe('/pages/clockManagement/clockManagement')
   })
 
+  it('reads 未设置打卡任务 without a forward glyph when today has no task', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    sim.answerOnce(`${H}/clockManage`, { code: 200, msg: '', data: { canCheck: 3, tasks: { list: [null], total: 0, isLastPage: true } } })
+    await openScreen('/pages/clockManagement/clockManagement')
+    await until(() => text().includes('暂无考试'), 'the empty record')
+    expect(text()).toContain('今日任务：未设置打卡任务')
+    expect(() => button('下一个今日任务')).toThrow()
+    button('设置打卡').click()
+    await until(() => topPath() === '/pages/clockManagement/setClock', 'the setting screen')
+  })
+
   it('keeps the future-task dialog open when the cancellation fails', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
