@@ -5,6 +5,7 @@ import type { Handler } from '../core/registrar.js';
 import type { Account, Exam, Seeder } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
+import { studentsApi } from '../../src/request/api/students.js';
 
 const EXAM = '/prod-api/exam/app/teacher';
 const TEACHER = 101;
@@ -107,7 +108,7 @@ export default function exam({ r }: FamilyApi): void {
   r.post(`${EXAM}/releaseExam/addAndUpdateExam`, publish, { auth: true });
 
   // every class of the teacher, also one without students; the app leaves those out
-  r.get(`${EXAM}/notice/getStudent`, ({ db, user }) => ok(
+  r.on(studentsApi.classes, ({ db, user }) => ok(
     db.data.classes
       .filter((c) => c.teacherId === user.userId)
       .map((c) => ({

@@ -1,9 +1,6 @@
-/** A class with its students, as "/app/teacher/notice/getStudent" lists them. */
-export interface ClassWithStudents {
-  organizeCode: string
-  organizeName: string
-  stuList: { userid: number | string; username: string }[]
-}
+import { classesWithStudents, type ClassWithStudents } from '@/domain/classStudents'
+
+export type { ClassWithStudents }
 
 export interface PickStudent {
   userid: number | string
@@ -26,10 +23,9 @@ export function preselectedIds(studentlist: unknown): string[] {
 const allChecked = (c: PickClass): boolean => c.stuList.length > 0 && c.stuList.every((s) => s.checked)
 
 /** Classes to show (those with students), ticking preselected students compared as text. */
-export function buildClasses(classes: ClassWithStudents[], preselected: string[]): PickClass[] {
+export function buildClasses(classes: unknown, preselected: string[]): PickClass[] {
   const wanted = new Set(preselected)
-  return classes
-    .filter((c) => Array.isArray(c.stuList) && c.stuList.length > 0)
+  return classesWithStudents(classes)
     .map((c) => {
       const cls: PickClass = {
         organizeCode: c.organizeCode,

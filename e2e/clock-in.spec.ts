@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openSignedIn, topScreen } from './support/fixtures'
+import { dayFromToday, pick } from './support/examPickers'
+
+const slashDate = (days: number) => dayFromToday(days).join('/')
+const dashDate = (days: number) => dayFromToday(days).join('-')
+
+async function openClockManagement(page: Page): Promise<Locator> {
+  await openSignedIn(page)
+  await topScreen(page).getByRole('button', { name: '打卡管理' }).click()
+  const screen = topScreen(page)
+  await expect(screen.getByRole('heading', { name: '打卡管理' })).toBeVisible()
+  return screen
+}
+
+/** The record's row of a task by its name and date. */
+function taskRow(screen: Locator, name: string, days: number): Locator {
+  return screen.getByRole('button', { name: new RegExp(`^${name}`) }).filter({ hasText: `任务时间：${slashDate(days)}` })
+}
+
+test('the home shortcut opens today\'s tasks and the paged record; a task of today shows who clocked in', async ({ page }) => {
+  const screen = await openClockManagement(page)
+  const today = screen.getByRole('region', { name: '今日任务' })
+  await expect(today).toContainText('今日任务：政策与法律法规·旅游法打卡')
+  await today.getByRole('button', { name: '下一个今日任务' }).click()
+  await expect(today).toContainText('今日任务：导游基础知识·中国历史文化打卡')
+  await today.getByRole('button', { name: '下一个今日任务' }).click()
+  await expect(today).toContainText('今日任务：政策与法律法规·旅游法打卡')
+
+  await expect(screen.getByText('共14条')).toBeVisible()
+  await expect(taskRow(screen, '政策与法律法规·旅游法打卡', 0)).toContainText('3人打卡')
+  await expect(taskRow(screen, '导游基础知识·中国历史文化打卡', 0)).toContainText('全部打卡')
+  const rows = screen.getByRole('button', { name: /任务时间：/ })
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(screen.getByText('没有更多了')).toBeVisible()
+  await expect(rows).toHaveCount(14)
+
+  await taskRow(screen, '导游基础知识·中国历史文化打卡', 0).click()
+  const detail = topScreen(page)
+  await expect(detail.getByRole('heading', { name: '任务详情' })).toBeVisible()
+  await expect(detail.getByRole('region', { name: '打卡结果' })).toContainText('打卡人数：12/12')
+  const students = detail.getByRole('list', { name: '打卡学生' }).getByRole('listitem')
+  await expect(students.first()).toContainText(/刘小明耗时：\d+分\d\d秒正确率：\d+%/)
+  await students.last().scrollIntoViewIfNeeded()
+  await expect(detail.getByText('没有更多了')).toBeVisible()
+  await expect(students).toHaveCount(12)
+})
+
+test('a task that has not started shows its dialog, which closes or cancels the task', async ({ page }) => {
+  const screen = await openClockManagement(page)
+  const [, mm, dd] = dayFromToday(1)
+  const row = taskRow(screen, '导游业务·导游服务程序打卡', 1)
+  await row.click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '打卡任务暂未生效哦~' })
+  await expect(dialog).toContainText(`温馨提示：${mm}月${dd}日打卡任务暂未生效哦~`)
+  await dialog.getByRole('button', { name: '我知道了' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(row).toBeVisible()
+
+  const cancels: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/cancelClock/')) cancels.push(`${req.method()} ${new URL(req.url()).pathname}`)
+  })
+  await row.click()
+  await dialog.getByRole('button', { name: '取消设置' }).click()
+  await expect(page.getByText('取消成功！')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  await expect(screen.getByText('共13条')).toBeVisible()
+  await expect(row).toHaveCount(0)
+  expect(cancels).toHaveLength(1)
+  expect(cancels[0]).toMatch(/^PUT \/prod-api\/exam\/app\/teacher\/home\/cancelClock\/\d+$/)
+})
+
+test('setting a task through the class picker refuses a past date and lists the new task', async ({ page }) => {
+  const screen = await openClockManagement(page)
+  await screen.getByRole('button', { name: '设置打卡' }).click()
+  let setting = topScreen(page)
+  await expect(setting.getByRole('heading', { name: '设置打卡' })).toBeVisible()
+  await expect(setting.getByText('温馨提示：每次设置打卡任务随机10道题')).toBeVisible()
+  await expect(setting.getByRole('button', { name: /^选择时间/ })).toContainText(dashDate(0))
+  // the class without students is never chosen
+  await expect(setting.getByRole('button', { name: /^选择班级/ })).toContainText('2024级导游一班,2024级导游二班')
+
+  await setting.getByRole('button', { name: /^选择班级/ }).click()
+  const picker = topScreen(page)
+  await expect(picker.getByRole('heading', { name: '选择班级' })).toBeVisible()
+  const all = picker.getByRole('checkbox', { name: '全选' })
+  const classB = picker.getByRole('checkbox', { name: '2024级导游二班' })
+  await expect(all).toBeChecked()
+  await expect(classB).toBeChecked()
+  await expect(picker.getByRole('checkbox')).toHaveCount(3)
+  await classB.click()
+  await expect(all).not.toBeChecked()
+  await picker.getByRole('button', { name: '确定' }).click()
+
+  setting = topScreen(page)
+  await expect(setting.getByRole('button', { name: /^选择班级/ })).toContainText('2024级导游一班')
+  await expect(setting.getByRole('button', { name: /^选择班级/ })).not.toContainText('二班')
+
+  const dateRow = setting.getByRole('button', { name: /^选择时间/ })
+  await dateRow.click()
+  await pick(page, '选择日期', dayFromToday(-1))
+  await expect(page.getByText('开始时间应晚于当前时间！')).toBeVisible()
+  await expect(dateRow).toContainText('选择时间')
+  await dateRow.click()
+  await pick(page, '选择日期', dayFromToday(2))
+  await expect(dateRow).toContainText(dashDate(2))
+
+  await setting.getByRole('tab', { name: '错题巩固' }).click()
+  await expect(setting.getByText('暂无数据')).toBeVisible()
+  await setting.getByRole('tab', { name: '模拟试卷' }).click()
+  await expect(setting.getByRole('tab', { name: '模拟试卷' })).toHaveAttribute('aria-selected', 'true')
+  await setting.getByRole('button', { name: /^政策与法律法规综合测试/ }).click()
+  const confirm = page.getByRole('dialog').filter({ hasText: '《政策与法律法规综合测试》' })
+  await expect(confirm).toContainText(`确定设置为${dashDate(2)}的打卡任务吗?`)
+  const sent = page.waitForRequest((req) => req.url().includes('/checkClock') && req.method() === 'POST')
+  await confirm.getByRole('button', { name: '确定' }).click()
+  expect((await sent).postDataJSON()).toEqual({
+    userIdList: [201, 202, 203, 204, 205, 206], relateId: 3, relateType: 2, relateName: '政策与法律法规综合测试', taskDate: dashDate(2), type: 0,
+  })
+
+  // going back lands on the setting screen the picker was opened from; its bar leads to a fresh list
+  const earlier = topScreen(page)
+  await expect(earlier.getByRole('heading', { name: '设置打卡' })).toBeVisible()
+  await earlier.getByRole('button', { name: '返回' }).click()
+  const list = topScreen(page)
+  await expect(list.getByRole('heading', { name: '打卡管理' })).toBeVisible()
+  await expect(list.getByText('共15条')).toBeVisible()
+  await expect(taskRow(list, '政策与法律法规综合测试打卡', 2)).toContainText('0人打卡')
+})

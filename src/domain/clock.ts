@@ -1,0 +1,60 @@
+// The clock-in setup carried from the task setting screen to the class picker and back:
+// the chosen classes under "clockStorage", the task date under "clockTime".
+import { getStorage, setStorage } from '@/platform/storage'
+import { isRecord } from '@/utils/records'
+
+export interface ClockStorage {
+  /** class codes joined by "," */
+  classlist: string
+  /** the user ids of every student of the chosen classes, class by class */
+  classChoseStu: (number | string)[]
+  /** class names joined by "," */
+  className: string
+}
+
+declare module '@/platform/storage' {
+  interface StorageSchema {
+    clockStorage: ClockStorage | ''
+    /** "yyyy-mm-dd", or the placeholder "选择时间"; empty when cleared */
+    clockTime: string
+  }
+}
+
+/** The date field's placeholder, stored as it reads when the date had just been refused. */
+export const DATE_PLACEHOLDER = '选择时间'
+
+/** The stored record, or null when it is cleared or unreadable. */
+export function readClockStorage(): Partial<ClockStorage> | null {
+  const v = getStorage('clockStorage')
+  return isRecord(v) ? (v as Partial<ClockStorage>) : null
+}
+
+/** Writes the three fields over whatever the record held. */
+export function writeClockStorage(fields: ClockStorage): void {
+  setStorage('clockStorage', { ...(readClockStorage() ?? {}), ...fields })
+}
+
+/** Clears both records, so the next setting starts with today's date and no class chosen. */
+export function clearClockSetup(): void {
+  setStorage('clockTime', '')
+  setStorage('clockStorage', '')
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** The local date as an eight-digit number: year, month, day. */
+export function dayNumber(d: Date): number {
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate()
+}
+
+/** A date text with its separators ("-" or "/") removed, read as a number; NaN when it is not a date. */
+export function dateTextNumber(text: unknown): number {
+  if (typeof text !== 'string') return Number.NaN
+  const digits = text.replace(/[-/]/g, '')
+  return /^\d{8}$/.test(digits) ? Number(digits) : Number.NaN
+}
+
+/** "yyyy-mm-dd" of a local date. */
+export function dashDate(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { datePickerSetup, defaultChoice, initialDate, judgeDate, sourceTabs, taskBody, taskStudents } from '@/pages/clockManagement/setClock'
+import type { ClassWithStudents } from '@/domain/classStudents'
+
+const now = new Date(2030, 4, 6, 10, 0)
+
+describe('the task date', () => {
+  it.each([
+    ['', '2030-05-06'],
+    ['2030-06-01', '2030-06-01'],
+    ['选择时间', '选择时间'],
+  ])('a stored "%s" starts the screen at %s', (stored, date) => {
+    expect(initialDate(stored, now)).toBe(date)
+  })
+
+  it.each([
+    [['2030', '05', '06'], { ok: true, date: '2030-05-06' }],
+    [['2030', '05', '07'], { ok: true, date: '2030-05-07' }],
+    [['2031', '01', '01'], { ok: true, date: '2031-01-01' }],
+    [['2030', '05', '05'], { ok: false }],
+    [['2029', '12', '31'], { ok: false }],
+    [['2030', '5', '7'], { ok: true, date: '2030-05-07' }],
+  ])('picking %o gives %o', (picked, judged) => {
+    expect(judgeDate(picked, now)).toEqual(judged)
+  })
+
+  it('opens the date list at the task date with years from its year, or at today after a refusal', () => {
+    expect(datePickerSetup('2031-02-03', now)).toMatchObject({ value: ['2031', '02', '03'], min: new Date(2031, 0, 1) })
+    expect(datePickerSetup('选择时间', now)).toMatchObject({ value: ['2030', '05', '06'], min: new Date(2030, 0, 1) })
+  })
+})
+
+const classes: ClassWithStudents[] = [
+  { organizeCode: 'A', organizeName: '一班', stuList: [{ userid: 12, username: '刘一' }, { userid: 35, username: '陈二' }] },
+  { organizeCode: 'B', organizeName: '二班', stuList: [{ userid: 7, username: '张三' }] },
+]
+
+describe('the students of a task', () => {
+  it('chooses every class with students by default', () => {
+    expect(defaultChoice(classes)).toEqual({ className: '一班,二班', students: [12, 35, 7] })
+    expect(defaultChoice([])).toEqual({ className: '', students: [] })
+  })
+
+  it.each([
+    ['the record\'s choice', { classChoseStu: [7] }, [7]],
+    ['the record\'s empty choice', { classChoseStu: [] }, []],
+    ['the defaults without a record', null, [12, 35, 7]],
+    ['the defaults when the record has no choice', { className: '' }, [12, 35, 7]],
+  ])('takes %s', (_what, record, students) => {
+    expect(taskStudents(record, [12, 35, 7])).toEqual(students)
+  })
+})
+
+describe('the task body', () => {
+  it('carries the chosen source and the active tab\'s relateType', () => {
+    const tabs = sourceTabs([
+      { name: '章节练习', relateType: 1, voList: [{ id: 11, name: '第一章', countStr: '题目数量', queCou: 20 }] },
+      { name: '模拟试卷', relateType: 2, voList: [null, { id: 5, name: '模拟卷', countStr: '题目数量', queCou: 100 }] },
+      null,
+    ])
+    expect(tabs).toHaveLength(2)
+    const [, papers] = tabs
+    expect(papers!.voList).toHaveLength(1)
+    expect(taskBody([12, 35], papers!, papers!.voList[0]!, '2030-05-07')).toEqual({
+      userIdList: [12, 35], relateId: 5, relateType: 2, relateName: '模拟卷', taskDate: '2030-05-07', type: 0,
+    })
+  })
+})

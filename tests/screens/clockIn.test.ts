@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import { getStorage, setStorage } from '@/platform/storage'
+import { openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'
+
+const H = '/prod-api/exam/app/teacher/home'
+const text = () => document.body.textContent ?? ''
+
+function button(label: string | RegExp, root: ParentNode = document): HTMLButtonElement {
+  const found = [...root.querySelectorAll<HTMLButtonElement>('button, [role="button"]')].find((b) => {
+    const name = (b.getAttribute('aria-label') ?? b.textContent ?? '').trim()
+    return typeof label === 'string' ? name === label : label.test(name)
+  })
+  if (!found) throw new Error(`no button "${label}"`)
+  return found
+}
+
+const top = () => document.querySelector('section.page:not(.covered):last-of-type') ?? document
+
+describe('clock-in management', { timeout: 20_000 }, () => {
+  it('clears the setup records and shows the no-class dialog for a teacher without students', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim, 'weak', '12345678')
+    setStorage('clockTime', '2030-01-01')
+    setStorage('clockStorage', { classlist: 'A', classChoseStu: [1], className: '一班' })
+    await openScreen('/pages/clockManagement/clockManagement')
+    await until(() => text().includes('共1条'), 'the record')
+    button('设置打卡').click()
+    await settle()
+    expect(text()).toContain('您还没有绑定班级或班级内无学生！')
+    expect(getStorage('clockTime')).toBe('')
+    expect(getStorage('clockStorage')).toBe('')
+    expect(topPath()).toBe('/pages/clockManagement/clockManagement')
+  })
+
+  it('reads 未设置打卡任务 without a forward glyph when today has no task', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    sim.answerOnce(`${H}/clockManage`, { code: 200, msg: '', data: { canCheck: 3, tasks: { list: [null], total: 0, isLastPage: true } } })
+    await openScreen('/pages/clockManagement/clockManagement')
+    await until(() => text().includes('暂无考试'), 'the empty record')
+    expect(text()).toContain('今日任务：未设置打卡任务')
+    expect(() => button('下一个今日任务')).toThrow()
+    button('设置打卡').click()
+    await until(() => topPath() === '/pages/clockManagement/setClock', 'the setting screen')
+  })
+
+  it('keeps the future-task dialog open when the cancellation fails', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    await openScreen('/pages/clockManagement/clockManagement')
+    await until(() => text().includes('导游业务·导游服务程序打卡'), 'the record')
+    button(/^导游业务·导游服务程序打卡/).click()
+    await settle()
+    const dialog = () => [...document.querySelectorAll<HTMLElement>('.my-confirm')].find((d) => d.textContent?.includes('暂未生效'))
+    expect(dialog()?.style.display).not.toBe('none')
+    const cancelPath = `${H}/cancelClock/2`
+    sim.answerOnce(cancelPath, { code: 500, msg: '服务繁忙' })
+    button('取消设置', dialog()!).click()
+    await until(() => text().includes('服务繁忙'), 'the failure toast')
+    expect(dialog()?.style.display).not.toBe('none')
+    expect(text()).not.toContain('取消成功！')
+  })
+})
+
+describe('clock-in setup', { timeout: 20_000 }, () => {
+  it('refuses a task without students and sends nothing', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim, 'weak', '12345678')
+    await openScreen('/pages/clockManagement/setClock')
+    await until(() => text().includes('导游基础知识·中国历史文化'), 'the sources')
+    button(/^导游基础知识·中国历史文化/).click()
+    await settle()
+    button('确定', document.querySelector('.my-confirm')!).click()
+    await until(() => text().includes('请选择班级！'), 'the refusal')
+    expect(sim.sent.some((c) => c.url.endsWith('/checkClock'))).toBe(false)
+  })
+
+  it('sends every student of the classes with students when nothing was chosen, then goes back', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    await openScreen('/pages/clockManagement/clockManagement')
+    await until(() => text().includes('共14条'), 'the record')
+    button('设置打卡').click()
+    await until(() => topPath() === '/pages/clockManagement/setClock' && text().includes('2024级导游一班,2024级导游二班'), 'the setting screen')
+    button(/^导游基础知识·中国旅游地理/, top()).click()
+    await settle()
+    const dialog = [...document.querySelectorAll('.my-confirm')].find((d) => d.textContent?.includes('《导游基础知识·中国旅游地理》'))!
+    button('确定', dialog).click()
+    await until(() => topPath() === '/pages/clockManagement/clockManagement', 'the list again')
+    const body = sim.sent.find((c) => c.url.endsWith('/checkClock'))!.body as { userIdList: number[]; relateType: number }
+    expect(body.userIdList).toEqual([201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212])
+    expect(body.relateType).toBe(1)
+    await until(() => text().includes('共15条'), 'the record with the new task')
+  })
+})
+
+describe('the management assistant', { timeout: 20_000 }, () => {
+  it('says the feed failed and loads it on retry; a card of another type shows only its time', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    sim.answerOnce(`${H}/manageAssiList`, { code: 500, msg: '服务繁忙' })
+    await openScreen('/pages/assistant/assistant')
+    await until(() => text().includes('加载失败'), 'the failure')
+    expect(text()).not.toContain('暂无信息')
+    sim.answerOnce(`${H}/manageAssiList`, { code: 200, msg: '', data: { list: [{ type: 7, createTime: '2030-05-06 09:00:00', reportCard: '不应显示' }, null], isLastPage: true } })
+    button('重试').click()
+    await until(() => text().includes('2030-05-06 09:00:00'), 'the card')
+    expect(text()).not.toContain('不应显示')
+    expect(text()).not.toContain('加载失败')
+  })
+
+  it('shows 暂无信息 for an empty feed and for a success without data', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    sim.answerOnce(`${H}/manageAssiList`, { code: 200, msg: '', data: null })
+    await openScreen('/pages/assistant/assistant')
+    await until(() => text().includes('暂无信息'), 'the empty notice')
+  })
+})
