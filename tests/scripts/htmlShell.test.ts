@@ -41,3 +41,14 @@ describe('the document shell', () => {
     expect(preloadTags(chunks, /nowhere\.vue$/, './')).toEqual([])
   })
 })
+
+describe('the bench data', () => {
+  it('makes 1,000 students in 20 classes, each id once', async () => {
+    const { manyStudents } = await import('../../scripts/benchScenarios')
+    const classes = manyStudents()
+    expect(classes).toHaveLength(20)
+    const ids = classes.flatMap((c) => c.stuList.map((s) => s.userid))
+    expect(new Set(ids).size).toBe(1000)
+    expect(classes.every((c) => c.stuList.every((s) => s.username.length >= 3))).toBe(true)
+  })
+})
