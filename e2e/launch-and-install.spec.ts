@@ -86,6 +86,22 @@ test('after one visit the app starts with none of its own files reachable', asyn
   expect(refused).toEqual([])
 })
 
+test('with the services out of reach, the first start shows the launch picture, then start-up, and stays there', async ({ page, context }) => {
+  await context.route((url) => SERVICE_PATH.test(url.pathname) && !url.pathname.startsWith('/__sim/'), (route) => route.abort('internetdisconnected'))
+  await seedStorage(page, { isFirstOpen: true })
+  const failed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === VERSION_PATH)
+  await page.goto('/')
+  await expect(startUpPicture(page)).toBeVisible()
+  await failed
+  // past the wait, on the page's own clock: start-up has ended where it is, as after any failed check
+  await expect.poll(() => page.evaluate(() => performance.now()), { timeout: 10_000 }).toBeGreaterThan(3000)
+  await expect(startUpPicture(page)).toBeVisible()
+  await expect(launchPicture(page)).toHaveCount(0)
+  await expect(page.getByPlaceholder('请输入帐号')).toHaveCount(0)
+  await expect(page.locator('.van-loading')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __debugLog: { message: string }[] }).__debugLog.map((l) => l.message))).toContain('获取数据异常！')
+})
+
 test('the manifest is served and valid, with icons that load, standalone in portrait', async ({ page, request }) => {
   await page.goto('/')
   const href = await page.locator('link[rel="manifest"]').getAttribute('href')

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, inlineStyleHashes } from '../../server/core/spa'
+import { contentSecurityPolicy, inlineStyleHashes } from '../../server/core/spa.js'
 
 describe('the document policy', () => {
   it('lets the document\'s own style blocks in by their hash, and no other inline style block', () => {
