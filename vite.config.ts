@@ -1,9 +1,31 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Plugin } from 'vite'
+import { deferStylesheets, launchPictureMarkup, preloadTags, type BundleChunk } from './scripts/htmlShell'
+
+const STARTUP_PICTURE = fileURLToPath(new URL('./src/static/startup.svg', import.meta.url))
+const STARTUP_SCREEN = /[\\/]src[\\/]pages[\\/]startUp[\\/]startUp\.vue$/
+
+// The document draws the launch picture itself and announces what the start-up screen needs,
+// so the picture paints after one round trip and start-up's files arrive side by side.
+function htmlShell(): Plugin {
+  return {
+    name: 'app-html-shell',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const withPicture = html.replace('<!--launch-picture-->', launchPictureMarkup(readFileSync(STARTUP_PICTURE, 'utf8')))
+        if (!ctx.bundle) return withPicture
+        const chunks = Object.values(ctx.bundle).filter((c): c is BundleChunk & typeof c => c.type === 'chunk')
+        return { html: deferStylesheets(withPicture), tags: preloadTags(chunks, STARTUP_SCREEN, './') }
+      },
+    },
+  }
+}
 
 // Vant's icon font names a remote copy after its inline one; the app fetches from no other
 // origin, so the remote copy is cut and the inline font is the only source.
@@ -22,7 +44,46 @@ function vantIconFontInline(): Plugin {
 // so a screen ships only the widgets it uses.
 export default defineConfig({
   base: './',
-  plugins: [vantIconFontInline(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    vantIconFontInline(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    htmlShell(),
+    VitePWA({
+      // registered by the app itself once start-up is over (src/platform/serviceWorker.ts)
+      injectRegister: false,
+      registerType: 'prompt',
+      includeAssets: ['icons/*.png'],
+      manifest: {
+        name: 'Dizezevevud',
+        short_name: 'Dizezevevud',
+        description: '导游证考试教师端',
+        lang: 'zh-CN',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#1374e2',
+        background_color: '#ffffff',
+        icons: [
+          ...[48, 72, 96, 144, 192, 512].map((s) => ({ src: `icons/icon-${s}.png`, sizes: `${s}x${s}`, type: 'image/png', purpose: 'any' })),
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // the app's own files only; the services' answers always go to the network
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff2}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(?:prod-api|oss|sim-static|sim-media|__sim)(?:\/|$)/],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        // a new version waits for the next start: never swapped under a running session
+        skipWaiting: false,
+        clientsClaim: false,
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

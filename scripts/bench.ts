@@ -7,9 +7,10 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type Response } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Response } from '@playwright/test'
 import { findChromium } from './chromium'
 import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseRuns, type Figure } from './benchStats'
+import { APP_SCREENS, BASELINE_SCREENS, interactionProbeScript, runInteractions, serveManyStudents, type InteractionSample, type Screens } from './benchScenarios'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const BIN = (name: string) => join(ROOT, 'node_modules', '.bin', name)
@@ -24,12 +25,18 @@ interface Target {
   dist: string
   /** The page-stack route of the screen whose picture is the first paint. */
   firstRoute: string
+  screens: Screens
   origin?: string
 }
 
 interface Sample {
   jsGzipBytes: number
+  /** As it crossed the network (compressed as the server sent it); nothing for files from a cache or the service worker. */
+  jsNetworkBytes: number
   jsFiles: number
+  /** The first paint of anything: the app's launch picture, drawn by the document. */
+  firstPaintMs: number
+  /** The first screen's own picture painted (the app: the start-up screen under the launch picture). */
   firstScreenMs: number
   readyLessWaitMs: number
   blockingMs: number
@@ -42,6 +49,7 @@ interface ProbeReport {
   longTasks: { startTime: number; duration: number }[]
   jsUrls: string[]
   documentLatency: number
+  fcp: number | null
 }
 
 // Runs in the page before its own scripts: the storage that sends start-up to sign-in,
@@ -105,6 +113,7 @@ function probe(placeholder: string): void {
         longTasks: longTasks.filter((t) => t.startTime < readyAt),
         jsUrls,
         documentLatency: nav ? nav.responseEnd - nav.requestStart : 0,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       }
     },
   })
@@ -117,7 +126,19 @@ function isJavaScript(response: Response): boolean {
   return /javascript/.test(response.headers()['content-type'] ?? '')
 }
 
-async function measure(browser: Browser, target: Target): Promise<Sample> {
+interface Session {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  bodies: Map<string, Promise<Buffer | null>>
+  /** Bytes of JavaScript that crossed the network (not from the HTTP cache or a service worker) since the last load began. */
+  jsNetworkBytes: { value: number }
+}
+
+async function openSession(
+  browser: Browser,
+  opts: { cold: boolean; serviceWorkers: 'allow' | 'block'; init?: string[]; probe?: boolean; bypassCSP?: boolean },
+): Promise<Session> {
   const context = await browser.newContext({
     viewport: CONDITIONS.viewport,
     deviceScaleFactor: CONDITIONS.deviceScaleFactor,
@@ -126,57 +147,145 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     userAgent: USER_AGENT,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
+    serviceWorkers: opts.serviceWorkers,
+    bypassCSP: opts.bypassCSP ?? false,
   })
+  if (opts.probe !== false) await context.addInitScript({ content: probeScript() })
+  for (const content of opts.init ?? []) await context.addInitScript({ content })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  if (opts.cold) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: CONDITIONS.latencyMs,
+    downloadThroughput: kbpsToBytesPerSecond(CONDITIONS.downloadKbps),
+    uploadThroughput: kbpsToBytesPerSecond(CONDITIONS.uploadKbps),
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
+  const bodies = new Map<string, Promise<Buffer | null>>()
+  page.on('response', (r) => {
+    if (isJavaScript(r)) bodies.set(r.url(), r.body().catch(() => null))
+  })
+  const jsNetworkBytes = { value: 0 }
+  const jsRequests = new Map<string, boolean>()
+  cdp.on('Network.responseReceived', (e) => {
+    const r = e.response
+    jsRequests.set(e.requestId, /javascript/.test(r.mimeType) && !r.fromDiskCache && !r.fromServiceWorker && !r.fromPrefetchCache)
+  })
+  cdp.on('Network.requestServedFromCache', (e) => jsRequests.set(e.requestId, false))
+  cdp.on('Network.loadingFinished', (e) => {
+    if (jsRequests.get(e.requestId)) jsNetworkBytes.value += e.encodedDataLength
+  })
+  return { context, page, cdp, bodies, jsNetworkBytes }
+}
+
+/** One start of the page, from navigation to the sign-in input ready. */
+async function load(session: Session, target: Target, { checkLatency }: { checkLatency: boolean }): Promise<Sample> {
+  const { page, bodies } = session
+  bodies.clear()
+  session.jsNetworkBytes.value = 0
+  await page.goto(`${target.origin}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT })
+  const report = await withTimeout(
+    page.evaluate(() => (window as unknown as { __benchReport: () => Promise<ProbeReport> }).__benchReport()),
+    LOAD_TIMEOUT,
+    `${target.name}: the input "${SIGN_IN_PLACEHOLDER}" was not ready within ${LOAD_TIMEOUT} ms`,
+  )
+
+  if (checkLatency && report.documentLatency < CONDITIONS.latencyMs * 0.9) {
+    throw new Error(`${target.name}: network throttling is not in effect (document latency ${Math.round(report.documentLatency)} ms)`)
+  }
+  const first = report.lcp.filter((e) => e.route === target.firstRoute).sort((a, b) => a.startTime - b.startTime).at(-1)
+  if (!first) throw new Error(`${target.name}: no largest contentful paint on ${target.firstRoute} (saw ${JSON.stringify(report.lcp)})`)
+  if (report.fcp === null) throw new Error(`${target.name}: no first contentful paint`)
+
+  let jsGzipBytes = 0
+  for (const url of report.jsUrls) {
+    const body = await bodies.get(url)
+    // files the service worker answered never crossed the network
+    if (!body) continue
+    jsGzipBytes += gzipSync(body).length
+  }
+  if (checkLatency && report.jsUrls.length === 0) throw new Error(`${target.name}: no JavaScript was seen loading`)
+
+  return {
+    jsGzipBytes,
+    jsNetworkBytes: session.jsNetworkBytes.value,
+    jsFiles: report.jsUrls.length,
+    firstPaintMs: report.fcp,
+    firstScreenMs: first.startTime,
+    readyLessWaitMs: report.readyAt - START_UP_WAIT,
+    blockingMs: report.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+  }
+}
+
+async function measure(browser: Browser, target: Target): Promise<Sample> {
+  const session = await openSession(browser, { cold: true, serviceWorkers: 'block' })
   try {
-    await context.addInitScript({ content: probeScript() })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: CONDITIONS.latencyMs,
-      downloadThroughput: kbpsToBytesPerSecond(CONDITIONS.downloadKbps),
-      uploadThroughput: kbpsToBytesPerSecond(CONDITIONS.uploadKbps),
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
-
-    const bodies = new Map<string, Promise<Buffer | null>>()
-    page.on('response', (r) => {
-      if (isJavaScript(r)) bodies.set(r.url(), r.body().catch(() => null))
-    })
-
-    await page.goto(`${target.origin}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT })
-    const report = await withTimeout(
-      page.evaluate(() => (window as unknown as { __benchReport: () => Promise<ProbeReport> }).__benchReport()),
-      LOAD_TIMEOUT,
-      `${target.name}: the input "${SIGN_IN_PLACEHOLDER}" was not ready within ${LOAD_TIMEOUT} ms`,
-    )
-
-    if (report.documentLatency < CONDITIONS.latencyMs * 0.9) {
-      throw new Error(`${target.name}: network throttling is not in effect (document latency ${Math.round(report.documentLatency)} ms)`)
-    }
-    const first = report.lcp.filter((e) => e.route === target.firstRoute).sort((a, b) => a.startTime - b.startTime).at(-1)
-    if (!first) throw new Error(`${target.name}: no largest contentful paint on ${target.firstRoute} (saw ${JSON.stringify(report.lcp)})`)
-
-    let jsGzipBytes = 0
-    for (const url of report.jsUrls) {
-      const body = await bodies.get(url)
-      if (!body) throw new Error(`${target.name}: no body for ${url}`)
-      jsGzipBytes += gzipSync(body).length
-    }
-    if (report.jsUrls.length === 0) throw new Error(`${target.name}: no JavaScript was seen loading`)
-
-    return {
-      jsGzipBytes,
-      jsFiles: report.jsUrls.length,
-      firstScreenMs: first.startTime,
-      readyLessWaitMs: report.readyAt - START_UP_WAIT,
-      blockingMs: report.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
-    }
+    return await load(session, target, { checkLatency: true })
   } finally {
-    await context.close()
+    await session.context.close()
+  }
+}
+
+/** A first start, then a second in the same browser: the app's files come from its service worker, the shell's from the HTTP cache. */
+async function measureSecondStart(browser: Browser, target: Target): Promise<Sample> {
+  const session = await openSession(browser, { cold: false, serviceWorkers: 'allow' })
+  try {
+    await load(session, target, { checkLatency: true })
+    if (target.name === 'app') {
+      await withTimeout(
+        session.page.evaluate(async () => {
+          await navigator.serviceWorker.ready
+        }),
+        LOAD_TIMEOUT,
+        'app: the service worker did not become active',
+      )
+    }
+    return await load(session, target, { checkLatency: false })
+  } finally {
+    await session.context.close()
+  }
+}
+
+/** Signs in over the simulator's API and returns the storage the sign-in screen leaves behind. */
+async function signedInStorage(origin: string): Promise<Record<string, unknown>> {
+  const json = async (res: globalThis.Response) => (await res.json()) as Record<string, unknown>
+  const captcha = (await json(await fetch(`${origin}/prod-api/code`))) as { uuid: string }
+  const codes = (await json(await fetch(`${origin}/__sim/codes`))) as { captcha: Record<string, string> }
+  const login = (await json(
+    await fetch(`${origin}/prod-api/system/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'teacher', password: 'Teach@2024', code: codes.captcha[captcha.uuid], uuid: captcha.uuid, whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' }),
+    }),
+  )) as { data: { access_token: string } }
+  const token = login.data.access_token
+  const info = (await json(await fetch(`${origin}/prod-api/system/user/getInfo`, { headers: { Authorization: token } }))) as { user: unknown }
+  return { isFirstOpen: true, isNovice: JSON.stringify({ home: false, answer: false, daily: false }), token, user: info.user }
+}
+
+async function measureInteractions(browser: Browser, target: Target): Promise<InteractionSample> {
+  const init = [interactionProbeScript()]
+  let ready: (page: Page) => Promise<unknown> = (page) => page.getByPlaceholder(SIGN_IN_PLACEHOLDER).waitFor({ timeout: LOAD_TIMEOUT })
+  if (target.name === 'app') {
+    const storage = await signedInStorage(target.origin!)
+    // the probe sends start-up to sign-in; the signed-in storage is laid over it
+    init.push(`(() => { for (const [k, v] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem('app:' + k, JSON.stringify({ v })) })()`)
+    ready = (page) => page.getByRole('heading', { name: '导游证考试' }).waitFor({ timeout: LOAD_TIMEOUT })
+  }
+  // no start-up probe here, and the policy bypassed so the bench may wait on conditions of its own: its frame-by-frame check would weigh on the frames being counted
+  const session = await openSession(browser, { cold: false, serviceWorkers: 'block', init, probe: false, bypassCSP: true })
+  try {
+    await serveManyStudents(session.context)
+    const start = async () => {
+      await session.page.goto(`${target.origin}/`, { timeout: LOAD_TIMEOUT })
+      await ready(session.page)
+    }
+    await start()
+    return await withTimeout(runInteractions(session.page, session.cdp, target.screens, start), 3 * LOAD_TIMEOUT, `${target.name}: the interactions did not finish`)
+  } finally {
+    await session.context.close()
   }
 }
 
@@ -276,27 +385,81 @@ class Simulator {
 
 function describe(sample: Sample): string {
   return [
-    `JS ${formatValue(sample.jsGzipBytes, 'bytes')} in ${sample.jsFiles} files`,
+    `JS ${formatValue(sample.jsGzipBytes, 'bytes')} in ${sample.jsFiles} files (${formatValue(sample.jsNetworkBytes, 'bytes')} over the network)`,
+    `first paint ${formatValue(sample.firstPaintMs, 'ms')}`,
     `first screen ${formatValue(sample.firstScreenMs, 'ms')}`,
     `sign-in ready −2000 ${formatValue(sample.readyLessWaitMs, 'ms')}`,
     `blocking ${formatValue(sample.blockingMs, 'ms')}`,
   ].join(', ')
 }
 
-function figures(baseline: Sample[], app: Sample[]): Figure[] {
-  const m = (samples: Sample[], key: keyof Sample) => median(samples.map((s) => s[key]))
-  const baseFirst = m(baseline, 'firstScreenMs')
+function describeInteractions(s: InteractionSample): string {
   return [
-    { label: 'JS loaded until sign-in drawn (gzip)', unit: 'bytes', baseline: m(baseline, 'jsGzipBytes'), app: m(app, 'jsGzipBytes'), budget: { maxRatio: 1.5, below: 100 * KB } },
-    { label: 'first screen drawn (picture painted)', unit: 'ms', baseline: baseFirst, app: m(app, 'firstScreenMs'), budget: { maxRatio: 1.3, below: 2000 } },
+    `push ${formatValue(s.pushNextPaintMs, 'ms')}/${formatValue(s.pushDrawnMs, 'ms')}`,
+    `date picker ${formatValue(s.dateNextPaintMs, 'ms')}/${formatValue(s.dateDrawnMs, 'ms')}`,
+    `student picker drawn ${formatValue(s.pickerDrawnMs, 'ms')}, class opened ${formatValue(s.pickerOpenClassNextPaintMs, 'ms')}`,
+    `scroll ${s.scrollSlowFrames}/${s.scrollFrames} slow frames`,
+    `heap ${formatValue(s.heapFirstBytes, 'bytes')} → ${formatValue(s.heapTenthBytes, 'bytes')}`,
+  ].join(', ')
+}
+
+/** The first paint the teacher sees: the app's launch picture (its first contentful paint); the shell's first screen picture. */
+const firstDrawn = (target: Target['name'], s: Sample) => (target === 'app' ? s.firstPaintMs : s.firstScreenMs)
+
+interface AllSamples {
+  cold: Record<Target['name'], Sample[]>
+  second: Record<Target['name'], Sample[]>
+  taps: Record<Target['name'], InteractionSample[]>
+}
+
+function figures({ cold, second, taps }: AllSamples): Figure[] {
+  const m = <T>(samples: T[], value: (s: T) => number) => median(samples.map(value))
+  const baseFirst = m(cold.baseline, (s) => firstDrawn('baseline', s))
+  const appColdReady = m(cold.app, (s) => s.readyLessWaitMs)
+  const share = (s: InteractionSample) => (s.scrollFrames > 0 ? (100 * s.scrollSlowFrames) / s.scrollFrames : 0)
+  const pair = (label: string, unit: Figure['unit'], value: (s: InteractionSample) => number, budget: Figure['budget']): Figure => ({
+    label,
+    unit,
+    baseline: m(taps.baseline, value),
+    app: m(taps.app, value),
+    budget,
+  })
+  return [
+    { label: 'JS loaded until sign-in drawn (gzip)', unit: 'bytes', baseline: m(cold.baseline, (s) => s.jsGzipBytes), app: m(cold.app, (s) => s.jsGzipBytes), budget: { maxRatio: 1.5, below: 100 * KB } },
+    { label: 'first screen drawn (launch picture painted)', unit: 'ms', baseline: baseFirst, app: m(cold.app, (s) => firstDrawn('app', s)), budget: { maxRatio: 0.5, below: 1000 } },
+    { label: 'start-up screen drawn (its own picture)', unit: 'ms', baseline: baseFirst, app: m(cold.app, (s) => s.firstScreenMs), budget: {} },
     {
       label: 'sign-in ready, less 2000 ms wait',
       unit: 'ms',
-      baseline: m(baseline, 'readyLessWaitMs'),
-      app: m(app, 'readyLessWaitMs'),
-      budget: { maxRatio: 1.3, reference: baseFirst, referenceName: 'baseline first screen', below: 2500 },
+      baseline: m(cold.baseline, (s) => s.readyLessWaitMs),
+      app: appColdReady,
+      budget: { maxRatio: 1.1, reference: baseFirst, referenceName: 'baseline first screen' },
     },
-    { label: 'blocking time (long tasks > 50 ms)', unit: 'ms', baseline: m(baseline, 'blockingMs'), app: m(app, 'blockingMs'), budget: { below: 150 } },
+    { label: 'blocking time (long tasks > 50 ms)', unit: 'ms', baseline: m(cold.baseline, (s) => s.blockingMs), app: m(cold.app, (s) => s.blockingMs), budget: { below: 150 } },
+    { label: 'second start: first screen drawn', unit: 'ms', baseline: m(second.baseline, (s) => firstDrawn('baseline', s)), app: m(second.app, (s) => firstDrawn('app', s)), budget: {} },
+    {
+      label: 'second start: sign-in ready, less 2000 ms',
+      unit: 'ms',
+      baseline: m(second.baseline, (s) => s.readyLessWaitMs),
+      app: m(second.app, (s) => s.readyLessWaitMs),
+      budget: { maxRatio: 0.6, reference: appColdReady, referenceName: "app's first start" },
+    },
+    { label: 'second start: JS over the network', unit: 'bytes', baseline: m(second.baseline, (s) => s.jsNetworkBytes), app: m(second.app, (s) => s.jsNetworkBytes), budget: {} },
+    pair('tap to next paint: push a screen', 'ms', (s) => s.pushNextPaintMs, { below: 100 }),
+    pair('tap to pushed screen drawn', 'ms', (s) => s.pushDrawnMs, {}),
+    pair('tap to next paint: open date picker', 'ms', (s) => s.dateNextPaintMs, { below: 100 }),
+    pair('tap to date picker drawn', 'ms', (s) => s.dateDrawnMs, {}),
+    pair('1,000-student picker: tap to first draw', 'ms', (s) => s.pickerDrawnMs, {}),
+    pair('1,000-student picker: tap to next paint, open a class', 'ms', (s) => s.pickerOpenClassNextPaintMs, { below: 100 }),
+    pair('1,000-student picker: frames > 16.7 ms scrolling', '%', share, { below: 5 }),
+    pair('heap after 1st visit to a screen and back', 'bytes', (s) => s.heapFirstBytes, {}),
+    {
+      label: 'heap after 10th visit',
+      unit: 'bytes',
+      baseline: m(taps.baseline, (s) => s.heapTenthBytes),
+      app: m(taps.app, (s) => s.heapTenthBytes),
+      budget: { maxRatio: 1.1, reference: m(taps.app, (s) => s.heapFirstBytes), referenceName: "app's 1st visit" },
+    },
   ]
 }
 
@@ -304,8 +467,8 @@ async function main(): Promise<void> {
   const runs = parseRuns(process.argv.slice(2))
   const scratch = mkdtempSync(join(tmpdir(), 'bench-'))
   const targets: Target[] = [
-    { name: 'baseline', dist: 'bench/dist-baseline', firstRoute: '/first' },
-    { name: 'app', dist: 'bench/dist-app', firstRoute: '/pages/startUp/startUp' },
+    { name: 'baseline', dist: 'bench/dist-baseline', firstRoute: '/first', screens: BASELINE_SCREENS },
+    { name: 'app', dist: 'bench/dist-app', firstRoute: '/pages/startUp/startUp', screens: APP_SCREENS },
   ]
   const servers: Simulator[] = []
   let browser: Browser | null = null
@@ -340,26 +503,53 @@ async function main(): Promise<void> {
     )
     console.log(`Runs: ${runs} per page, taken in turn after one unrecorded warm-up pair; medians quoted.\n`)
 
+    const started = Date.now()
+    const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`
     for (const t of targets) await measure(browser, t)
-    const samples: Record<Target['name'], Sample[]> = { baseline: [], app: [] }
+    const all: AllSamples = { cold: { baseline: [], app: [] }, second: { baseline: [], app: [] }, taps: { baseline: [], app: [] } }
     for (let run = 1; run <= runs; run++) {
       for (const t of targets) {
         const s = await measure(browser, t)
-        samples[t.name].push(s)
-        console.log(`run ${run} ${t.name.padEnd(8)} ${describe(s)}`)
+        all.cold[t.name].push(s)
+        console.log(`run ${run} ${t.name.padEnd(8)} first start:  ${describe(s)}`)
       }
     }
+    const fewer = Math.max(1, Math.ceil(runs / 2))
+    for (let run = 1; run <= fewer; run++) {
+      for (const t of targets) {
+        const s = await measureSecondStart(browser, t)
+        all.second[t.name].push(s)
+        console.log(`run ${run} ${t.name.padEnd(8)} second start: ${describe(s)}`)
+      }
+    }
+    for (let run = 1; run <= fewer; run++) {
+      for (const t of targets) {
+        const s = await measureInteractions(browser, t)
+        all.taps[t.name].push(s)
+        console.log(`run ${run} ${t.name.padEnd(8)} interactions: ${describeInteractions(s)}`)
+      }
+    }
+    console.log(`(measured in ${elapsed()})`)
 
-    console.log(`\n${formatTable(figures(samples.baseline, samples.app))}`)
+    console.log(`\n${formatTable(figures(all))}`)
     console.log(
       [
         '',
         'JS: every JavaScript response finished before the sign-in input was ready, gzipped here (zlib level 6); 1 KB = 1024 bytes.',
         '    Both pages are served by the simulator, compressed (brotli or gzip) as the browser asks.',
-        'First screen: the latest largest-contentful-paint or element-timing paint on the first screen; Chrome leaves',
-        '    low-detail pictures (the start-up SVG) out of LCP, so the picture is timed by element timing.',
+        'First screen drawn: the app\'s launch picture is drawn by the document, so its first contentful paint; the shell\'s',
+        '    first screen picture, by its element-timing paint (Chrome leaves the low-detail start-up SVG out of LCP).',
+        'Start-up screen drawn: the same element-timing paint of the app\'s start-up screen, under its launch picture.',
         'Sign-in ready: the input is in the page, visible, enabled and not inert; the first screen\'s 2000 ms wait is subtracted.',
         'Blocking: the sum of (duration − 50 ms) over long tasks from navigation to sign-in ready.',
+        'Second start: a first start, then (the app: once its service worker is active) a second in the same browser,',
+        '    its files from the service worker (app) or the HTTP cache (shell); network and CPU throttled as before.',
+        'Taps (4× CPU, signed in, the screen\'s code already loaded): next paint is Event Timing\'s duration of the tap',
+        '    (16 ms means under its 16 ms floor); drawn is the tap to the frame after the new content showed.',
+        '    App: "我的" → "系统通知", the exam time screen\'s "考试开始时间"; shell: the same widgets on its own screens.',
+        'Student picker: 20 classes × 50 students answered locally; first draw from the tap that pushes it; frames over',
+        '    16.7 ms are gaps over 25 ms between animation frames while a finger scrolls one opened class to the end.',
+        'Heap: JS heap in use after a forced GC, after the 1st and the 10th visit to the pushed screen and back.',
       ].join('\n'),
     )
   } finally {

@@ -27,7 +27,7 @@ export function ratio(app: number, reference: number): number | null {
   return reference > 0 ? app / reference : null
 }
 
-export type Unit = 'bytes' | 'ms'
+export type Unit = 'bytes' | 'ms' | '%'
 
 export interface Figure {
   label: string
@@ -49,8 +49,9 @@ export interface Budget {
 
 export type Verdict = 'PASS' | 'OVER'
 
-export function verdict(app: number, baseline: number, budget: Budget): Verdict {
-  if (budget.below !== undefined && !(app < budget.below)) return 'OVER'
+export function verdict(app: number, baseline: number, budget: Budget, unit: Unit = 'ms'): Verdict {
+  // a share is allowed up to its limit; times and sizes must stay under theirs
+  if (budget.below !== undefined && !(unit === '%' ? app <= budget.below : app < budget.below)) return 'OVER'
   if (budget.maxRatio !== undefined) {
     const r = ratio(app, budget.reference ?? baseline)
     if (r === null ? app > 0 : r > budget.maxRatio) return 'OVER'
@@ -59,7 +60,9 @@ export function verdict(app: number, baseline: number, budget: Budget): Verdict 
 }
 
 export function formatValue(value: number, unit: Unit): string {
-  return unit === 'bytes' ? `${(value / KB).toFixed(1)} KB` : `${Math.round(value)} ms`
+  if (unit === 'bytes') return `${(value / KB).toFixed(1)} KB`
+  if (unit === '%') return `${value.toFixed(1)} %`
+  return `${Math.round(value)} ms`
 }
 
 export function formatRatio(r: number | null): string {
@@ -75,7 +78,7 @@ export function describeBudget(figure: Figure): string {
     parts.push(`≤ ${budget.maxRatio}× ${of} (${formatRatio(r)})`)
   }
   if (budget.below !== undefined) {
-    parts.push(`< ${unit === 'bytes' ? `${budget.below / KB} KB` : `${budget.below} ms`}`)
+    parts.push(`${unit === '%' ? '≤' : '<'} ${unit === 'bytes' ? `${budget.below / KB} KB` : unit === '%' ? `${budget.below} %` : `${budget.below} ms`}`)
   }
   return parts.join(', ')
 }
@@ -88,7 +91,7 @@ export function formatTable(figures: readonly Figure[]): string {
     formatValue(f.app, f.unit),
     formatRatio(ratio(f.app, f.baseline)),
     describeBudget(f),
-    verdict(f.app, f.baseline, f.budget),
+    verdict(f.app, f.baseline, f.budget, f.unit),
   ])
   const widths = header.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]!))))
   const line = (cells: string[]) => cells.map((c, i) => pad(c, widths[i]!)).join('  ').trimEnd()

@@ -10,14 +10,30 @@ import { markAppShown, reportOnline } from './shell/onlineReport'
 import { installBackKey } from './shell/backKey'
 import { applyStatusBar } from './shell/statusBar'
 import { openDeepLinkOnTab, takeDeepLink } from './shell/deepLink'
+import { applyDeferredStyles, dismissLaunchPicture } from './platform/launch'
+import { registerServiceWorker } from './platform/serviceWorker'
 import './styles/base.css'
 
+applyDeferredStyles()
 takeDeepLink()
+
+// The service worker is registered once start-up has handed over to the next screen (or has
+// stopped, at an update or a failed version check), so it never slows the first screens.
+let startUpOver: () => void = () => {}
+const afterStartUp = new Promise<void>((done) => (startUpOver = done))
+window.addEventListener('load', () => setTimeout(startUpOver, 8000), { once: true })
+if (import.meta.env.PROD) void registerServiceWorker(afterStartUp)
+
 configurePageStack({
   routes: buildRoutes(),
   onTopChange: (top) => {
     applyStatusBar(top)
     openDeepLinkOnTab(top)
+    if (top && top.path !== ENTRY_ROUTE) {
+      // a first screen other than start-up takes the launch picture away itself
+      void dismissLaunchPicture()
+      startUpOver()
+    }
   },
   quit,
 })

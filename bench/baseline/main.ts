@@ -7,6 +7,8 @@ configurePageStack({
   routes: [
     { path: '/first', load: () => import('./first.vue').then((m) => m.default) },
     { path: '/second', load: () => import('./second.vue').then((m) => m.default) },
+    { path: '/third', load: () => import('./third.vue').then((m) => m.default) },
+    { path: '/picker', load: () => import('./picker.vue').then((m) => m.default) },
   ],
 })
 

@@ -1,29 +1,58 @@
 // Serves the built app from one origin with the simulator.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { isApiPath } from './http.js';
 import { fail } from './envelope.js';
 
-export const CSP =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; " +
-  "media-src 'self' blob:; connect-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+/** The hashes of a document's inline `<style>` blocks, as CSP source expressions. */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1] ?? '', 'utf8').digest('base64')}'`,
+  );
+}
 
-function setHeaders(res: SetHeadersResponse, path: string): void {
-  if (path.endsWith('.html')) {
-    res.setHeader('content-security-policy', CSP);
-    res.setHeader('cache-control', 'no-cache');
-    res.setHeader('x-content-type-options', 'nosniff');
-  } else if (/[\\/]assets[\\/]/.test(path)) {
-    res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-  }
+/**
+ * The policy of the app's document. Its own `<style>` blocks (the launch picture's) are let in by
+ * hash, never by 'unsafe-inline'; style attributes, which the widgets set, stay allowed.
+ */
+export function contentSecurityPolicy(styleHashes: readonly string[] = []): string {
+  return (
+    `default-src 'self'; script-src 'self'; style-src 'self'${styleHashes.map((h) => ` ${h}`).join('')}; style-src-attr 'unsafe-inline'; ` +
+    "img-src 'self' data: blob:; font-src 'self' data:; media-src 'self' blob:; connect-src 'self'; " +
+    "manifest-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'"
+  );
+}
+
+export const CSP = contentSecurityPolicy();
+
+// The service worker and the manifest are asked for again at each start, so a new version is found.
+const REVALIDATE = /(?:^|[\\/])(?:sw\.js|manifest\.webmanifest|registerSW\.js)$/;
+
+function headersFor(csp: string) {
+  return (res: SetHeadersResponse, path: string): void => {
+    if (path.endsWith('.html')) {
+      res.setHeader('content-security-policy', csp);
+      res.setHeader('cache-control', 'no-cache');
+      res.setHeader('x-content-type-options', 'nosniff');
+    } else if (REVALIDATE.test(path)) {
+      res.setHeader('cache-control', 'no-cache');
+      if (path.endsWith('.webmanifest')) res.setHeader('content-type', 'application/manifest+json; charset=utf-8');
+    } else if (/[\\/]assets[\\/]/.test(path)) {
+      res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+    }
+  };
 }
 
 export async function registerApp(app: FastifyInstance, distDir: string | null): Promise<void> {
   if (distDir) {
+    const csp = contentSecurityPolicy(inlineStyleHashes(readFileSync(join(distDir, 'index.html'), 'utf8')));
     // Phones pay for every byte: the app's files go out compressed, as any real web server sends them.
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], cacheControl: false, setHeaders });
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], cacheControl: false, setHeaders: headersFor(csp) });
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';

@@ -49,3 +49,17 @@ describe('bench statistics', () => {
     expect(() => parseRuns(['--runs', 'x'])).toThrow()
   })
 })
+
+describe('bench shares', () => {
+  it.each([
+    [5, 'PASS'],
+    [5.1, 'OVER'],
+  ])('allows a share of %d %% against a 5 %% limit: %s', (share, expected) => {
+    expect(verdict(share, 0, { below: 5 }, '%')).toBe(expected)
+  })
+
+  it('prints a share with one decimal and its limit as "≤"', () => {
+    const line = formatTable([{ label: 'slow frames', unit: '%', baseline: 0.4, app: 2, budget: { below: 5 } }]).split('\n')[2]
+    expect(line).toMatch(/^slow frames\s+0\.4 %\s+2\.0 %\s+5\.00×\s+≤ 5 %\s+PASS$/)
+  })
+})

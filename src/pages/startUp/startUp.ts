@@ -1,9 +1,11 @@
 import type { RoutePath } from '@/pages'
-import { request } from '@/request'
+import { settings } from '@/config'
+import { createClient } from '@/request/client'
 import { getStorage } from '@/platform/storage'
-import { showModal } from '@/platform/feedback'
+import { showModal, toast } from '@/platform/feedback'
 import { platformName, versionCode, openStorePage } from '@/platform/device'
-import { push, replace, routeOf, switchTab } from '@/platform/pageStack'
+import { push, relaunch, replace, routeOf, switchTab } from '@/platform/pageStack'
+import type { Transport } from '@/platform/http'
 import { debugLog } from '@/platform/log'
 import { withQuery } from '@/platform/query'
 import type { UserRecord } from '@/store'
@@ -34,14 +36,70 @@ export function warmNextScreen(isFirstOpen: unknown, user: UserRecord | null): v
   void routeOf(nextRoute(isFirstOpen, user).url)?.load?.().catch(() => {})
 }
 
-export async function runStartUp(user: UserRecord | null): Promise<void> {
-  const ios = platformName() === 'ios'
-  let info: VersionInfo | undefined
-  try {
-    info = await request.get<VersionInfo>(`/base/getAPPNewVersionVO/2/${ios ? 2 : 1}`)
-  } catch {
-    return // the client has shown why; start-up stays
+/** Holds calls back until `open()`, then makes them in order; calls after that go straight through. */
+export function holdUntilOpen() {
+  let opened = false
+  const held: (() => void)[] = []
+  return {
+    hold<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => Promise<Awaited<R>> {
+      return (...args) =>
+        new Promise<Awaited<R>>((resolve, reject) => {
+          const run = () => {
+            try {
+              resolve(fn(...args) as Awaited<R>)
+            } catch (e) {
+              reject(e)
+            }
+          }
+          if (opened) run()
+          else held.push(run)
+        })
+    },
+    open(): void {
+      opened = true
+      for (const run of held.splice(0)) run()
+    },
   }
+}
+
+export interface StartUpOptions {
+  /** The start-up wait; a timer unless a test gives another. */
+  wait?: (ms: number) => Promise<void>
+  /** False once the start-up screen has gone: nothing more is shown or opened. */
+  alive?: () => boolean
+  transport?: Transport
+}
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+
+type Outcome = { ok: true; info: VersionInfo | null | undefined } | { ok: false }
+
+/**
+ * The start-up sequence. The version check leaves while the 2000 ms wait runs, so no round
+ * trip follows the wait; what it shows (a failure toast, an expired session's sign-in, the
+ * update dialog, the next screen) is held until the wait is over, as if it had been asked then.
+ */
+export async function runStartUp(user: UserRecord | null, { wait = sleep, alive = () => true, transport }: StartUpOptions = {}): Promise<void> {
+  const ios = platformName() === 'ios'
+  const afterWait = holdUntilOpen()
+  // the exam-service client, with what it shows held back until the wait is over
+  const client = createClient({
+    base: `${settings.apiServer}/prod-api/exam`,
+    source: 'request/index',
+    yields: 'data',
+    deps: { toast: afterWait.hold(toast), relaunch: afterWait.hold(relaunch), ...(transport ? { transport } : {}) },
+  })
+  const answer: Promise<Outcome> = client.get<VersionInfo>(`/base/getAPPNewVersionVO/2/${ios ? 2 : 1}`).then(
+    (info) => ({ ok: true, info }),
+    () => ({ ok: false }),
+  )
+  await wait(START_UP_WAIT)
+  if (!alive()) return
+  afterWait.open()
+  const outcome = await answer
+  if (!alive()) return
+  if (!outcome.ok) return // the client has shown why; start-up stays
+  const info = outcome.info
   if (info === undefined) return // the session expired: the client has gone to sign-in
   if (info && isOutdated(versionCode, info.versionNum)) {
     await showModal({ title: '版本更新', content: info.relasenote ?? '', showCancel: false, confirmText: '更新' })

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HttpResponse, Transport } from '@/platform/http'
+
+const toast = vi.fn((_req: unknown) => Promise.resolve())
+const showModal = vi.fn((_req: unknown) => Promise.resolve({ confirm: true, cancel: false }))
+const nav = { push: vi.fn(), replace: vi.fn(), switchTab: vi.fn(), relaunch: vi.fn() }
+vi.mock('@/platform/feedback', () => ({ toast: (r: unknown) => toast(r), showModal: (r: unknown) => showModal(r) }))
+vi.mock('@/platform/pageStack', () => ({
+  push: (u: string) => nav.push(u),
+  replace: (u: string) => nav.replace(u),
+  switchTab: (u: string) => nav.switchTab(u),
+  relaunch: (u: string) => nav.relaunch(u),
+  routeOf: () => undefined,
+}))
+
+const { runStartUp, holdUntilOpen } = await import('@/pages/startUp/startUp')
+const { setStorage } = await import('@/platform/storage')
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+/** A start-up whose wait and version answer the test ends by hand. */
+function startUp(user: { userId: number } | null = null) {
+  const wait = deferred<void>()
+  const answer = deferred<HttpResponse>()
+  const sent: string[] = []
+  const transport: Transport = (req) => {
+    sent.push(req.url)
+    return answer.promise
+  }
+  const done = runStartUp(user as never, { wait: () => wait.promise, transport })
+  const envelope = (body: unknown) => answer.resolve({ statusCode: 200, data: body, header: {} })
+  return { sent, done, endWait: () => wait.resolve(), envelope, failTransport: (errMsg: string) => answer.reject({ errMsg }) }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+const shown = () => toast.mock.calls.map(([r]) => (r as { title: string }).title)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setStorage('isFirstOpen', true)
+})
+
+describe('the start-up sequence', () => {
+  it('sends the version check at once, while the wait runs', () => {
+    const s = startUp()
+    expect(s.sent).toEqual([expect.stringMatching(/\/prod-api\/exam\/base\/getAPPNewVersionVO\/2\/1$/)])
+  })
+
+  it.each([
+    ['a failure envelope', (s: ReturnType<typeof startUp>) => s.envelope({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['a time-out', (s: ReturnType<typeof startUp>) => s.failTransport('request:fail timeout'), '网络异常！'],
+  ])('holds the toast of %s that comes during the wait until the wait is over, and stays', async (_name, fail, text) => {
+    const s = startUp()
+    fail(s)
+    await settle()
+    expect(toast).not.toHaveBeenCalled()
+    s.endWait()
+    await s.done
+    expect(shown()).toEqual([text])
+    expect([...nav.replace.mock.calls, ...nav.switchTab.mock.calls]).toEqual([])
+  })
+
+  it('opens sign-in as soon as the wait ends when the answer came during it', async () => {
+    const s = startUp()
+    s.envelope({ code: 200, data: { versionNum: '112' } })
+    await settle()
+    expect(nav.replace).not.toHaveBeenCalled()
+    s.endWait()
+    await s.done
+    expect(nav.replace).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('acts on an answer that comes after the wait when it comes', async () => {
+    const s = startUp({ userId: 1 })
+    s.endWait()
+    await settle()
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    s.envelope({ code: 200, data: { versionNum: 112 } })
+    await s.done
+    expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
+  })
+
+  it('shows the update dialog only once the wait is over, and goes no further', async () => {
+    const s = startUp()
+    s.envelope({ code: 200, data: { versionNum: '113', relasenote: '修复问题', url: 'http://x/a.apk' } })
+    await settle()
+    expect(showModal).not.toHaveBeenCalled()
+    s.endWait()
+    await s.done
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '版本更新', content: '修复问题', showCancel: false, confirmText: '更新' }))
+    expect(nav.push).toHaveBeenCalledWith('/pages/user/version-update?downloadUrl=http%3A%2F%2Fx%2Fa.apk')
+    expect(nav.replace).not.toHaveBeenCalled()
+  })
+
+  it('sends an expired session to sign-in only after the wait', async () => {
+    const s = startUp({ userId: 1 })
+    s.envelope({ code: 401, msg: 'expired' })
+    await settle()
+    expect(nav.relaunch).not.toHaveBeenCalled()
+    s.endWait()
+    await s.done
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(nav.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('shows and opens nothing once the start-up screen has gone', async () => {
+    const wait = deferred<void>()
+    let open = true
+    const done = runStartUp(null, {
+      wait: () => wait.promise,
+      alive: () => open,
+      transport: () => Promise.resolve({ statusCode: 200, data: { code: 500, msg: '坏了' }, header: {} }),
+    })
+    open = false
+    wait.resolve()
+    await done
+    expect(toast).not.toHaveBeenCalled()
+    expect(nav.replace).not.toHaveBeenCalled()
+  })
+})
+
+describe('holdUntilOpen', () => {
+  it('makes held calls in order when opened, and later ones at once', async () => {
+    const calls: number[] = []
+    const gate = holdUntilOpen()
+    const f = gate.hold((n: number) => (calls.push(n), n * 2))
+    const a = f(1)
+    const b = f(2)
+    expect(calls).toEqual([])
+    gate.open()
+    expect(calls).toEqual([1, 2])
+    await expect(Promise.all([a, b])).resolves.toEqual([2, 4])
+    await f(3)
+    expect(calls).toEqual([1, 2, 3])
+  })
+})
