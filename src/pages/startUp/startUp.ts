@@ -1,18 +1,15 @@
-import type { RoutePath } from '@/pages'
+import { LOGIN_ROUTE, type RoutePath } from '@/pages'
 import { request } from '@/request'
+import { versionApi, type VersionInfo } from '@/request/api/version'
 import { getStorage } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
 import { platformName, versionCode, openStorePage } from '@/platform/device'
 import { push, replace, routeOf, switchTab } from '@/platform/pageStack'
 import { debugLog } from '@/platform/log'
 import { withQuery } from '@/platform/query'
-import type { UserRecord } from '@/store'
+import type { UserRecord } from '@/domain/user'
 
-export interface VersionInfo {
-  versionNum: number | string
-  relasenote?: string
-  url?: string
-}
+export type { VersionInfo }
 
 export const START_UP_WAIT = 2000
 
@@ -25,7 +22,7 @@ export function isOutdated(current: number, newest: number | string | undefined)
 /** Where start-up goes once the app is known to be current. */
 export function nextRoute(isFirstOpen: unknown, user: UserRecord | null): { kind: 'replace' | 'tab'; url: RoutePath } {
   if (isFirstOpen !== true) return { kind: 'replace', url: '/pages/guide/guide' }
-  if (user === null) return { kind: 'replace', url: '/pages/login/login' }
+  if (user === null) return { kind: 'replace', url: LOGIN_ROUTE }
   return { kind: 'tab', url: '/pages/home/home' }
 }
 
@@ -36,9 +33,9 @@ export function warmNextScreen(isFirstOpen: unknown, user: UserRecord | null): v
 
 export async function runStartUp(user: UserRecord | null): Promise<void> {
   const ios = platformName() === 'ios'
-  let info: VersionInfo | undefined
+  let info: VersionInfo | null | undefined
   try {
-    info = await request.get<VersionInfo>(`/base/getAPPNewVersionVO/2/${ios ? 2 : 1}`)
+    info = await request.call(versionApi.newest, undefined, { os: ios ? 2 : 1 })
   } catch {
     return // the client has shown why; start-up stays
   }

@@ -1,16 +1,44 @@
-// Exam analysis (exam service): the analysis list.
+// Exam analysis (exam service): the analysis list, the classes of an exam, and a class's result
+// for an exam or for a paper.
 import { endpoint } from './endpoint.js'
 import type { Page } from './types.js'
+import type { ExamSummary } from '../../domain/examSummary.js'
 
 /** An entry of the analysis list. */
-export interface AnalysisEntry {
-  examid: number | string
-  examname: string
-  endtime: string
-  passProportion: string
+export type AnalysisEntry = ExamSummary
+
+export interface ClassInfo {
+  organizeCode: string
+  organizeName: string
+}
+
+export interface ExamDetails {
+  average?: number | string | null
+  passCount?: number | string | null
+  missedExamCount?: number | string | null
+  highestScore?: number | string | null
+  highestUserName?: string | null
+  lowestScore?: number | string | null
+  lowestUserName?: string | null
+}
+
+export interface RankEntry {
+  avatar?: string
+  userName: string
+  endTime: string
+  score: number
+}
+
+export interface ClassResult {
+  appExamDetails?: ExamDetails | null
+  appStudentExamInfos?: RankEntry[] | null
 }
 
 export const examAnalysisApi = {
   list: endpoint('exam', 'POST', '/app/teacher/examanalysis/getExamAnalysisList', { pageNo: 'integer' })
     .answers<Page<AnalysisEntry> & { pageNum?: number; total?: number }>(),
+  /** With `examid`: the classes that sat the exam; without: all the teacher's classes. */
+  classes: endpoint('exam', 'GET', '/app/teacher/examanalysis/getClassCode', { examid: 'string?' }).answers<ClassInfo[]>(),
+  examResult: endpoint('exam', 'GET', '/app/teacher/examanalysis/getStudentExamAnalysisInfo/:examid/:code').answers<ClassResult>(),
+  paperResult: endpoint('exam', 'GET', '/app/teacher/paperanalysis/getPaperDetails/:paperid/:code').answers<ClassResult>(),
 }

@@ -1,0 +1,27 @@
+// Exam publishing (exam service): the paper choice, the classes with their students (also the
+// notice recipients), and the publication.
+import { endpoint } from './endpoint.js'
+
+export interface PaperEntry {
+  paperid: number | string
+  papername: string
+  createtime: string
+}
+
+/** A class with its students. */
+export interface ClassWithStudents {
+  organizeCode: string
+  organizeName: string
+  stuList: { userid: number | string; username: string }[]
+}
+
+export const examApi = {
+  /** `papertype` 1: the teacher's papers; `papername` narrows by name. */
+  papers: endpoint('exam', 'GET', '/app/teacher/releaseExam/getPaperList', { papertype: 'integer', papername: 'string?' }).answers<PaperEntry[]>(),
+  /** The exam setup with the notice; `examcha` 1 marks a new exam. */
+  publish: endpoint('exam', 'POST', '/app/teacher/releaseExam/addAndUpdateExam', {
+    starttime: 'string?', endtime: 'string?', duration: 'number?', examname: 'string?', isShow: 'integer?', isTime: 'any?', examtype: 'integer?', paperid: 'any?',
+    isquerandomorder: 'boolean?', isqueoprandomorder: 'boolean?', studentlist: 'any?', studentName: 'any?', noticeTitle: 'string', noticeContent: 'string', examcha: 'integer',
+  }).answers<null>(),
+  students: endpoint('exam', 'GET', '/app/teacher/notice/getStudent').answers<ClassWithStudents[]>(),
+}
