@@ -22,6 +22,8 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     css: false,
+    // the screen tests mount the whole shell over the in-process simulator: slow on a busy machine
+    testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
   },
 })

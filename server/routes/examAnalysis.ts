@@ -7,7 +7,6 @@ import { fail, ok } from '../core/envelope.js';
 import { examAnalysisApi } from '../../src/request/api/examAnalysis.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
 
-const E = '/prod-api/exam';
 export const PASS_MARK = 60;
 /** Rows per page of the exam analysis list; the app sends no page size. */
 export const ANALYSIS_PAGE_SIZE = 6;
@@ -99,7 +98,7 @@ const classRow = (c: SchoolClass) => ({ organizeCode: c.organizeCode, organizeNa
 
 export default function examAnalysis({ r }: FamilyApi): void {
   // With `examid`: the classes of the exam's candidates; without: every class of the teacher.
-  r.get(`${E}/app/teacher/examanalysis/getClassCode`, ({ db, user, query }) => {
+  r.on(examAnalysisApi.classes, ({ db, user, query }) => {
     if (query.examid === undefined || query.examid === '') return ok(classesOf(db.data, user.userId).map(classRow));
     const exam = teacherExam(db.data, user.userId, Number(query.examid));
     if (!exam) return fail('考试不存在');
@@ -117,7 +116,7 @@ export default function examAnalysis({ r }: FamilyApi): void {
     return ok({ list, isLastPage: pageNo * ANALYSIS_PAGE_SIZE >= all.length, pageNum: pageNo, total: all.length });
   }, { auth: true });
 
-  r.get(`${E}/app/teacher/examanalysis/getStudentExamAnalysisInfo/:examid/:code`, ({ db, user, params, origin }) => {
+  r.on(examAnalysisApi.examResult, ({ db, user, params, origin }) => {
     const exam = teacherExam(db.data, user.userId, Number(params.examid));
     if (!exam) return fail('考试不存在');
     const candidates = candidateIds(exam);
@@ -126,7 +125,7 @@ export default function examAnalysis({ r }: FamilyApi): void {
     return ok(classResult(members, handIns, passMarkOf(db.data, exam.paperid), origin));
   }, { auth: true });
 
-  r.get(`${E}/app/teacher/paperanalysis/getPaperDetails/:paperid/:code`, ({ db, params, origin }) => {
+  r.on(examAnalysisApi.paperResult, ({ db, params, origin }) => {
     const paperid = Number(params.paperid);
     if (!db.data.papers.some((p) => p.paperid === paperid)) return fail('试卷不存在');
     const members = db.data.students.filter((s) => s.organizeCode === params.code);
