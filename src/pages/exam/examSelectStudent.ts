@@ -1,9 +1,6 @@
-/** A class with its students, as "/app/teacher/notice/getStudent" lists them. */
-export interface ClassWithStudents {
-  organizeCode: string
-  organizeName: string
-  stuList: { userid: number | string; username: string }[]
-}
+import type { ClassWithStudents } from '@/request/api/exam'
+
+export type { ClassWithStudents }
 
 export interface PickStudent {
   userid: number | string
