@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 
 // Taps through Vant picker columns the way a person would: only options inside the
-// column's window can be tapped, so far targets are reached in several taps.
+// column's window can be tapped, so far targets are reached in several taps. Each tap
+// waits until the column has settled (the option stands in the middle), which is what
+// a person sees before tapping again or confirming.
 
 /** The open picker pop-up whose title is `title`. */
 export function pickerPopup(page: Page, title: string): Locator {
@@ -22,6 +24,26 @@ async function visibleIndexes(column: Locator): Promise<number[]> {
   })
 }
 
+/** Whether option `index` stands still in the middle of its column. */
+async function settledOn(column: Locator, index: number): Promise<boolean> {
+  return column.evaluate(
+    (col, i) =>
+      new Promise<boolean>((resolve) => {
+        const el = col.querySelectorAll<HTMLElement>('.van-picker-column__item')[i]
+        if (!el) return resolve(false)
+        const where = () => {
+          const box = col.getBoundingClientRect()
+          const r = el.getBoundingClientRect()
+          return r.top + r.height / 2 - (box.top + box.height / 2)
+        }
+        const before = where()
+        // still over two frames: not moving any more
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.abs(before) < 2 && Math.abs(where() - before) < 0.5)))
+      }),
+    index,
+  )
+}
+
 export async function pickOption(column: Locator, text: string): Promise<void> {
   const items = column.locator('.van-picker-column__item')
   const texts = (await items.allTextContents()).map((t) => t.trim())
@@ -31,21 +53,18 @@ export async function pickOption(column: Locator, text: string): Promise<void> {
     const visible = await visibleIndexes(column)
     const tap = visible.includes(target) ? target : visible.reduce((best, i) => (Math.abs(i - target) < Math.abs(best - target) ? i : best))
     await items.nth(tap).click()
-    if (tap === target) break
-    await column.page().waitForTimeout(260)
+    await expect.poll(() => settledOn(column, tap)).toBe(true)
+    if (tap === target) return
   }
-  // the column settles on the tapped option
-  await expect.poll(async () => (await visibleIndexes(column)).includes(target)).toBe(true)
+  throw new Error(`option "${text}" not reached`)
 }
 
-/** Picks one value per column, then confirms. */
+/** Picks one value per column of the pop-up titled `title`, then confirms. */
 export async function pick(page: Page, title: string, values: string[]): Promise<void> {
   const popup = pickerPopup(page, title)
   await expect(popup).toBeVisible()
-  await page.waitForTimeout(400) // the pop-up slides in
   const columns = popup.locator('.van-picker-column')
   for (const [i, v] of values.entries()) await pickOption(columns.nth(i), v)
-  await page.waitForTimeout(250)
   await popup.getByRole('button', { name: '确认' }).click()
 }
 
