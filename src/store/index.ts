@@ -88,6 +88,14 @@ export const actions = {
     }
     return never()
   },
+  /** Fetches the user record and stores it; true once stored. Rejects when the call fails. */
+  async loadUser(): Promise<boolean> {
+    const env = await host.call(loginApi.userInfo)
+    const user = userRecordOf(env?.user)
+    if (!user) return false
+    mutations.UPDATE_USER(user)
+    return true
+  },
   async updateUser(user: UserRecord): Promise<void> {
     mutations.UPDATE_USER(user)
   },

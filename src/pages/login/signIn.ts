@@ -1,8 +1,6 @@
 // The steps every way of signing in ends with.
-import { host } from '@/request/host'
-import { loginApi, type SignInAnswer } from '@/request/api/login'
+import type { SignInAnswer } from '@/request/api/login'
 import type { PlatformAnswer } from '@/request/api/types'
-import { userRecordOf } from '@/domain/user'
 import { mutations, passesRoleTest, store } from '@/store'
 import { toast } from '@/platform/feedback'
 import { switchTab } from '@/platform/pageStack'
@@ -11,13 +9,7 @@ import { HOME_ROUTE, LOGIN_ROUTE } from '@/pages'
 export { HOME_ROUTE, LOGIN_ROUTE }
 
 /** Fetches the user record and stores it under "user"; true once stored. Rejects when the call fails. */
-export async function storeUserRecord(): Promise<boolean> {
-  const env = await host.call(loginApi.userInfo)
-  const user = userRecordOf(env?.user)
-  if (!user) return false
-  await store.updateUser(user)
-  return true
-}
+export const storeUserRecord = (): Promise<boolean> => store.loadUser()
 
 /** The same at sign-in, which goes on whatever the outcome (the client has shown a failure). */
 export async function loadUserRecord(): Promise<void> {
