@@ -24,21 +24,18 @@ async function visibleIndexes(column: Locator): Promise<number[]> {
   })
 }
 
-/** Whether option `index` stands still in the middle of its column. */
+/** Whether option `index` is the chosen one and its column has stopped moving. */
 async function settledOn(column: Locator, index: number): Promise<boolean> {
   return column.evaluate(
     (col, i) =>
       new Promise<boolean>((resolve) => {
         const el = col.querySelectorAll<HTMLElement>('.van-picker-column__item')[i]
-        if (!el) return resolve(false)
-        const where = () => {
-          const box = col.getBoundingClientRect()
-          const r = el.getBoundingClientRect()
-          return r.top + r.height / 2 - (box.top + box.height / 2)
-        }
-        const before = where()
+        const wrapper = col.querySelector<HTMLElement>('.van-picker-column__wrapper')
+        if (!el || !wrapper || !el.classList.contains('van-picker-column__item--selected')) return resolve(false)
+        const top = () => wrapper.getBoundingClientRect().top
+        const before = top()
         // still over two frames: not moving any more
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.abs(before) < 2 && Math.abs(where() - before) < 0.5)))
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.abs(top() - before) < 0.5)))
       }),
     index,
   )
