@@ -41,12 +41,25 @@ async function settledOn(column: Locator, index: number): Promise<boolean> {
   )
 }
 
+/** Whether the element has stopped moving (the pop-up has slid in). */
+async function still(el: Locator): Promise<boolean> {
+  return el.evaluate(
+    (node) =>
+      new Promise<boolean>((resolve) => {
+        const top = () => node.getBoundingClientRect().top
+        const before = top()
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.abs(top() - before) < 0.5)))
+      }),
+  )
+}
+
 export async function pickOption(column: Locator, text: string): Promise<void> {
   const items = column.locator('.van-picker-column__item')
   const texts = (await items.allTextContents()).map((t) => t.trim())
   const target = texts.indexOf(text)
   if (target < 0) throw new Error(`no option "${text}" in [${texts.join(',')}]`)
   for (let step = 0; step < 40; step++) {
+    await expect.poll(async () => (await visibleIndexes(column)).length).toBeGreaterThan(0)
     const visible = await visibleIndexes(column)
     const tap = visible.includes(target) ? target : visible.reduce((best, i) => (Math.abs(i - target) < Math.abs(best - target) ? i : best))
     await items.nth(tap).click()
@@ -60,6 +73,7 @@ export async function pickOption(column: Locator, text: string): Promise<void> {
 export async function pick(page: Page, title: string, values: string[]): Promise<void> {
   const popup = pickerPopup(page, title)
   await expect(popup).toBeVisible()
+  await expect.poll(() => still(popup)).toBe(true)
   const columns = popup.locator('.van-picker-column')
   for (const [i, v] of values.entries()) await pickOption(columns.nth(i), v)
   await popup.getByRole('button', { name: '确认' }).click()
