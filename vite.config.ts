@@ -97,8 +97,8 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     css: false,
-    // screen tests run a simulator in-process; a busy machine needs more than the default 5 s
-    testTimeout: 15_000,
+    // the screen tests mount the whole shell over the in-process simulator: slow on a busy machine
+    testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openSignedIn, topScreen } from './support/fixtures'
-import { dayFromToday, pick } from './support/examPickers'
+import { dayFromToday, pick } from './support/pickers'
 
 const slashDate = (days: number) => dayFromToday(days).join('/')
 const dashDate = (days: number) => dayFromToday(days).join('-')

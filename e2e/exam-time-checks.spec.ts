@@ -1,5 +1,5 @@
 import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
-import { dayFromToday, pick, pickDateTime, pickerPopup } from './support/examPickers'
+import { dayFromToday, pick, pickDateTime, pickerPopup } from './support/pickers'
 import type { Page } from '@playwright/test'
 
 async function openTimeScreen(page: Page) {

@@ -100,7 +100,6 @@ test.describe('hostile markup', () => {
     await expect(link).toBeVisible()
     await link.click()
     await detail.getByText('如有疑问请联系管理员。').click()
-    await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__noticePayloadRan)).toBeUndefined()
     expect(page.url()).not.toContain('javascript')
   })

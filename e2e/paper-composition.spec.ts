@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openSignedIn, topScreen } from './support/fixtures'
-import { pick } from './support/examPickers'
+import { pick } from './support/pickers'
 
 const PROP = '/prod-api/exam/app/proposition'
 

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, apiSignIn, openAtSignIn, smsCode, topScreen } from './support/fixtures'
-import { pick, signInByForm } from './support/settings'
+import { signInByForm } from './support/settings'
+import { pick } from './support/pickers'
+
+/** Longer than the repeat filter of the app's buttons. */
+const TAP_FILTER = 600
 
 async function openRecovery(page: Page): Promise<void> {
   await openAtSignIn(page)
@@ -14,7 +18,7 @@ const stepBack = (page: Page) => topScreen(page).locator('main > .forgot-buttons
 
 async function chooseMethod(page: Page, method: '密保验证' | '短信验证'): Promise<void> {
   await topScreen(page).getByPlaceholder('请选择验证方式').click()
-  await pick(page, method)
+  await pick(page, '选择验证方式', [method])
 }
 
 test('the security question proves the account, and the new password signs in', async ({ page }) => {
@@ -40,7 +44,7 @@ test('the security question proves the account, and the new password signs in', 
   await expect(screen.getByText('请选择密保问题', { exact: true }).last()).toBeVisible()
   await expect(screen.getByText('请输入答案', { exact: true })).toBeVisible()
   await screen.getByPlaceholder('请选择密保问题').click()
-  await pick(page, '您的真实姓名')
+  await pick(page, '选择密保问题', ['您的真实姓名'])
   await expect(screen.getByPlaceholder('请选择密保问题')).toHaveValue('您的真实姓名')
 
   await screen.getByPlaceholder('请输入答案').fill('李四')
@@ -72,6 +76,8 @@ test('the security question proves the account, and the new password signs in', 
 })
 
 test('an SMS code to the account\'s phone proves it', async ({ page, request }) => {
+  // the clock runs as usual; jumping it forward takes the taps past the buttons' repeat filter
+  await page.clock.install()
   await openRecovery(page)
   const screen = topScreen(page)
   await screen.getByPlaceholder('请输入账号').fill('teacher')
@@ -88,12 +94,12 @@ test('an SMS code to the account\'s phone proves it', async ({ page, request }) 
   await phone.fill('12812345678')
   await phone.blur()
   await expect(screen.getByText('手机格式有误')).toBeVisible()
-  await page.waitForTimeout(500)
+  await page.clock.fastForward(TAP_FILTER)
   await screen.getByRole('button', { name: '获取验证码' }).click()
   await expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible()
 
   await phone.fill('13800138000')
-  await page.waitForTimeout(500)
+  await page.clock.fastForward(TAP_FILTER)
   await screen.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('验证码已发送，5分钟内有效')).toBeVisible()
   await expect(screen.getByRole('button', { name: /s后重试$/ })).toBeVisible()

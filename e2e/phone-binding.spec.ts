@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect, lastCaptchaCode, openAtSignIn, simCodes, smsCode, topScreen, switchToTab } from './support/fixtures'
 import { stored } from './support/settings'
 
+/** Longer than the repeat filter of the app's buttons. */
+const TAP_FILTER = 600
+
 const BINDING = { name: '绑定手机' }
 const HOME = { name: '导游证考试' }
 
@@ -16,6 +19,8 @@ async function signInAsNophone(page: Page): Promise<void> {
 }
 
 test('an account without a phone number is held at the binding screen until it binds one', async ({ page, request }) => {
+  // the clock runs as usual; jumping it forward takes the taps past the buttons' repeat filter
+  await page.clock.install()
   await openAtSignIn(page)
   // The sign-in's switch to the home tab is turned into the binding screen.
   await signInAsNophone(page)
@@ -51,7 +56,7 @@ test('an account without a phone number is held at the binding screen until it b
   await expect(screen.getByText('手机格式有误')).toBeHidden()
 
   // An empty code is sent as it is and refused by the service; nothing is bound.
-  await page.waitForTimeout(500) // past the tap filter of the first "确定"
+  await page.clock.fastForward(TAP_FILTER) // past the tap filter of the first "确定"
   await confirm.click()
   await expect(page.getByText('验证码已失效，请重新获取')).toBeVisible()
   await expect(screen.getByRole('heading', BINDING)).toBeVisible()
@@ -60,7 +65,7 @@ test('an account without a phone number is held at the binding screen until it b
   await expect(screen.getByRole('button', { name: /s后重试$/ })).toBeVisible()
   expect((await simCodes(request)).sms['13912345678']).toBeTruthy()
   await screen.getByPlaceholder('短信验证码').fill(await smsCode(request, '13912345678'))
-  await page.waitForTimeout(500) // past the tap filter of the refused attempt
+  await page.clock.fastForward(TAP_FILTER) // past the tap filter of the refused attempt
   await confirm.click()
   await expect(page.getByText('绑定手机号成功')).toBeVisible()
   await expect(page.getByRole('heading', HOME)).toBeVisible({ timeout: 10_000 })

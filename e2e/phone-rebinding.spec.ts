@@ -1,7 +1,12 @@
 import { test, expect, simCodes, smsCode, topScreen } from './support/fixtures'
 import { openSettings, stored } from './support/settings'
 
+/** Longer than the repeat filter of the app's buttons. */
+const TAP_FILTER = 600
+
 test('the teacher proves the old number, binds a new one, and the next rebinding starts from it', async ({ page, request }) => {
+  // the clock runs as usual; jumping it forward takes the taps past the buttons' repeat filter
+  await page.clock.install()
   await openSettings(page)
   await topScreen(page).getByRole('button', { name: '绑定手机号' }).click()
   const screen = topScreen(page)
@@ -33,13 +38,13 @@ test('the teacher proves the old number, binds a new one, and the next rebinding
   await screen.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('请输入手机号', { exact: true })).toBeVisible()
   await screen.getByPlaceholder('请输入新的手机号').fill('12912345678')
-  await page.waitForTimeout(500)
+  await page.clock.fastForward(TAP_FILTER)
   await screen.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('手机格式错误')).toBeVisible()
   expect((await simCodes(request)).sms['12912345678']).toBeUndefined()
 
   await screen.getByPlaceholder('请输入新的手机号').fill('13912345678')
-  await page.waitForTimeout(500)
+  await page.clock.fastForward(TAP_FILTER)
   await screen.getByRole('button', { name: '获取验证码' }).click()
   await expect(screen.getByRole('button', { name: /s后重试$/ })).toBeVisible()
   await screen.getByPlaceholder('请输入短信验证码').fill(await smsCode(request, '13912345678'))

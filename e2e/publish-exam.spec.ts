@@ -1,5 +1,5 @@
 import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
-import { dayFromToday, pickDateTime } from './support/examPickers'
+import { dayFromToday, pickDateTime } from './support/pickers'
 import { openPublishingAt } from './support/publishing'
 
 const NAME = '春季导游实务考试'
@@ -123,10 +123,11 @@ test('the paper search carries "&" and "%" whole, shows the empty state and keep
 
   // the answer to "导游" is held back and arrives after the answer to "政策"
   await page.request.post('/__sim/config', { data: { faults: { '/prod-api/exam/app/teacher/releaseExam/getPaperList': { kind: 'delay', ms: 1500, times: 1 } } } })
+  const lateAnswer = page.waitForResponse((r) => r.url().includes('getPaperList') && r.url().includes(encodeURIComponent('导游')))
   await search.fill('导游')
   await search.fill('政策')
   await expect(rows).toHaveCount(1)
-  await page.waitForTimeout(2000)
+  await lateAnswer
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('政策与法律法规综合测试')
   await expect(screen.getByRole('button', { name: '确定' })).toBeVisible()

@@ -1,5 +1,6 @@
 import { test, expect, topScreen } from './support/fixtures'
-import { openSettings, pick, signInByForm } from './support/settings'
+import { openSettings, signInByForm } from './support/settings'
+import { pick } from './support/pickers'
 
 test('an account without a question sees the placeholder and must choose one', async ({ page }) => {
   await openSettings(page, 'nosecret', 'Nosecret@2024')
@@ -31,7 +32,7 @@ test('set a question and answer, then recover the password with them', async ({ 
   await expect(page.getByText('请输入密保答案')).toBeVisible()
 
   await row.click()
-  await pick(page, '您母亲的名字')
+  await pick(page, '选择密保问题', ['您母亲的名字'])
   await expect(screen.getByRole('button', { name: /^密保问题\s*您母亲的名字/ })).toBeVisible()
   await answer.fill('刘秀&英')
   // A quick series of taps saves once.
@@ -54,10 +55,10 @@ test('set a question and answer, then recover the password with them', async ({ 
   await forgot.getByPlaceholder('请输入账号').fill('teacher')
   await forgot.getByRole('button', { name: '下一步' }).click()
   await forgot.getByPlaceholder('请选择验证方式').click()
-  await pick(page, '密保验证')
+  await pick(page, '选择验证方式', ['密保验证'])
   await forgot.getByRole('button', { name: '下一步' }).click()
   await forgot.getByPlaceholder('请选择密保问题').click()
-  await pick(page, '您母亲的名字')
+  await pick(page, '选择密保问题', ['您母亲的名字'])
   await forgot.getByPlaceholder('请输入答案').fill('刘秀&英')
   await forgot.getByRole('button', { name: '确定' }).click()
   await forgot.getByPlaceholder('请输入新密码').fill('Mother&2025')

@@ -1,7 +1,11 @@
 import { test, expect, openAtSignIn, simCodes, smsCode, topScreen } from './support/fixtures'
 import { stored } from './support/settings'
 
+const TAP_FILTER = 600
+
 test('a phone number and its SMS code sign a teacher in', async ({ page, request }) => {
+  // the clock runs as usual; jumping it forward takes the taps past the buttons' repeat filter
+  await page.clock.install()
   await openAtSignIn(page)
   let screen = topScreen(page)
   await screen.getByPlaceholder('请输入帐号').fill('teacher')
@@ -28,7 +32,7 @@ test('a phone number and its SMS code sign a teacher in', async ({ page, request
   await expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible()
 
   await phone.fill('13800138000')
-  await page.waitForTimeout(500) // past the tap filter
+  await page.clock.fastForward(TAP_FILTER)
   const button = screen.getByRole('button', { name: '获取验证码' })
   await button.dblclick()
   await expect(page.getByText('验证码已发送，5分钟内有效')).toBeVisible()
@@ -36,15 +40,15 @@ test('a phone number and its SMS code sign a teacher in', async ({ page, request
   const sent = await smsCode(request, '13800138000')
 
   // Taps during the countdown send nothing: the code stays the one first sent.
-  await page.waitForTimeout(600)
+  await page.clock.fastForward(TAP_FILTER)
   await screen.getByRole('button', { name: /s后重试$/ }).click()
-  await page.waitForTimeout(300)
-  expect((await simCodes(request)).sms['13800138000']).toBe(sent)
 
   // A wrong code is refused; everything typed stays.
   await code.fill('000000' === sent ? '111111' : '000000')
   await signIn.click()
   await expect(page.getByText('验证码错误')).toBeVisible()
+  // (answered after anything the countdown tap could have sent)
+  expect((await simCodes(request)).sms['13800138000']).toBe(sent)
   await expect(phone).toHaveValue('13800138000')
 
   await code.fill(sent)

@@ -31,18 +31,19 @@ test('a notice to six students is sent, listed, and its read status shows six un
   await pickerOpen.click()
   screen = topScreen(page)
   await expect(screen.getByRole('heading', { name: '选择学生' })).toBeVisible()
-  await page.waitForTimeout(400)
-  await expect(page.locator('section.page[data-route="/pages/exam/examSelectStudent"]')).toHaveCount(1)
   await screen.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('请选择学生！')).toBeVisible()
+  // by now a second picker from the double tap would have opened
+  await expect(page.locator('section.page[data-route="/pages/exam/examSelectStudent"]')).toHaveCount(1)
   await screen.getByRole('button', { name: '2024级导游一班' }).click()
   await screen.getByRole('checkbox', { name: '全选2024级导游一班' }).click()
   await screen.getByRole('button', { name: '确定' }).click()
 
   screen = topScreen(page)
   await expect(screen.getByRole('button', { name: /通知学生/ })).toContainText('刘小明、陈思雨、张浩然、李欣怡、王子轩等6人')
-  // the fresh form keeps what was typed before the students were chosen
-  await expect(screen.getByPlaceholder('输入通知标题')).toHaveValue('草稿标题')
+  // the fresh form starts with the chosen students, without title and text
+  await expect(screen.getByPlaceholder('输入通知标题')).toHaveValue('')
+  await expect(screen.getByPlaceholder('请输入通知内容')).toHaveValue('')
   await screen.getByPlaceholder('输入通知标题').fill('周五停课 & 补课安排')
   await screen.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByText('请输入通知内容')).toBeVisible()

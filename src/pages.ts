@@ -139,3 +139,6 @@ export const tabBar = {
 }
 
 export const ENTRY_ROUTE: RoutePath = routePaths[0]
+/** Where an ended session, a sign-out and a finished password change go. */
+export const LOGIN_ROUTE = '/pages/login/login' satisfies RoutePath
+export const HOME_ROUTE = '/pages/home/home' satisfies RoutePath

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { switchToTab, topScreen } from './fixtures'
-import { dayFromToday, pickDateTime } from './examPickers'
+import { dayFromToday, pickDateTime } from './pickers'
 
 export type PublishingStep = 'paper' | 'mode' | 'students' | 'notice'
 

@@ -24,15 +24,6 @@ export async function signInByForm(page: Page, username: string, password: strin
   await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible({ timeout: 10_000 })
 }
 
-/** Picks `option` in the bottom picker that is open. */
-export async function pick(page: Page, option: string): Promise<void> {
-  const picker = page.locator('.van-picker').filter({ visible: true })
-  await picker.getByText(option, { exact: true }).click()
-  // the column settles on the tapped option before the confirm takes it
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
-}
-
 /** The app's stored value of `key`, unboxed; undefined when the key is missing. */
 export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

@@ -1,13 +1,13 @@
 // Exam publishing: the teacher's papers to choose from, the classes with their students,
 // and the publication that creates an exam (listed on home and in exam management).
 import type { FamilyApi } from '../core/family.js';
-import type { Handler } from '../core/registrar.js';
+import type { EntryHandler } from '../core/registrar.js';
 import type { Account, Exam, Seeder } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
 import { studentsApi } from '../../src/request/api/students.js';
+import { examApi } from '../../src/request/api/exam.js';
 
-const EXAM = '/prod-api/exam/app/teacher';
 const TEACHER = 101;
 
 // A paper whose name holds characters a search must carry whole ("&", "%").
@@ -46,7 +46,7 @@ export function checkPublication(body: Record<string, unknown>): string | null {
   return null;
 }
 
-const paperList: Handler<Account> = ({ db, user, query }) => {
+const paperList: EntryHandler<typeof examApi.papers, Account> = ({ db, user, query }) => {
   const type = query.papertype === undefined || query.papertype === '' ? null : Number(query.papertype);
   const name = query.papername ?? '';
   const list = db.data.papers
@@ -56,7 +56,7 @@ const paperList: Handler<Account> = ({ db, user, query }) => {
   return ok(list);
 };
 
-const publish: Handler<Account> = ({ db, user, body }) => {
+const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body }) => {
   const problem = checkPublication(body);
   if (problem) return fail(problem);
   const paperid = Number(body.paperid);
@@ -104,8 +104,8 @@ const publish: Handler<Account> = ({ db, user, body }) => {
 };
 
 export default function exam({ r }: FamilyApi): void {
-  r.get(`${EXAM}/releaseExam/getPaperList`, paperList, { auth: true });
-  r.post(`${EXAM}/releaseExam/addAndUpdateExam`, publish, { auth: true });
+  r.on(examApi.papers, paperList, { auth: true });
+  r.on(examApi.publish, publish, { auth: true });
 
   // every class of the teacher, also one without students; the app leaves those out
   r.on(studentsApi.classes, ({ db, user }) => ok(

@@ -7,7 +7,6 @@ import { fail, ok } from '../core/envelope.js';
 import { examAnalysisApi } from '../../src/request/api/examAnalysis.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
 
-const E = '/prod-api/exam';
 export const PASS_MARK = 60;
 /** Rows per page of the exam analysis list; the app sends no page size. */
 export const ANALYSIS_PAGE_SIZE = 6;
@@ -117,7 +116,7 @@ export default function examAnalysis({ r }: FamilyApi): void {
     return ok({ list, isLastPage: pageNo * ANALYSIS_PAGE_SIZE >= all.length, pageNum: pageNo, total: all.length });
   }, { auth: true });
 
-  r.get(`${E}/app/teacher/examanalysis/getStudentExamAnalysisInfo/:examid/:code`, ({ db, user, params, origin }) => {
+  r.on(examAnalysisApi.examResult, ({ db, user, params, origin }) => {
     const exam = teacherExam(db.data, user.userId, Number(params.examid));
     if (!exam) return fail('考试不存在');
     const candidates = candidateIds(exam);
@@ -126,7 +125,7 @@ export default function examAnalysis({ r }: FamilyApi): void {
     return ok(classResult(members, handIns, passMarkOf(db.data, exam.paperid), origin));
   }, { auth: true });
 
-  r.get(`${E}/app/teacher/paperanalysis/getPaperDetails/:paperid/:code`, ({ db, user, params, origin }) => {
+  r.on(examAnalysisApi.paperResult, ({ db, user, params, origin }) => {
     const paperid = Number(params.paperid);
     // the teacher's own papers and the platform's (teacherId 0)
     if (!db.data.papers.some((p) => p.paperid === paperid && (p.teacherId === user.userId || p.teacherId === 0))) return fail('试卷不存在');

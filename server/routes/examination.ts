@@ -5,7 +5,6 @@ import { fail, ok } from '../core/envelope.js';
 import { examinationApi } from '../../src/request/api/examination.js';
 import { avatarOf, candidateIds, handInsOf, teacherExam, teacherExams } from './examAnalysis.js';
 
-const E = '/prod-api/exam/app/teacher/home';
 const NOT_HANDED_IN = '1';
 const HANDED_IN = '2';
 
@@ -28,7 +27,7 @@ export default function examination({ r }: FamilyApi): void {
     return ok();
   }, { auth: true });
 
-  r.get(`${E}/vezuRursProcess/:examId/:type`, ({ db, user, params, origin }) => {
+  r.on(examinationApi.handIns, ({ db, user, params, origin }) => {
     const exam = teacherExam(db.data, user.userId, Number(params.examId));
     if (!exam) return fail('考试不存在');
     if (params.type !== NOT_HANDED_IN && params.type !== HANDED_IN) return fail('参数错误');

@@ -5,6 +5,7 @@ import type { Exam } from '../core/types.js';
 import { ok } from '../core/envelope.js';
 import { daysUntil, formatDateTime } from '../core/time.js';
 import { applyViewingReport } from './classroom.js';
+import { homeApi } from '../../src/request/api/home.js';
 
 /** The national tour-guide examination the day count runs to. */
 export const EXAM_DAY = new Date(2027, 10, 20);
@@ -30,7 +31,7 @@ const report: Handler = ({ db, user, body, path }) => {
 };
 
 export default function home({ r }: FamilyApi): void {
-  r.get('/prod-api/exam/app/teacher/home/getHomeVO', ({ db, user, origin }) => ok({
+  r.on(homeApi.summary, ({ db, user, origin }) => ok({
     time: daysUntil(EXAM_DAY, new Date()),
     bannerList: db.data.banners.map((b) => ({ bannerId: b.bannerId, title: b.title, banner: abs(origin, b.banner) })),
     examVOS: recentExams(db.data.exams, user.userId).map((e) => ({
@@ -43,7 +44,7 @@ export default function home({ r }: FamilyApi): void {
     noticeIsRead: db.data.notices.filter((n) => n.userId === user.userId && n.isRead === 0).length,
   }), { auth: true });
 
-  r.post('/prod-api/exam/app/teacher/home/reportUserOnline', report);
+  r.on(homeApi.reportOnline, report);
   // "/prod-api//app/..." arrives here: the router ignores duplicate slashes
-  r.post('/prod-api/app/teacher/home/reportUserOnline', report);
+  r.on(homeApi.shellReportOnline, report);
 }

@@ -6,20 +6,20 @@ import { checkSms, issueCaptcha, issueSms, spendCaptcha, spendSms } from '../cor
 import { signInAnswer } from '../core/sessions.js';
 import { byPhone, byUserName, userRecord } from '../core/accounts.js';
 import { isMobile } from '../core/rules.js';
+import { loginApi, smsApi } from '../../src/request/api/login.js';
 
-const P = '/prod-api';
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export default function login({ r }: FamilyApi): void {
-  r.get(`${P}/system/web/noauth/learn/getDaruDozAppConfig`, ({ db }) => ok({ isShowIcon: db.runtime.config.isShowIcon }));
+  r.on(loginApi.config, ({ db }) => ok({ isShowIcon: db.runtime.config.isShowIcon }));
 
-  r.get(`${P}/code`, ({ db }) => {
+  r.on(loginApi.captcha, ({ db }) => {
     const { uuid, code } = issueCaptcha(db.runtime);
     return ok(undefined, { img: svgDataUrl(captchaSvg(code)), uuid, captchaEnabled: true });
   });
 
   // The role test is the app's: every account gets its answer and a token here.
-  r.post(`${P}/system/login`, ({ db, body }) => {
+  r.on(loginApi.password, ({ db, body }) => {
     const captchaError = spendCaptcha(db.runtime, body.uuid, body.code);
     if (captchaError) return fail(captchaError);
     const account = byUserName(db.data, body.username);
@@ -27,7 +27,7 @@ export default function login({ r }: FamilyApi): void {
     return ok(signInAnswer(db.data, account, 'password'));
   });
 
-  r.get(`${P}/system/verifyCode/sendCode`, ({ db, query }) => {
+  r.on(smsApi.sendToRegistered, ({ db, query }) => {
     const phone = str(query.phone).trim();
     if (!isMobile(phone)) return fail('手机号格式错误');
     if (!byPhone(db.data, phone)) return fail('该手机号未注册');
@@ -35,19 +35,19 @@ export default function login({ r }: FamilyApi): void {
     return ok('验证码已发送，5分钟内有效');
   });
 
-  r.get(`${P}/system/verifyCode/sendCodeOne`, ({ db, query }) => {
+  r.on(smsApi.send, ({ db, query }) => {
     const phone = str(query.phone).trim();
     if (!isMobile(phone)) return fail('手机号格式错误');
     issueSms(db.runtime, phone);
     return ok('验证码已发送，5分钟内有效');
   });
 
-  r.get(`${P}/system/verifyCode/registerCode`, ({ db, query }) => {
+  r.on(smsApi.check, ({ db, query }) => {
     const err = checkSms(db.runtime, str(query.phone).trim(), query.code);
     return err ? fail(err) : ok('验证成功');
   });
 
-  r.post(`${P}/system/verifyCode/shortMessageLogin`, ({ db, body }) => {
+  r.on(loginApi.sms, ({ db, body }) => {
     const phone = str(body.phone).trim();
     const account = byPhone(db.data, phone);
     if (!account) return fail('该手机号未注册');
@@ -56,7 +56,7 @@ export default function login({ r }: FamilyApi): void {
     return ok(signInAnswer(db.data, account, 'sms'));
   });
 
-  r.get(`${P}/system/user/getInfo`, ({ user }) => {
+  r.on(loginApi.userInfo, ({ user }) => {
     const record = userRecord(user);
     return ok(undefined, { user: record, roles: record.roles.map((x) => x.roleKey), permissions: [] });
   }, { auth: true });

@@ -6,6 +6,7 @@ import type { Account, DbData, Seeder } from '../core/types.js';
 import type { Db } from '../core/db.js';
 import { fail, ok } from '../core/envelope.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
+import { teacherNoticeApi } from '../../src/request/api/teacherNotice.js';
 
 export interface MessageRecipient {
   userid: number;
@@ -86,23 +87,23 @@ const send: Handler<Account> = ({ db, user, body }) => {
 };
 
 export default function myNotic({ r }: FamilyApi): void {
-  r.get('/prod-api/exam/app/teacher/notice/getNoticeList', ({ db, user }) => ok(
+  r.on(teacherNoticeApi.list, ({ db, user }) => ok(
     messages(db)
       .filter((m) => m.senderId === user.userId)
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.msgId - a.msgId)
       .map((m) => ({ noticeid: m.msgId, name: m.title, createtime: m.createTime })),
   ), { auth: true });
 
-  r.post('/prod-api/system/message', send, { auth: true });
+  r.on(teacherNoticeApi.send, send, { auth: true });
 
-  r.get('/prod-api/system/message/:id', ({ db, user, params }) => {
+  r.on(teacherNoticeApi.detail, ({ db, user, params }) => {
     const m = ownMessage(db, user, params.id);
     if (!m) return fail('通知不存在');
     const names = m.recipients.map((p) => nameOf(db.data, p.userid)).filter((n) => n !== '');
     return ok({ msgId: m.msgId, title: m.title, createTime: m.createTime, stuname: names.join(','), counts: names.length, content: m.content });
   }, { auth: true });
 
-  r.get('/prod-api/exam/app/teacher/notice/readHappening', ({ db, user, query, origin }) => {
+  r.on(teacherNoticeApi.readers, ({ db, user, query, origin }) => {
     const m = ownMessage(db, user, query.noticeid);
     if (!m) return fail('通知不存在');
     const person = (p: MessageRecipient) => {

@@ -4,8 +4,8 @@ import type { Notice, Seeder } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
 import { avatarSvg, registerPicture } from '../core/pictures.js';
+import { noticeApi } from '../../src/request/api/notice.js';
 
-const EXAM = '/prod-api/exam';
 export const ADMIN_SENDER = '平台管理员';
 
 registerPicture('avatar/admin.svg', avatarSvg('管', '#1374e2'));
@@ -41,11 +41,11 @@ function mine(notices: Notice[], userId: number): Notice[] {
 }
 
 export default function notice({ r }: FamilyApi): void {
-  r.get(`${EXAM}/app/teacher/home/getsystemNotice`, ({ db, user }) => ok(
+  r.on(noticeApi.list, ({ db, user }) => ok(
     mine(db.data.notices, user.userId).map((n) => ({ unid: n.noticeId, name: n.title, createtime: n.createTime, isRead: n.isRead === 1 })),
   ), { auth: true });
 
-  r.get(`${EXAM}/app/teacher/home/delNotice`, ({ db, user, query }) => {
+  r.on(noticeApi.remove, ({ db, user, query }) => {
     const at = db.data.notices.findIndex((n) => n.userId === user.userId && String(n.noticeId) === query.unid);
     if (at < 0) return fail('通知不存在或已删除');
     db.data.notices.splice(at, 1);
@@ -53,7 +53,7 @@ export default function notice({ r }: FamilyApi): void {
   }, { auth: true });
 
   // Reading counts the notice as read from this call on; the answer says whether it was before.
-  r.get(`${EXAM}/app/mine/getNoticeDetailVO`, ({ db, user, query, origin }) => {
+  r.on(noticeApi.detail, ({ db, user, query, origin }) => {
     const n = db.data.notices.find((x) => x.userId === user.userId && String(x.noticeId) === query.unid);
     if (!n) return fail('通知不存在或已删除');
     const wasRead = n.isRead === 1;

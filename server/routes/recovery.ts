@@ -5,8 +5,9 @@ import { fail, ok, type Envelope } from '../core/envelope.js';
 import { spendSms } from '../core/codes.js';
 import { byPhone, byUserName } from '../core/accounts.js';
 import { isMobile, isStrongPassword, WEAK_PASSWORD_MSG } from '../core/rules.js';
+import { recoveryApi } from '../../src/request/api/recovery.js';
+import { userApi } from '../../src/request/api/user.js';
 
-const LEARN = '/prod-api/system/web/noauth/learn';
 const NO_ACCOUNT = '该账号不存在';
 
 function answerMatches(a: Account, problem: string | undefined, answer: string | undefined): boolean {
@@ -23,26 +24,26 @@ function setPassword(a: Account, next: string | undefined, again: string | undef
 }
 
 export default function recovery({ r }: FamilyApi): void {
-  r.put(`${LEARN}/isSecurity`, ({ db, query }) => {
+  r.on(recoveryApi.hasQuestion, ({ db, query }) => {
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
     return ok(a.security ? 1 : 2);
   });
 
-  r.get(`${LEARN}/verifySecurity`, ({ db, query }) => {
+  r.on(recoveryApi.checkAnswer, ({ db, query }) => {
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
     return ok(answerMatches(a, query.encryptedProblem, query.encryptedAnswers) ? 1 : 0);
   });
 
-  r.put(`${LEARN}/setNewPwd`, ({ db, query }) => {
+  r.on(recoveryApi.byQuestion, ({ db, query }) => {
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
     if (!answerMatches(a, query.encryptedProblem, query.encryptedAnswers)) return fail('密保验证失败');
     return setPassword(a, query.newPassword, query.surePassword ?? '') ?? ok();
   });
 
-  r.put('/prod-api/system/verifyCode/setNewPwdByPhone', ({ db, query }) => {
+  r.on(recoveryApi.byPhone, ({ db, query }) => {
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
     const phone = (query.phone ?? '').trim();
@@ -53,7 +54,7 @@ export default function recovery({ r }: FamilyApi): void {
   });
 
   // The forced change after a weak-password sign-in: no session, the old password proves it.
-  r.put(`${LEARN}/updatePwd`, ({ db, query }) => {
+  r.on(recoveryApi.forced, ({ db, query }) => {
     const a = byUserName(db.data, query.username);
     if (!a || a.password !== (query.oldPassword ?? '')) return fail('修改密码失败，旧密码错误');
     if (query.newPassword === a.password) return fail('新密码不能与旧密码相同');
@@ -61,7 +62,7 @@ export default function recovery({ r }: FamilyApi): void {
   });
 
   // The app has checked the SMS code with registerCode just before.
-  r.put('/prod-api/system/user/profile/updatePhone', ({ db, user, query }) => {
+  r.on(userApi.changePhone, ({ db, user, query }) => {
     const phone = (query.newPhone ?? '').trim();
     if (!isMobile(phone)) return fail('手机号格式错误');
     const holder = byPhone(db.data, phone);

@@ -3,8 +3,8 @@
 import type { FamilyApi } from '../core/family.js';
 import type { Account, DbData } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
+import { userApi } from '../../src/request/api/user.js';
 
-const P = '/prod-api';
 const QUESTIONS = 4;
 
 /** The rule of the password-change screen: 8 to 12 characters with a digit, an ASCII letter and one other. */
@@ -21,14 +21,14 @@ function removeAccount(data: DbData, account: Account): void {
 
 export default function settings({ r }: FamilyApi): void {
   // Whether the settings screen offers the WeChat/QQ account row; the same knob as sign-in's.
-  r.get(`${P}/system/web/noauth/learn/getVezuRurAppConfig`, ({ db }) => ok({ isShowIcon: db.runtime.config.isShowIcon }));
+  r.on(userApi.settingsConfig, ({ db }) => ok({ isShowIcon: db.runtime.config.isShowIcon }));
 
-  r.get(`${P}/system/user/getSecurity`, ({ user, query }) => {
+  r.on(userApi.security, ({ user, query }) => {
     if ((query.username ?? '').trim() !== user.userName) return fail('无权查看其他账号');
     return ok({ encryptedProblem: user.security?.problem ?? 0, encryptedAnswers: user.security?.answer ?? '' });
   }, { auth: true });
 
-  r.put(`${P}/system/user/modifySecurity`, ({ user, query }) => {
+  r.on(userApi.saveSecurity, ({ user, query }) => {
     const problem = Number(query.encryptedProblem);
     const answer = (query.encryptedAnswers ?? '').trim();
     if (!Number.isInteger(problem) || problem < 1 || problem > QUESTIONS) return fail('请选择密保问题');
@@ -38,7 +38,7 @@ export default function settings({ r }: FamilyApi): void {
   }, { auth: true });
 
   // The session stays valid: the app drops its stored user and asks for a new sign-in.
-  r.put(`${P}/system/user/profile/updatePwd`, ({ user, query }) => {
+  r.on(userApi.changePassword, ({ user, query }) => {
     const next = query.newPassword ?? '';
     if (user.password !== (query.oldPassword ?? '')) return fail('修改密码失败，旧密码错误');
     if (next === user.password) return fail('新密码不能与旧密码相同');
@@ -47,7 +47,7 @@ export default function settings({ r }: FamilyApi): void {
     return ok();
   }, { auth: true });
 
-  r.delete(`${P}/system/user/removeBySelf/:id`, ({ db, user, params }) => {
+  r.on(userApi.removeAccount, ({ db, user, params }) => {
     if (Number(params.id) !== user.userId) return fail('无权注销其他账号');
     removeAccount(db.data, user);
     return ok();

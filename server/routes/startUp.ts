@@ -2,9 +2,10 @@
 import type { FamilyApi } from '../core/family.js';
 import { ok } from '../core/envelope.js';
 import { TEST_PACKAGE_PATH } from '../core/pictures.js';
+import { versionApi } from '../../src/request/api/version.js';
 
 export default function startUp({ r }: FamilyApi): void {
-  r.get('/prod-api/exam/base/getAPPNewVersionVO/2/:os', ({ db, params, origin }) =>
+  r.on(versionApi.newest, ({ db, params, origin }) =>
     ok({
       versionNum: db.runtime.config.versionNum,
       versionName: '1.13',

@@ -5,12 +5,13 @@ import { spendCaptcha } from '../core/codes.js';
 import { signInAnswer } from '../core/sessions.js';
 import { byUserId, byUserName } from '../core/accounts.js';
 import { accountForIdentity, bindIdentity, identityFromBody, kindName } from '../core/thirdParty.js';
+import { loginApi } from '../../src/request/api/login.js';
+import { bindingApi } from '../../src/request/api/user.js';
 
-const WX = '/prod-api/system/web/wx';
 const MISSING = '第三方授权信息缺失';
 
 export default function thirdParty({ r }: FamilyApi): void {
-  r.post(`${WX}/appWxLogin`, ({ db, body }) => {
+  r.on(loginApi.thirdParty, ({ db, body }) => {
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
     const account = accountForIdentity(db.data, identity);
@@ -18,7 +19,7 @@ export default function thirdParty({ r }: FamilyApi): void {
     return ok(signInAnswer(db.data, account, identity.kind));
   });
 
-  r.post(`${WX}/wxBindUser`, ({ db, body }) => {
+  r.on(loginApi.bindAtSignIn, ({ db, body }) => {
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
     const captchaError = spendCaptcha(db.runtime, body.uuid, body.code);
@@ -30,7 +31,7 @@ export default function thirdParty({ r }: FamilyApi): void {
     return ok(signInAnswer(db.data, account, 'bind'));
   });
 
-  r.get(`${WX}/getWxQqInfo`, ({ db, user, query }) => {
+  r.on(bindingApi.summary, ({ db, user, query }) => {
     const account = query.userId ? byUserId(db.data, query.userId) : user;
     if (!account) return fail('用户不存在');
     return ok({
@@ -42,7 +43,7 @@ export default function thirdParty({ r }: FamilyApi): void {
     });
   }, { auth: true });
 
-  r.post(`${WX}/internalWxBindUser`, ({ db, user, body }) => {
+  r.on(bindingApi.bind, ({ db, user, body }) => {
     if (body.userId !== undefined && Number(body.userId) !== user.userId) return fail('无权操作其他账号');
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
@@ -50,7 +51,7 @@ export default function thirdParty({ r }: FamilyApi): void {
     return err ? fail(err) : ok();
   }, { auth: true });
 
-  r.put(`${WX}/wxUntie/:userId/:kind`, ({ user, params }) => {
+  r.on(bindingApi.unbind, ({ user, params }) => {
     if (Number(params.userId) !== user.userId) return fail('无权操作其他账号');
     if (params.kind === '1') {
       if (!user.wx) return fail('该账号未绑定微信');

@@ -9,8 +9,8 @@ import { accountForToken } from '../core/sessions.js';
 import { picture } from '../core/pictures.js';
 import { formatDateTime } from '../core/time.js';
 import { simLog } from '../core/log.js';
+import { userApi } from '../../src/request/api/user.js';
 
-const EXAM = '/prod-api/exam';
 const MAX_UPLOAD = 2 * 1024 * 1024;
 const MAX_NICKNAME = 30;
 const MAX_FEEDBACK = 200;
@@ -147,9 +147,9 @@ function registerUpload(app: FastifyInstance, db: Db): void {
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export default function user({ r, app, db }: FamilyApi): void {
-  r.get(`${EXAM}/app/teacher/mine/getAppTeaDetail`, ({ user, origin }) => ok(teacherDetail(user, origin)), { auth: true });
+  r.on(userApi.detail, ({ user, origin }) => ok(teacherDetail(user, origin)), { auth: true });
 
-  r.put('/prod-api/system/user/profile', ({ user, body }) => {
+  r.on(userApi.saveProfile, ({ user, body }) => {
     const nickName = str(body.nickName).trim();
     const sex = str(body.sex);
     const birthday = str(body.birthday);
@@ -164,7 +164,7 @@ export default function user({ r, app, db }: FamilyApi): void {
     return ok();
   }, { auth: true });
 
-  r.post(`${EXAM}/app/teacher/mine/userComplain`, ({ db: d, user, body }) => {
+  r.on(userApi.feedback, ({ db: d, user, body }) => {
     const content = str(body.content);
     const contact = str(body.contact);
     const type = Number(body.type);

@@ -93,7 +93,7 @@ export async function showModal(req: ModalRequest): Promise<{ confirm: boolean; 
       showCancelButton: req.showCancel ?? true,
       confirmButtonText: req.confirmText ?? '确定',
       cancelButtonText: req.cancelText ?? '取消',
-      confirmButtonColor: '#1374e2',
+      confirmButtonColor: 'var(--app-primary)',
       // The browser's back button is the phone's back key; it must not silently close a pending question.
       closeOnPopstate: false,
     })

@@ -46,6 +46,8 @@ export interface PageEntry {
   exposed: Record<string, unknown> | null
   /** Set by the page host: ends the pull-down indicator. */
   stopPull: () => void
+  /** Scrolls the screen's page to the top; the page host fills it in. */
+  scrollToTop: () => void
   opened: boolean
   /** False once the screen turned off the edge-swipe-back gesture. */
   swipeBack: boolean
@@ -157,6 +159,7 @@ async function createEntry(url: string): Promise<PageEntry | null> {
     hooks: emptyHooks(),
     exposed: null,
     stopPull: () => {},
+    scrollToTop: () => {},
     opened: false,
     swipeBack: true,
   }
@@ -326,6 +329,11 @@ export const onReachedBottom = (fn: () => void) => currentEntry().hooks.reachedB
 export const onPulledDown = (fn: (done: () => void) => void) => currentEntry().hooks.pulledDown.push(fn)
 /** Return true to keep the screen when the back key is pressed. */
 export const onBackKey = (fn: () => boolean | void) => currentEntry().hooks.backKey.push(fn)
+/** Scrolls the calling screen's page back to the top, e.g. when a field near it takes the keyboard. */
+export function usePageScroll(): { toTop: () => void } {
+  const entry = currentEntry()
+  return { toTop: () => entry.scrollToTop() }
+}
 /** The decoded query the screen was opened with. */
 export const usePageQuery = (): Record<string, string> => currentEntry().query
 

@@ -3,7 +3,8 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { relaunch, type RouteUrl } from '@/platform/pageStack'
 import { debugLog } from '@/platform/log'
-import type { QueryParams } from '@/platform/query'
+import { LOGIN_ROUTE } from '@/pages'
+import { withQuery, type QueryParams } from '@/platform/query'
 import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type Service } from './api/endpoint'
 
 /** The services' answer: `code` 200 is success, 401 an expired session. */
@@ -29,7 +30,7 @@ export interface ClientOptions {
   deps?: Partial<ClientDeps>
 }
 
-export const LOGIN_ROUTE: RouteUrl = '/pages/login/login'
+export { LOGIN_ROUTE }
 
 export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && 'code' in body
@@ -128,8 +129,12 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
   }
 
   return {
-    call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, string | number>) =>
-      call(entry.method, fillPath(entry.path, pathArgs), params, entry.keepalive)) as Client<K>['call'],
+    call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, string | number>) => {
+      const path = fillPath(entry.path, pathArgs)
+      return entry.inQuery && entry.method !== 'GET'
+        ? call(entry.method, params ? withQuery(path, params as QueryParams) : path, undefined, entry.keepalive)
+        : call(entry.method, path, params, entry.keepalive)
+    }) as Client<K>['call'],
     get: (path, params) => call('GET', path, params),
     post: (path, params) => call('POST', path, params),
     delete: (path, params) => call('DELETE', path, params),

@@ -4,14 +4,9 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { debugLog } from '@/platform/log'
 import { formatDateTime } from '@/utils/time'
+import { homeApi, type OnlineRecord } from '@/request/api/home'
 
-/** The body of "/app/teacher/home/reportUserOnline". */
-export interface OnlineRecord {
-  duration: number
-  onlineStart: string
-  userStudies: unknown[]
-  userType: number
-}
+export type { OnlineRecord }
 
 /** Whole seconds online, at least 1, and the start as local "yyyy-mm-dd hh:MM:ss". */
 export function onlineRecord(joinTime: number, now: number): OnlineRecord {
@@ -35,7 +30,8 @@ export function reportOnline(now = Date.now()): void {
   if (token) header.Authorization = token
   httpRequest({
     method: 'POST',
-    url: `${baseUrl}/app/teacher/home/reportUserOnline`,
+    // the base ends with "/": the report goes out as "/prod-api//app/…", as it always has
+    url: `${baseUrl}${homeApi.shellReportOnline.path}`,
     data: onlineRecord(joinTime, now),
     header,
     keepalive: true,

@@ -1,22 +1,16 @@
 import { reactive, readonly } from 'vue'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { setBadge } from '@/platform/device'
 import { debugLog } from '@/platform/log'
-import { toast } from '@/platform/feedback'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { relaunch } from '@/platform/pageStack'
 import { host } from '@/request/host'
-import type { Envelope } from '@/request/client'
+import { loginApi, type Captcha, type SignInAnswer } from '@/request/api/login'
+import { userRecordOf, type UserRecord } from '@/domain/user'
+import { LOGIN_ROUTE } from '@/pages'
 import { guide, subNav } from './tables'
 
-/** The platform's user record, kept as the service returns it. */
-export interface UserRecord {
-  userId: number
-  userName: string
-  nickName?: string
-  phonenumber?: string
-  avatar?: string
-  sex?: string
-  [field: string]: unknown
-}
+export type { UserRecord, SignInAnswer, Captcha }
 
 /** The password sign-in form, also the body of "/system/login". */
 export interface Credentials {
@@ -30,21 +24,8 @@ export interface Credentials {
   phoneCode: string
 }
 
-/** What every way of signing in answers. */
-export interface SignInAnswer {
-  role_id: number | string
-  is_auth: number | string
-  access_token: string
-}
-
-export interface Captcha {
-  img: string
-  uuid: string
-}
-
 function storedUser(): UserRecord | null {
-  const v = getStorage('user')
-  return v && typeof v === 'object' ? v : null
+  return userRecordOf(getStorage('user'))
 }
 
 function storedCount(): number | null {
@@ -89,7 +70,7 @@ export const actions = {
    * test fails (after "暂无权限"); fails when the service refuses, so a new captcha can be fetched.
    */
   async login(credentials: Credentials): Promise<void> {
-    const env = (await host.post<SignInAnswer>('/system/login', { ...credentials })) as Envelope<SignInAnswer> | undefined
+    const env = await host.call(loginApi.password, { ...credentials })
     if (!env) return never()
     if (!passesRoleTest(env.data)) {
       void toast({ title: '暂无权限', duration: 1000 })
@@ -98,17 +79,38 @@ export const actions = {
     mutations.SET_TOKEN(env.data.access_token)
   },
   /** Fetches a picture captcha; a failed call is logged and never completes. */
-  async codeGet(): Promise<Envelope & Captcha> {
+  async codeGet(): Promise<Captcha> {
     try {
-      const env = await host.get('/code')
-      if (env) return env as Envelope & Captcha
+      const env = await host.call(loginApi.captcha)
+      if (env) return env
     } catch (e) {
       debugLog('获取验证码失败', e, 'store/index')
     }
     return never()
   },
+  /** Fetches the user record and stores it; true once stored. Rejects when the call fails. */
+  async loadUser(): Promise<boolean> {
+    const env = await host.call(loginApi.userInfo)
+    const user = userRecordOf(env?.user)
+    if (!user) return false
+    mutations.UPDATE_USER(user)
+    return true
+  },
   async updateUser(user: UserRecord): Promise<void> {
     mutations.UPDATE_USER(user)
+  },
+  /** Forgets the session and opens sign-in; the loading indicator shows until it is open. */
+  async signOut(): Promise<void> {
+    showLoading('退出中...')
+    state.vuex_user = null
+    state.vuex_token = ''
+    removeStorage('user')
+    removeStorage('token')
+    try {
+      await relaunch(LOGIN_ROUTE)
+    } finally {
+      hideLoading()
+    }
   },
   updateUnreadNoticeCount(count: number): void {
     mutations.SET_UNREAD_NOTICE_COUNT(count)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createClient } from '@/request/client'
+import { endpoint } from '@/request/api/endpoint'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { getStorage, setStorage } from '@/platform/storage'
 import { debugLines } from '@/platform/log'
@@ -136,5 +137,21 @@ describe('keep-alive entries', () => {
       ['https://api.test/prod-api/exam/app/teacher/home/reportUserOnline', true],
       ['https://api.test/prod-api/exam/app/teacher/course/getCourseSubject', undefined],
     ])
+  })
+})
+
+describe('typed endpoint calls', () => {
+  const put = endpoint('exam', 'PUT', '/app/u/:id', { name: 'string', n: 'integer' }, { inQuery: true }).answers<null>()
+  const post = endpoint('exam', 'POST', '/app/p/:id', { name: 'string' }).answers<null>()
+  const get = endpoint('exam', 'GET', '/app/g', { name: 'string', n: 'integer?' }).answers<null>()
+
+  it.each([
+    ['a PUT whose fields travel in the query', () => client(reply({ code: 200 })).call(put, { name: 'a&b', n: 2 }, { id: 'x/y' }), 'PUT', '/app/u/x%2Fy?name=a%26b&n=2', undefined],
+    ['a POST with a body', () => client(reply({ code: 200 })).call(post, { name: 'a' }, { id: 7 }), 'POST', '/app/p/7', { name: 'a' }],
+    ['a GET, whose transport puts the fields in the query', () => client(reply({ code: 200 })).call(get, { name: 'a' }), 'GET', '/app/g', { name: 'a' }],
+  ])('should send %s', async (_, call, method, path, data) => {
+    await call()
+    expect(sent[0]).toMatchObject({ method, url: `https://api.test/prod-api/exam${path}` })
+    expect(sent[0]!.data).toEqual(data)
   })
 })

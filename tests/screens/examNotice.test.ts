@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newExamStorage, readExamStorage, writeExamStorage } from '@/pages/exam/examStorage'
+import { newExamStorage, readExamStorage, writeExamStorage } from '@/domain/examSetup'
 import { openScreen, settle, signIn, startScreenSim, topPath, until, type SentCall } from './harness'
 
 const PUBLISH = '/prod-api/exam/app/teacher/releaseExam/addAndUpdateExam'

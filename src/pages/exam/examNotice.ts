@@ -1,4 +1,4 @@
-import type { ExamStorage } from './examStorage'
+import type { ExamStorage } from '@/domain/examSetup'
 
 type Setup = Partial<ExamStorage>
 
@@ -11,7 +11,7 @@ export function noticeContentOf(r: Setup): string {
 }
 
 /** The stored setup with the notice as typed; only the body carries them, never the stored record. */
-export function publicationBody(r: Setup, noticeTitle: string, noticeContent: string): Setup & { examcha: 1 } {
+export function publicationBody(r: Setup, noticeTitle: string, noticeContent: string): Setup & { noticeTitle: string; noticeContent: string; examcha: 1 } {
   return { ...r, noticeTitle, noticeContent, examcha: 1 }
 }
 

@@ -1,5 +1,5 @@
 import { formatDate, formatTime } from '@/utils/time'
-import { newExamStorage, type ExamStorage } from './examStorage'
+import { newExamStorage, type ExamStorage } from '@/domain/examSetup'
 
 export const START_PLACEHOLDER = '选择时间'
 export const SHOW_TIME_PLACEHOLDER = '选择成绩显示时间'

@@ -1,36 +1,13 @@
-import { withQuery } from '@/platform/query'
+import { request } from '@/request'
+import { examAnalysisApi } from '@/request/api/examAnalysis'
 import defaultAvatar from '@/static/avatar.svg'
 import top1 from '@/static/rank/top1.svg'
 import top2 from '@/static/rank/top2.svg'
 import top3 from '@/static/rank/top3.svg'
 
-/** A class of "/app/teacher/examanalysis/getClassCode". */
-export interface ClassInfo {
-  organizeCode: string
-  organizeName: string
-}
+import type { ClassInfo, ClassResult, ExamDetails, RankEntry } from '@/request/api/examAnalysis'
 
-export interface ExamDetails {
-  average?: number | string | null
-  passCount?: number | string | null
-  missedExamCount?: number | string | null
-  highestScore?: number | string | null
-  highestUserName?: string | null
-  lowestScore?: number | string | null
-  lowestUserName?: string | null
-}
-
-export interface RankEntry {
-  avatar?: string
-  userName: string
-  endTime: string
-  score: number
-}
-
-export interface ClassResult {
-  appExamDetails?: ExamDetails | null
-  appStudentExamInfos?: RankEntry[] | null
-}
+export type { ClassInfo, ClassResult, ExamDetails, RankEntry }
 
 export type DetailMode = { kind: 'exam'; id: string } | { kind: 'paper'; id: string }
 
@@ -41,15 +18,16 @@ export function detailMode(query: Record<string, string | undefined>): DetailMod
   return null
 }
 
-const CLASSES_PATH = '/app/teacher/examanalysis/getClassCode'
-
-export function classesUrl(mode: DetailMode): string {
-  return mode.kind === 'exam' ? withQuery(CLASSES_PATH, { examid: mode.id }) : CLASSES_PATH
+/** The classes: those that sat the exam in exam mode, all the teacher's in paper mode. */
+export function loadClasses(mode: DetailMode): Promise<ClassInfo[] | null | undefined> {
+  return request.call(examAnalysisApi.classes, mode.kind === 'exam' ? { examid: mode.id } : {})
 }
 
-export function resultPath(mode: DetailMode, organizeCode: string): string {
-  const base = mode.kind === 'exam' ? '/app/teacher/examanalysis/getStudentExamAnalysisInfo/' : '/app/teacher/paperanalysis/getPaperDetails/'
-  return `${base}${encodeURIComponent(mode.id)}/${encodeURIComponent(organizeCode)}`
+/** One class's result, through the path of the mode. */
+export function loadClassResult(mode: DetailMode, organizeCode: string): Promise<ClassResult | null | undefined> {
+  return mode.kind === 'exam'
+    ? request.call(examAnalysisApi.examResult, undefined, { examid: mode.id, code: organizeCode })
+    : request.call(examAnalysisApi.paperResult, undefined, { paperid: mode.id, code: organizeCode })
 }
 
 const orZero = (v: number | string | null | undefined): number | string => (v === undefined || v === null || v === '' ? 0 : v)

@@ -1,12 +1,8 @@
 import defaultAvatar from '@/static/avatar.svg'
 
-/** An entry of "/app/teacher/home/vezuRursProcess/{examId}/{type}". */
-export interface StudentEntry {
-  username: string
-  avatar?: string
-  time?: string
-  score?: number
-}
+import type { StudentEntry } from '@/request/api/examination'
+
+export type { StudentEntry }
 
 export type StateTab = 0 | 1
 
@@ -17,8 +13,9 @@ export const STATE_TABS = [
 
 export const TAB_NAMES = STATE_TABS.map((t) => t.label)
 
-export function statusPath(examId: string, tab: StateTab): string {
-  return `/app/teacher/home/vezuRursProcess/${encodeURIComponent(examId)}/${STATE_TABS[tab].type}`
+/** The path values of a tab's hand-in list. */
+export function handInArgs(examId: string, tab: StateTab): { examId: string; type: 1 | 2 } {
+  return { examId, type: STATE_TABS[tab].type }
 }
 
 /** Handed-in rows fall back to the default picture; not-handed-in rows keep an empty one. */

@@ -1,26 +1,8 @@
-/** The home summary of "/app/teacher/home/getHomeVO". */
-export interface HomeVO {
-  time?: number | null
-  bannerList: { banner: string }[]
-  examVOS: HomeExam[]
-  courseVOS: HomeCourse[]
-  noticeIsRead: number
-}
+import type { HomeCourse, HomeVO } from '@/request/api/home'
+import type { ExamSummary } from '@/domain/examSummary'
 
-export interface HomeExam {
-  examid: number | string
-  examname: string
-  endtime: string
-  passProportion: string
-}
-
-export interface HomeCourse {
-  resourceId: number | string
-  imagePath: string
-  studyCount?: number | null
-  resourceName: string
-  subName: string
-}
+export type { HomeCourse, HomeVO }
+export type HomeExam = ExamSummary
 
 /** The view count of a course tile: "0" when missing or 0. */
 export function viewCount(course: Pick<HomeCourse, 'studyCount'>): string {

@@ -5,12 +5,7 @@ export type Step = 0 | 1 | 2 | 3
 export type Method = '' | '密保验证' | '短信验证'
 export const METHODS = ['密保验证', '短信验证'] as const
 
-export const QUESTIONS = [
-  { value: 1, text: '您的真实姓名' },
-  { value: 2, text: '您的学号' },
-  { value: 3, text: '您父亲的名字' },
-  { value: 4, text: '您母亲的名字' },
-] as const
+export { SECURITY_QUESTIONS as QUESTIONS } from '@/domain/securityQuestions'
 
 export interface ForgotForm {
   account: string

@@ -2,6 +2,8 @@
 import type { Credentials } from '@/store'
 import type { Provider, ProviderProfile } from '@/platform/oauth'
 
+export { bindAtSignInBody, bindInSessionBody, identityFields, thirdPartySignInBody, type BindForm } from '@/domain/identity'
+
 export type SignInMode = 1 | 2
 
 export function emptyCredentials(): Credentials {
@@ -21,35 +23,6 @@ export function smsFormProblem(c: Pick<Credentials, 'phone' | 'phoneCode'>): str
 /** The body of the SMS sign-in. */
 export function smsSignInBody(c: Pick<Credentials, 'phone' | 'phoneCode'>) {
   return { phone: c.phone, code: c.phoneCode, whichEnd: 1, sonSystem: 2 }
-}
-
-/** A provider's profile as the services spell it: wx… fields for WeChat, qq… for QQ. */
-export function identityFields(provider: Provider, p: ProviderProfile): Record<string, string> {
-  return provider === 'weixin'
-    ? { wxNickname: p.nickName, wxAvatar: p.avatarUrl, wxOpenId: p.openId, wxUnionid: p.unionId ?? '' }
-    : { qqNickname: p.nickName, qqAvatar: p.avatarUrl, qqOpenId: p.openId, qqUnionid: p.unionid ?? '' }
-}
-
-/** The body of "/system/web/wx/appWxLogin". */
-export function thirdPartySignInBody(provider: Provider, p: ProviderProfile) {
-  return { ...identityFields(provider, p), whichEnd: 1, sonSystem: 2 }
-}
-
-export interface BindForm {
-  username: string
-  password: string
-  code: string
-  uuid: string
-}
-
-/** The body of "/system/web/wx/wxBindUser": the typed account with the identity to bind. */
-export function bindAtSignInBody(provider: Provider, p: ProviderProfile, f: BindForm) {
-  return { username: f.username, password: f.password, ...identityFields(provider, p), uuid: f.uuid, code: f.code, whichEnd: 1, sonSystem: 2 }
-}
-
-/** The body of "/system/web/wx/internalWxBindUser" (no `sonSystem` there). */
-export function bindInSessionBody(userId: number, provider: Provider, p: ProviderProfile) {
-  return { userId, ...identityFields(provider, p), whichEnd: 1 }
 }
 
 /** The profile stored under "bindingInfo", or null when none (or no usable one) is stored. */

@@ -1,21 +1,15 @@
 // The steps every way of signing in ends with.
-import { host } from '@/request/host'
-import { mutations, passesRoleTest, store, type SignInAnswer, type UserRecord } from '@/store'
+import type { SignInAnswer } from '@/request/api/login'
+import type { PlatformAnswer } from '@/request/api/types'
+import { mutations, passesRoleTest, store } from '@/store'
 import { toast } from '@/platform/feedback'
 import { switchTab } from '@/platform/pageStack'
-import type { Envelope } from '@/request/client'
+import { HOME_ROUTE, LOGIN_ROUTE } from '@/pages'
 
-export const HOME_ROUTE = '/pages/home/home'
-export const LOGIN_ROUTE = '/pages/login/login'
+export { HOME_ROUTE, LOGIN_ROUTE }
 
 /** Fetches the user record and stores it under "user"; true once stored. Rejects when the call fails. */
-export async function storeUserRecord(): Promise<boolean> {
-  const env = await host.get('/system/user/getInfo')
-  const user = env?.user
-  if (!user || typeof user !== 'object') return false
-  await store.updateUser(user as UserRecord)
-  return true
-}
+export const storeUserRecord = (): Promise<boolean> => store.loadUser()
 
 /** The same at sign-in, which goes on whatever the outcome (the client has shown a failure). */
 export async function loadUserRecord(): Promise<void> {
@@ -42,7 +36,7 @@ export async function enterApp(delay = 0): Promise<void> {
 }
 
 /** Opens the session of a sign-in answer that passed the role test. */
-export async function openSession(env: Envelope<SignInAnswer>, delay = 0): Promise<void> {
+export async function openSession(env: PlatformAnswer<SignInAnswer>, delay = 0): Promise<void> {
   mutations.SET_TOKEN(env.data.access_token)
   await enterApp(delay)
 }

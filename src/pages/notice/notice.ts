@@ -1,21 +1,6 @@
-/** One entry of "/app/teacher/home/getsystemNotice". */
-export interface SystemNotice {
-  unid: number | string
-  name: string
-  createtime: string
-  isRead: boolean
-}
+import type { NoticeDetail, SystemNotice } from '@/request/api/notice'
 
-/** The answer of "/app/mine/getNoticeDetailVO". */
-export interface NoticeDetail {
-  name: string
-  avatar?: string | null
-  username?: string
-  createtime?: string
-  content?: string | null
-  paperid?: number | string | null
-  isRead: boolean
-}
+export type { NoticeDetail, SystemNotice }
 
 export function noticesOf(answer: unknown): SystemNotice[] {
   return Array.isArray(answer) ? (answer as SystemNotice[]) : []

@@ -1,6 +1,7 @@
-import type { RoutePath } from '@/pages'
-import { settings } from '@/config'
+import { LOGIN_ROUTE, type RoutePath } from '@/pages'
+import { EXAM_BASE } from '@/request'
 import { createClient } from '@/request/client'
+import { versionApi, type VersionInfo } from '@/request/api/version'
 import { getStorage } from '@/platform/storage'
 import { showModal, toast } from '@/platform/feedback'
 import { platformName, versionCode, openStorePage } from '@/platform/device'
@@ -8,13 +9,9 @@ import { push, relaunch, replace, routeOf, switchTab } from '@/platform/pageStac
 import type { Transport } from '@/platform/http'
 import { debugLog } from '@/platform/log'
 import { withQuery } from '@/platform/query'
-import type { UserRecord } from '@/store'
+import type { UserRecord } from '@/domain/user'
 
-export interface VersionInfo {
-  versionNum: number | string
-  relasenote?: string
-  url?: string
-}
+export type { VersionInfo }
 
 export const START_UP_WAIT = 2000
 
@@ -27,7 +24,7 @@ export function isOutdated(current: number, newest: number | string | undefined)
 /** Where start-up goes once the app is known to be current. */
 export function nextRoute(isFirstOpen: unknown, user: UserRecord | null): { kind: 'replace' | 'tab'; url: RoutePath } {
   if (isFirstOpen !== true) return { kind: 'replace', url: '/pages/guide/guide' }
-  if (user === null) return { kind: 'replace', url: '/pages/login/login' }
+  if (user === null) return { kind: 'replace', url: LOGIN_ROUTE }
   return { kind: 'tab', url: '/pages/home/home' }
 }
 
@@ -84,12 +81,12 @@ export async function runStartUp(user: UserRecord | null, { wait = sleep, alive 
   const afterWait = holdUntilOpen()
   // the exam-service client, with what it shows held back until the wait is over
   const client = createClient({
-    base: `${settings.apiServer}/prod-api/exam`,
+    base: EXAM_BASE,
     source: 'request/index',
     yields: 'data',
     deps: { toast: afterWait.hold(toast), relaunch: afterWait.hold(relaunch), ...(transport ? { transport } : {}) },
   })
-  const answer: Promise<Outcome> = client.get<VersionInfo>(`/base/getAPPNewVersionVO/2/${ios ? 2 : 1}`).then(
+  const answer: Promise<Outcome> = client.call(versionApi.newest, undefined, { os: ios ? 2 : 1 }).then(
     (info) => ({ ok: true, info }),
     () => ({ ok: false }),
   )

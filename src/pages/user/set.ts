@@ -35,15 +35,5 @@ export function settingsRows(version: string, showThirdParty: boolean): Settings
   ]
 }
 
-/**
- * The id of the account to remove. The sign-in record carries `userId`; the teacher
- * detail the profile screen stores instead carries `userid`.
- */
-export function accountId(user: unknown): string | null {
-  if (!user || typeof user !== 'object') return null
-  const rec = user as { userId?: unknown; userid?: unknown }
-  for (const id of [rec.userId, rec.userid]) {
-    if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')) return String(id).trim()
-  }
-  return null
-}
+/** The id of the account to remove. */
+export { userIdOf as accountId } from '@/domain/user'

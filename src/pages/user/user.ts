@@ -1,15 +1,8 @@
-import type { Envelope } from '@/request/client'
+import type { EndpointAnswer } from '@/request/api/endpoint'
+import type { loginApi } from '@/request/api/login'
+import { userRecordOf, type UserRecord } from '@/domain/user'
 
-/** The part of the platform's user record the user centre shows. */
-export interface CentreUser {
-  avatar?: string
-  nickName?: string
-  sex?: string | number
-  dept?: { deptName?: string } | null
-  [field: string]: unknown
-}
-
-export type InfoAnswer = Envelope<unknown> & { user?: CentreUser }
+export type InfoAnswer = EndpointAnswer<typeof loginApi.userInfo>
 
 export type SexPicture = 'male' | 'female' | null
 
@@ -22,9 +15,8 @@ export function sexPicture(sex: unknown): SexPicture {
 }
 
 /** The user of a getInfo answer, or null when the answer carries none. */
-export function userOf(answer: InfoAnswer | undefined): CentreUser | null {
-  const u = answer?.user
-  return u && typeof u === 'object' ? u : null
+export function userOf(answer: InfoAnswer | undefined): UserRecord | null {
+  return userRecordOf(answer?.user)
 }
 
 export const SHORTCUTS = [

@@ -44,8 +44,10 @@ export interface Endpoint<S extends Service = Service, P extends string = string
   readonly method: Method
   /** Relative to the service's base, e.g. "/app/teacher/home/deleteExam/:examId". */
   readonly path: P
-  /** Query fields for GET, body fields otherwise. */
+  /** Query fields for GET, body fields otherwise (unless `inQuery`). */
   readonly fields: F
+  /** The fields travel in the query string even on PUT/POST/DELETE, as some platform calls want. */
+  readonly inQuery: boolean
   /** Never set: carries the answer's type (the envelope's `data`, or the whole envelope for `platform`). */
   readonly answer?: A
   /** Lets the call outlive the page (a report sent as the app goes away). */
@@ -68,8 +70,9 @@ export function endpoint<S extends Service, P extends string, const F extends Fi
   method: Method,
   path: P,
   fields?: F,
+  opts: { inQuery?: boolean } = {},
 ): { answers<A = null>(): Endpoint<S, P, F, A> } {
-  const entry = { service, method, path, fields: (fields ?? {}) as F }
+  const entry = { service, method, path, fields: (fields ?? {}) as F, inQuery: method === 'GET' || opts.inQuery === true }
   return { answers: <A>() => entry as Endpoint<S, P, F, A> }
 }
 

@@ -1,13 +1,33 @@
-// Exam analysis (exam service): the analysis list.
+// Exam analysis (exam service): the analysis list, the classes of an exam, and a class's result
+// for an exam or for a paper.
 import { endpoint } from './endpoint.js'
 import type { Page } from './types.js'
+import type { ExamSummary } from '../../domain/examSummary.js'
 
 /** An entry of the analysis list. */
-export interface AnalysisEntry {
-  examid: number | string
-  examname: string
-  endtime: string
-  passProportion: string
+export type AnalysisEntry = ExamSummary
+
+
+export interface ExamDetails {
+  average?: number | string | null
+  passCount?: number | string | null
+  missedExamCount?: number | string | null
+  highestScore?: number | string | null
+  highestUserName?: string | null
+  lowestScore?: number | string | null
+  lowestUserName?: string | null
+}
+
+export interface RankEntry {
+  avatar?: string
+  userName: string
+  endTime: string
+  score: number
+}
+
+export interface ClassResult {
+  appExamDetails?: ExamDetails | null
+  appStudentExamInfos?: RankEntry[] | null
 }
 
 /** A class the teacher may look at: `organizeCode` (used in paths) and `organizeName` (shown). */
@@ -16,9 +36,13 @@ export interface ClassCode {
   organizeName: string
 }
 
+export type ClassInfo = ClassCode
+
 export const examAnalysisApi = {
-  /** With `examid`: the classes of the exam's candidates; without: every class of the teacher. */
-  classes: endpoint('exam', 'GET', '/app/teacher/examanalysis/getClassCode', { examid: 'string?' }).answers<ClassCode[]>(),
   list: endpoint('exam', 'POST', '/app/teacher/examanalysis/getExamAnalysisList', { pageNo: 'integer' })
     .answers<Page<AnalysisEntry> & { pageNum?: number; total?: number }>(),
+  /** With `examid`: the classes of the exam's candidates; without: every class of the teacher. */
+  classes: endpoint('exam', 'GET', '/app/teacher/examanalysis/getClassCode', { examid: 'string?' }).answers<ClassCode[]>(),
+  examResult: endpoint('exam', 'GET', '/app/teacher/examanalysis/getStudentExamAnalysisInfo/:examid/:code').answers<ClassResult>(),
+  paperResult: endpoint('exam', 'GET', '/app/teacher/paperanalysis/getPaperDetails/:paperid/:code').answers<ClassResult>(),
 }

@@ -10,8 +10,18 @@ export interface ExamRow {
   endTime: string
 }
 
+/** A student of a hand-in list; handed-in rows carry the time and score. */
+export interface StudentEntry {
+  username: string
+  avatar?: string
+  time?: string
+  score?: number
+}
+
 export const examinationApi = {
   list: endpoint('exam', 'GET', '/app/teacher/home/examMangage').answers<ExamRow[]>(),
   /** The id travels in the path and again as `examid` in the body. */
   remove: endpoint('exam', 'DELETE', '/app/teacher/home/deleteExam/:examId', { examid: 'any' }).answers<null>(),
+  /** `type` 1: not handed in, 2: handed in. */
+  handIns: endpoint('exam', 'GET', '/app/teacher/home/vezuRursProcess/:examId/:type').answers<StudentEntry[]>(),
 }

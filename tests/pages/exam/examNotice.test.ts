@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { noticeContentOf, noticeTitleOf, publicationBody, publishRefusal } from '@/pages/exam/examNotice'
-import { newExamStorage, readExamStorage, updateExamStorage, writeExamStorage } from '@/pages/exam/examStorage'
+import { newExamStorage, readExamStorage, updateExamStorage, writeExamStorage } from '@/domain/examSetup'
 
 const setup = () => ({
   ...newExamStorage({ starttime: '2026-05-10 10:00', endtime: '2026-05-10 12:00', duration: 90, examname: '期中考试', isShow: 0, isTime: null }),

@@ -1,5 +1,25 @@
-import { describe, expect, it } from 'vitest'
-import { classesUrl, detailMode, rankAvatar, rankMark, resultPath, summaryFigures } from '@/pages/examAnalysis/examDetails'
+import { describe, expect, it, vi } from 'vitest'
+import { detailMode, loadClasses, loadClassResult, rankAvatar, rankMark, summaryFigures, type DetailMode } from '@/pages/examAnalysis/examDetails'
+import { fillPath, type Endpoint } from '@/request/api/endpoint'
+import { withQuery } from '@/platform/query'
+
+// The url each load asks for, as the client would build it.
+const asked = vi.hoisted(() => [] as string[])
+vi.mock('@/request', () => ({
+  request: {
+    call: async (entry: Endpoint, params?: Record<string, string>, pathArgs?: Record<string, string>) => {
+      asked.push(withQuery(fillPath(entry.path, pathArgs), params))
+      return null
+    },
+  },
+}))
+async function urlOf(load: () => Promise<unknown>): Promise<string | undefined> {
+  asked.length = 0
+  await load()
+  return asked[0]
+}
+const classesUrl = (mode: DetailMode) => urlOf(() => loadClasses(mode))
+const resultPath = (mode: DetailMode, code: string) => urlOf(() => loadClassResult(mode, code))
 import defaultAvatar from '@/static/avatar.svg'
 
 describe('result detail', () => {
@@ -13,14 +33,14 @@ describe('result detail', () => {
     expect(detailMode(query)).toEqual(mode)
   })
 
-  it('should ask for the classes with examid in exam mode and without parameters in paper mode', () => {
-    expect(classesUrl({ kind: 'exam', id: '3' })).toBe('/app/teacher/examanalysis/getClassCode?examid=3')
-    expect(classesUrl({ kind: 'paper', id: '9' })).toBe('/app/teacher/examanalysis/getClassCode')
+  it('should ask for the classes with examid in exam mode and without parameters in paper mode', async () => {
+    expect(await classesUrl({ kind: 'exam', id: '3' })).toBe('/app/teacher/examanalysis/getClassCode?examid=3')
+    expect(await classesUrl({ kind: 'paper', id: '9' })).toBe('/app/teacher/examanalysis/getClassCode')
   })
 
-  it('should rank through the path of the mode', () => {
-    expect(resultPath({ kind: 'exam', id: '3' }, 'LM2024A')).toBe('/app/teacher/examanalysis/getStudentExamAnalysisInfo/3/LM2024A')
-    expect(resultPath({ kind: 'paper', id: '9' }, 'LM 2')).toBe('/app/teacher/paperanalysis/getPaperDetails/9/LM%202')
+  it('should rank through the path of the mode', async () => {
+    expect(await resultPath({ kind: 'exam', id: '3' }, 'LM2024A')).toBe('/app/teacher/examanalysis/getStudentExamAnalysisInfo/3/LM2024A')
+    expect(await resultPath({ kind: 'paper', id: '9' }, 'LM 2')).toBe('/app/teacher/paperanalysis/getPaperDetails/9/LM%202')
   })
 
   it.each([

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { entryAvatar, handInLine, statusPath, TAB_NAMES } from '@/pages/examination/examState'
+import { entryAvatar, handInArgs, handInLine, TAB_NAMES } from '@/pages/examination/examState'
+import { examinationApi } from '@/request/api/examination'
+import { fillPath } from '@/request/api/endpoint'
+
+const statusPath = (examId: string, tab: 0 | 1) => fillPath(examinationApi.handIns.path, handInArgs(examId, tab))
 import defaultAvatar from '@/static/avatar.svg'
 
 describe('hand-in status', () => {

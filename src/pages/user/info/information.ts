@@ -1,17 +1,7 @@
-import type { UserRecord } from '@/store'
+import { userIdOf, type UserRecord } from '@/domain/user'
 
-/** The teacher detail of "/app/teacher/mine/getAppTeaDetail". */
-export interface TeacherDetail {
-  avatar?: string
-  username?: string
-  sex?: number | string
-  birthday?: string
-  usercode?: string
-  schooleName?: string
-  userid?: number | string
-  phonenumber?: string
-  [field: string]: unknown
-}
+/** The teacher detail: the user record in the exam service's spelling. */
+export type TeacherDetail = UserRecord
 
 export const SEX_CHOICES = [
   { text: '男', value: '0' },
@@ -58,7 +48,7 @@ export interface SaveBody {
 }
 
 export function saveBody(detail: TeacherDetail, edit: ProfileEdit): SaveBody {
-  return { nickName: edit.nickName, sex: String(edit.sex), birthday: edit.birthday, userId: String(detail.userid ?? '') }
+  return { nickName: edit.nickName, sex: String(edit.sex), birthday: edit.birthday, userId: userIdOf(detail) ?? '' }
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

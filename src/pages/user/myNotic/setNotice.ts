@@ -1,4 +1,4 @@
-import type { ExamStorage } from '@/pages/exam/examStorage'
+import type { ExamStorage } from '@/domain/examSetup'
 
 const SHOWN_NAMES = 5
 

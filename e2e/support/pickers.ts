@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 
 // Taps through Vant picker columns the way a person would: only options inside the
-// column's window can be tapped, so far targets are reached in several taps.
+// column's window can be tapped, so far targets are reached in several taps. Each tap
+// waits until the column has settled (the option stands in the middle), which is what
+// a person sees before tapping again or confirming.
 
 /** The open picker pop-up whose title is `title`. */
 export function pickerPopup(page: Page, title: string): Locator {
@@ -22,30 +24,58 @@ async function visibleIndexes(column: Locator): Promise<number[]> {
   })
 }
 
+/** Whether option `index` is the chosen one and its column has stopped moving. */
+async function settledOn(column: Locator, index: number): Promise<boolean> {
+  return column.evaluate(
+    (col, i) =>
+      new Promise<boolean>((resolve) => {
+        const el = col.querySelectorAll<HTMLElement>('.van-picker-column__item')[i]
+        const wrapper = col.querySelector<HTMLElement>('.van-picker-column__wrapper')
+        if (!el || !wrapper || !el.classList.contains('van-picker-column__item--selected')) return resolve(false)
+        const top = () => wrapper.getBoundingClientRect().top
+        const before = top()
+        // still over two frames: not moving any more
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.abs(top() - before) < 0.5)))
+      }),
+    index,
+  )
+}
+
+/** Whether the element has stopped moving (the pop-up has slid in). */
+async function still(el: Locator): Promise<boolean> {
+  return el.evaluate(
+    (node) =>
+      new Promise<boolean>((resolve) => {
+        const top = () => node.getBoundingClientRect().top
+        const before = top()
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.abs(top() - before) < 0.5)))
+      }),
+  )
+}
+
 export async function pickOption(column: Locator, text: string): Promise<void> {
   const items = column.locator('.van-picker-column__item')
   const texts = (await items.allTextContents()).map((t) => t.trim())
   const target = texts.indexOf(text)
   if (target < 0) throw new Error(`no option "${text}" in [${texts.join(',')}]`)
   for (let step = 0; step < 40; step++) {
+    await expect.poll(async () => (await visibleIndexes(column)).length).toBeGreaterThan(0)
     const visible = await visibleIndexes(column)
     const tap = visible.includes(target) ? target : visible.reduce((best, i) => (Math.abs(i - target) < Math.abs(best - target) ? i : best))
     await items.nth(tap).click()
-    if (tap === target) break
-    await column.page().waitForTimeout(260)
+    await expect.poll(() => settledOn(column, tap)).toBe(true)
+    if (tap === target) return
   }
-  // the column settles on the tapped option
-  await expect.poll(async () => (await visibleIndexes(column)).includes(target)).toBe(true)
+  throw new Error(`option "${text}" not reached`)
 }
 
-/** Picks one value per column, then confirms. */
+/** Picks one value per column of the pop-up titled `title`, then confirms. */
 export async function pick(page: Page, title: string, values: string[]): Promise<void> {
   const popup = pickerPopup(page, title)
   await expect(popup).toBeVisible()
-  await page.waitForTimeout(400) // the pop-up slides in
+  await expect.poll(() => still(popup)).toBe(true)
   const columns = popup.locator('.van-picker-column')
   for (const [i, v] of values.entries()) await pickOption(columns.nth(i), v)
-  await page.waitForTimeout(250)
   await popup.getByRole('button', { name: '确认' }).click()
 }
 

@@ -1,3 +1,5 @@
+// The exam setup: carries an exam publication (and a teacher notice's recipients) from screen
+// to screen, kept under its local key.
 import { getStorage, setStorage } from '@/platform/storage'
 
 export const EXAM_STORAGE_KEY = 'examStorage'

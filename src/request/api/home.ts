@@ -1,0 +1,39 @@
+// Home (exam service): the dashboard summary, and the online-time report.
+import { endpoint } from './endpoint.js'
+import type { ExamSummary } from '../../domain/examSummary.js'
+import type { PlatformAnswer } from './types.js'
+
+export interface HomeCourse {
+  resourceId: number | string
+  imagePath: string
+  studyCount?: number | null
+  resourceName: string
+  subName: string
+}
+
+/** The home summary. */
+export interface HomeVO {
+  time?: number | null
+  bannerList: { banner: string }[]
+  examVOS: ExamSummary[]
+  courseVOS: HomeCourse[]
+  noticeIsRead: number
+}
+
+/** The online-time report's body. */
+export interface OnlineRecord {
+  duration: number
+  onlineStart: string
+  userStudies: unknown[]
+  userType: number
+}
+
+export const homeApi = {
+  summary: endpoint('exam', 'GET', '/app/teacher/home/getHomeVO').answers<HomeVO>(),
+  /** The course detail's report, on the exam service. */
+  reportOnline: endpoint('exam', 'POST', '/app/teacher/home/reportUserOnline', { duration: 'number', onlineStart: 'string', userStudies: 'array', userType: 'integer' })
+    .answers<unknown>(),
+  /** The shell's report, on the platform service's base (sent as "/prod-api//app/…"). */
+  shellReportOnline: endpoint('platform', 'POST', '/app/teacher/home/reportUserOnline', { duration: 'number', onlineStart: 'string', userStudies: 'array', userType: 'integer' })
+    .answers<PlatformAnswer>(),
+}
