@@ -5,7 +5,7 @@ import type { FamilyApi } from '../core/family.js';
 import type { DbData, Exam, HandIn, SchoolClass, SeedContext, Student } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { examAnalysisApi } from '../../src/request/api/examAnalysis.js';
-import { dayOffset, formatDateTime } from '../core/time.js';
+import { dayOffset, formatDateTime, parseDateTime } from '../core/time.js';
 
 const E = '/prod-api/exam';
 export const PASS_MARK = 60;
@@ -174,7 +174,8 @@ export function seed(data: DbData, { now }: SeedContext): void {
   for (const [id, scores] of Object.entries(SEEDED_SCORES)) {
     const exam = data.exams.find((e) => e.examid === Number(id));
     if (!exam) continue;
-    const start = new Date(exam.starttime.replace(' ', 'T'));
+    const start = parseDateTime(exam.starttime);
+    if (!start) continue;
     Object.entries(scores).forEach(([userid, score], i) => {
       const time = formatDateTime(new Date(start.getTime() + (35 + i * 4) * 60_000));
       handIns.push({ examid: exam.examid, paperid: exam.paperid, userid: Number(userid), score, time });

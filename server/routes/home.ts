@@ -3,10 +3,10 @@ import type { FamilyApi } from '../core/family.js';
 import type { Handler } from '../core/registrar.js';
 import type { Exam } from '../core/types.js';
 import { ok } from '../core/envelope.js';
-import { daysUntil, formatDateTime } from '../core/time.js';
+import { daysUntil, formatDateTime, shanghaiTime } from '../core/time.js';
 
 /** The national tour-guide examination the day count runs to. */
-export const EXAM_DAY = new Date(2027, 10, 20);
+export const EXAM_DAY = shanghaiTime(2027, 10, 20);
 const RECENT_EXAMS = 5;
 const KEPT_REPORTS = 500;
 
