@@ -6,7 +6,7 @@ import type { Account } from './types.js';
 import { UNAUTHORIZED, type Envelope } from './envelope.js';
 import { accountForToken } from './sessions.js';
 import { simLog } from './log.js';
-import { serverPath, type Endpoint, type EndpointAnswer, type Service } from '../../src/request/api/endpoint.js';
+import { serverPath, type Endpoint, type EndpointAnswer, type FieldKind, type Fields, type Service } from '../../src/request/api/endpoint.js';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -23,13 +23,33 @@ export interface HandlerCtx<U extends Account | null = Account | null> {
   path: string;
   /** e.g. "http://localhost:8080", for absolute picture addresses */
   origin: string;
+  /** the client's address, for rate limits */
+  address: string;
 }
 
 export type Handler<U extends Account | null = Account | null> = (ctx: HandlerCtx<U>) => Envelope | Promise<Envelope>;
 
+/** A JSON schema, as Fastify takes it. */
+export type JsonSchema = Record<string, unknown>;
+
+/** JSON schemas of a request's parts; a request that breaks one gets a failure envelope naming the field. */
+export interface RequestSchema {
+  querystring?: JsonSchema;
+  body?: JsonSchema;
+  params?: JsonSchema;
+}
+
 export interface RouteOptions<A extends boolean> {
   /** answer 401 unless the Authorization header carries a known token */
   auth?: A;
+  /** for plain routes; an entry's route has its schema made from the entry's fields */
+  schema?: RequestSchema;
+}
+
+export interface RegisteredRoute {
+  method: Method;
+  url: string;
+  schema: RequestSchema;
 }
 
 type UserOf<A extends boolean> = A extends true ? Account : Account | null;
@@ -56,6 +76,40 @@ export interface Registrar {
   delete<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
 }
 
+const KIND_SCHEMAS: Record<string, JsonSchema> = {
+  string: { type: 'string' },
+  number: { type: 'number' },
+  integer: { type: 'integer' },
+  boolean: { type: 'boolean' },
+  array: { type: 'array' },
+  object: { type: 'object' },
+  any: {},
+};
+
+/**
+ * The schema of an entry's fields: optional fields (`'name?'`) not required, fields of other
+ * names allowed (the app sends more than a route reads), strings coerced to numbers by Fastify.
+ */
+export function fieldsSchema(fields: Fields): JsonSchema {
+  const properties: Record<string, JsonSchema> = {};
+  const required: string[] = [];
+  for (const [name, kind] of Object.entries(fields) as [string, FieldKind][]) {
+    const base = kind.endsWith('?') ? kind.slice(0, -1) : kind;
+    properties[name] = KIND_SCHEMAS[base] ?? {};
+    if (!kind.endsWith('?')) required.push(name);
+  }
+  return { type: 'object', properties, ...(required.length ? { required } : {}), additionalProperties: true };
+}
+
+/** Every route at least takes an object body and object query; an entry's fields say more. */
+const ANY_OBJECT: JsonSchema = { type: 'object' };
+
+export function entrySchema(entry: Pick<Endpoint, 'method' | 'fields'>): RequestSchema {
+  const fields = entry.fields ?? {};
+  if (Object.keys(fields).length === 0) return {};
+  return entry.method === 'GET' ? { querystring: fieldsSchema(fields) } : { body: fieldsSchema(fields) };
+}
+
 function firstValues(q: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (q && typeof q === 'object') {
@@ -77,12 +131,19 @@ export function requestOrigin(req: FastifyRequest): string {
   return `${proto}://${host}`;
 }
 
-export function createRegistrar(app: FastifyInstance, db: Db): Registrar {
+export function createRegistrar(app: FastifyInstance, db: Db, routes: RegisteredRoute[] = []): Registrar {
   const add = (method: Method) =>
     <A extends boolean = false>(path: string, handler: Handler<UserOf<A>>, opts?: RouteOptions<A>): void => {
+      const schema: RequestSchema = { querystring: ANY_OBJECT, ...(method === 'GET' ? {} : { body: ANY_OBJECT }), ...opts?.schema };
+      routes.push({ method, url: path, schema });
       app.route({
         method,
         url: path,
+        schema,
+        // a request without a body is judged as an empty one
+        preValidation: async (req) => {
+          if (method !== 'GET' && (req.body === undefined || req.body === null)) req.body = {};
+        },
         handler: async (req) => {
           const header = req.headers.authorization;
           const token = typeof header === 'string' ? header.trim() : '';
@@ -101,9 +162,10 @@ export function createRegistrar(app: FastifyInstance, db: Db): Registrar {
               headers: req.headers,
               path: req.url.split('?')[0] ?? '',
               origin: requestOrigin(req),
+              address: req.ip,
             };
             answer = await (handler as Handler)(ctx);
-            db.save(); // writes only when the document changed
+            await db.commit(); // batched; written only when the document changed
           }
           // path only: query strings may hold passwords or codes
           simLog(`[api] ${method} ${req.url.split('?')[0]} → ${answer.code}${answer.code === 200 ? '' : ` ${answer.msg}`}`);
@@ -113,7 +175,11 @@ export function createRegistrar(app: FastifyInstance, db: Db): Registrar {
     };
   const byMethod = { GET: add('GET'), POST: add('POST'), PUT: add('PUT'), DELETE: add('DELETE') };
   return {
-    on: (entry, handler, opts) => byMethod[entry.method]<boolean>(serverPath(entry), handler as unknown as Handler<Account | null>, opts),
+    on: (entry, handler, opts) =>
+      byMethod[entry.method]<boolean>(serverPath(entry), handler as unknown as Handler<Account | null>, {
+        ...opts,
+        schema: { ...entrySchema(entry), ...opts?.schema },
+      }),
     get: byMethod.GET,
     post: byMethod.POST,
     put: byMethod.PUT,

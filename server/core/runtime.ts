@@ -3,6 +3,14 @@
 export interface IssuedCode {
   code: string;
   expiresAt: number;
+  /** wrong tries so far; a few end the code */
+  wrongTries: number;
+}
+
+/** Recent unauthenticated checks of one client address. */
+export interface Attempts {
+  windowStart: number;
+  count: number;
 }
 
 export type Fault =
@@ -23,6 +31,8 @@ export interface Runtime {
   captchas: Map<string, IssuedCode>;
   sms: Map<string, IssuedCode>;
   lastCaptcha: { uuid: string; code: string } | null;
+  /** by client address */
+  attempts: Map<string, Attempts>;
   config: SimConfig;
 }
 
@@ -31,5 +41,5 @@ export function defaultConfig(): SimConfig {
 }
 
 export function newRuntime(): Runtime {
-  return { captchas: new Map(), sms: new Map(), lastCaptcha: null, config: defaultConfig() };
+  return { captchas: new Map(), sms: new Map(), lastCaptcha: null, attempts: new Map(), config: defaultConfig() };
 }

@@ -1,5 +1,6 @@
 // DEVELOPMENT ROUTES, NOT PART OF THE PLATFORM. For tests and developers only: read issued codes,
-// reset the data, turn knobs (version, faults), read the online-time reports and the demo identities.
+// reset the data, turn knobs (version, faults), read the online-time reports; served only when the
+// simulator is started for development or tests. The demo identities are always served.
 import type { FamilyApi } from '../core/family.js';
 import type { Fault, SimConfig } from '../core/runtime.js';
 import { faultKey } from '../core/faults.js';
@@ -25,7 +26,11 @@ function applyConfig(config: SimConfig, body: ConfigBody): void {
   }
 }
 
-export default function dev({ app, db }: FamilyApi): void {
+export default function dev({ app, db, dev: on }: FamilyApi): void {
+  // The web build's stand-in for the WeChat/QQ sign-in asks for the demo identities; they are public.
+  app.get('/__sim/identities', async () => IDENTITIES);
+  if (!on) return;
+
   app.get('/__sim/codes', async () => ({
     captcha: Object.fromEntries([...db.runtime.captchas].map(([uuid, c]) => [uuid, c.code])),
     sms: Object.fromEntries([...db.runtime.sms].map(([phone, c]) => [phone, c.code])),
@@ -46,5 +51,4 @@ export default function dev({ app, db }: FamilyApi): void {
 
   app.get('/__sim/reports', async () => db.data.reports);
 
-  app.get('/__sim/identities', async () => IDENTITIES);
 }

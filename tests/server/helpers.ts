@@ -22,8 +22,8 @@ export interface SignIn {
   access_token: string;
 }
 
-export async function startSim(dataDir = tempDir(), reset = false): Promise<Sim> {
-  const app = await buildServer({ dataDir, reset });
+export async function startSim(dataDir = tempDir(), reset = false, dev = true): Promise<Sim> {
+  const app = await buildServer({ dataDir, reset, dev });
   const call: Sim['call'] = async (method, url, opts = {}) => {
     const headers: Record<string, string> = { RequestSource: '1', SoftwareAuth: '2', platform: 'app' };
     if (opts.token) headers.Authorization = opts.token;
