@@ -95,6 +95,17 @@ function classesOf(data: DbData, teacherId: number): SchoolClass[] {
   return data.classes.filter((c) => c.teacherId === teacherId);
 }
 
+/** Whether the class of `code` is one of the teacher's. */
+export function ownClass(data: DbData, teacherId: number, code: string | undefined): boolean {
+  return data.classes.some((c) => c.organizeCode === code && c.teacherId === teacherId);
+}
+
+/** Ids of the students in the teacher's classes. */
+export function ownStudentIds(data: DbData, teacherId: number): Set<number> {
+  const codes = new Set(classesOf(data, teacherId).map((c) => c.organizeCode));
+  return new Set(data.students.filter((s) => codes.has(s.organizeCode)).map((s) => s.userid));
+}
+
 const classRow = (c: SchoolClass) => ({ organizeCode: c.organizeCode, organizeName: c.organizeName });
 
 export default function examAnalysis({ r }: FamilyApi): void {
@@ -105,7 +116,7 @@ export default function examAnalysis({ r }: FamilyApi): void {
     if (!exam) return fail('考试不存在');
     const candidates = candidateIds(exam);
     const codes = new Set(db.data.students.filter((s) => candidates.includes(s.userid)).map((s) => s.organizeCode));
-    return ok(db.data.classes.filter((c) => codes.has(c.organizeCode)).map(classRow));
+    return ok(classesOf(db.data, user.userId).filter((c) => codes.has(c.organizeCode)).map(classRow));
   }, { auth: true });
 
   r.on(examAnalysisApi.list, ({ db, user, body }) => {
@@ -120,15 +131,17 @@ export default function examAnalysis({ r }: FamilyApi): void {
   r.get(`${E}/app/teacher/examanalysis/getStudentExamAnalysisInfo/:examid/:code`, ({ db, user, params, origin }) => {
     const exam = teacherExam(db.data, user.userId, Number(params.examid));
     if (!exam) return fail('考试不存在');
+    if (!ownClass(db.data, user.userId, params.code)) return fail('班级不存在');
     const candidates = candidateIds(exam);
     const members = db.data.students.filter((s) => s.organizeCode === params.code && candidates.includes(s.userid));
     const handIns = handInsOf(db.data).filter((h) => h.examid === exam.examid);
     return ok(classResult(members, handIns, passMarkOf(db.data, exam.paperid), origin));
   }, { auth: true });
 
-  r.get(`${E}/app/teacher/paperanalysis/getPaperDetails/:paperid/:code`, ({ db, params, origin }) => {
+  r.get(`${E}/app/teacher/paperanalysis/getPaperDetails/:paperid/:code`, ({ db, user, params, origin }) => {
     const paperid = Number(params.paperid);
-    if (!db.data.papers.some((p) => p.paperid === paperid)) return fail('试卷不存在');
+    if (!db.data.papers.some((p) => p.paperid === paperid && p.teacherId === user.userId)) return fail('试卷不存在');
+    if (!ownClass(db.data, user.userId, params.code)) return fail('班级不存在');
     const members = db.data.students.filter((s) => s.organizeCode === params.code);
     const handIns = handInsOf(db.data).filter((h) => h.paperid === paperid);
     return ok(classResult(members, handIns, passMarkOf(db.data, paperid), origin));

@@ -3,6 +3,7 @@ import type { FamilyApi } from '../core/family.js';
 import { fail, ok } from '../core/envelope.js';
 import { spendCaptcha } from '../core/codes.js';
 import { signInAnswer } from '../core/sessions.js';
+import { throttle } from '../core/throttle.js';
 import { byUserId, byUserName } from '../core/accounts.js';
 import { accountForIdentity, bindIdentity, identityFromBody, kindName } from '../core/thirdParty.js';
 
@@ -10,7 +11,9 @@ const WX = '/prod-api/system/web/wx';
 const MISSING = '第三方授权信息缺失';
 
 export default function thirdParty({ r }: FamilyApi): void {
-  r.post(`${WX}/appWxLogin`, ({ db, body }) => {
+  r.post(`${WX}/appWxLogin`, ({ db, body, address }) => {
+    const limited = throttle(db.runtime, address);
+    if (limited) return fail(limited);
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
     const account = accountForIdentity(db.data, identity);
@@ -18,7 +21,9 @@ export default function thirdParty({ r }: FamilyApi): void {
     return ok(signInAnswer(db.data, account, identity.kind));
   });
 
-  r.post(`${WX}/wxBindUser`, ({ db, body }) => {
+  r.post(`${WX}/wxBindUser`, ({ db, body, address }) => {
+    const limited = throttle(db.runtime, address);
+    if (limited) return fail(limited);
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
     const captchaError = spendCaptcha(db.runtime, body.uuid, body.code);
@@ -31,6 +36,8 @@ export default function thirdParty({ r }: FamilyApi): void {
   });
 
   r.get(`${WX}/getWxQqInfo`, ({ db, user, query }) => {
+    // another account's bindings are its own business
+    if (query.userId && Number(query.userId) !== user.userId) return fail('无权查看其他账号');
     const account = query.userId ? byUserId(db.data, query.userId) : user;
     if (!account) return fail('用户不存在');
     return ok({
