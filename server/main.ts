@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import { buildServer } from './app.js';
 import { DEMO_ACCOUNTS } from './core/seed/accounts.js';
 import { IDENTITIES } from './core/identities.js';
+import { devRoutesWanted, listenHost } from './core/listen.js';
 
 const { values } = parseArgs({
   options: {
@@ -17,8 +18,8 @@ const { values } = parseArgs({
 
 const port = Number(values.port ?? process.env.PORT ?? 8080);
 // Loopback only unless asked: the simulator's accounts and codes are no one else's business.
-const host = values.host ?? process.env.HOST ?? '127.0.0.1';
-const dev = values.dev || process.env.SIM_DEV === '1';
+const host = listenHost(values.host, process.env);
+const dev = devRoutesWanted(values.dev, process.env);
 
 const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true, dev });
 await app.listen({ port, host });
