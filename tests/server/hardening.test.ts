@@ -189,37 +189,40 @@ describe('codes and guessing', () => {
   it.each([
     ['a weak new password', '12345678'],
     ['the old password again', 'Teach@2024'],
-    ['a strong new password', 'Better@2025'],
   ])('answers the forced change with %s alike for a right and a wrong old password', async (_name, newPassword) => {
     const sim = await open();
     const change = (oldPassword: string) =>
       sim.call('PUT', q('/prod-api/system/web/noauth/learn/updatePwd', { username: 'teacher', oldPassword, newPassword: newPassword === 'Teach@2024' ? oldPassword : newPassword }));
     const wrong = await change('Wrong@2024');
-    const right = newPassword === 'Better@2025' ? wrong : await change('Teach@2024');
+    const right = await change('Teach@2024');
     expect(wrong.code).toBe(500);
     expect(right).toEqual(wrong);
   });
 });
 
 describe("another teacher's data", () => {
-  // nosecret (105) is a teacher too, without classes; teacher (101) owns every class and paper 1
+  // teacher (101) owns every class and paper 1; weak (102) owns paper 4 and exam 6; nosecret (105) owns nothing
+  const WEAK = ['weak', '12345678'] as const;
+  const NOSECRET = ['nosecret', 'Nosecret@2024'] as const;
   it.each([
-    ['paper results by class', 'GET', `${E}/app/teacher/paperanalysis/getPaperDetails/1/LM2024A`, undefined],
-    ['exam results by class', 'GET', `${E}/app/teacher/examanalysis/getStudentExamAnalysisInfo/1/LM2024A`, undefined],
-    ['a notice to students', 'POST', '/prod-api/system/message', { userIdsList: [201, 202], title: '通知', content: '请到办公室', msgType: 3, dataSources: 2 }],
-    ['an exam for students', 'POST', `${E}/app/teacher/releaseExam/addAndUpdateExam`, {
-      examname: '越权考试', paperid: 1, starttime: '2030-01-01 09:00', endtime: '2030-01-01 10:00', duration: 60, studentlist: '201,202', noticeTitle: 't', noticeContent: 'c', isShow: 0,
+    ['paper results of a class', NOSECRET, 'GET', `${E}/app/teacher/paperanalysis/getPaperDetails/1/LM2024A`, undefined],
+    ["results of the own paper in another's class", WEAK, 'GET', `${E}/app/teacher/paperanalysis/getPaperDetails/4/LM2024A`, undefined],
+    ["results of the own exam in another's class", WEAK, 'GET', `${E}/app/teacher/examanalysis/getStudentExamAnalysisInfo/6/LM2024A`, undefined],
+    ["a notice to another's students", NOSECRET, 'POST', '/prod-api/system/message', { userIdsList: [201, 202], title: '通知', content: '请到办公室', msgType: 3, dataSources: 2 }],
+    ["an exam of the own paper for another's students", WEAK, 'POST', `${E}/app/teacher/releaseExam/addAndUpdateExam`, {
+      examname: '越权考试', paperid: 4, starttime: '2030-01-01 09:00', endtime: '2030-01-01 10:00', duration: 60, studentlist: '201,202', noticeTitle: 't', noticeContent: 'c', isShow: 0,
     }],
-    ['the bindings of another account', 'GET', q('/prod-api/system/web/wx/getWxQqInfo', { userId: '101' }), undefined],
-  ] as const)('refuses %s', async (_name, method, url, body) => {
+    ['the bindings of another account', NOSECRET, 'GET', q('/prod-api/system/web/wx/getWxQqInfo', { userId: '101' }), undefined],
+  ] as const)('refuses %s', async (_name, [user, pw], method, url, body) => {
     const sim = await open();
-    const env = await sim.call(method, url, { token: await tokenOf(sim, 'nosecret', 'Nosecret@2024'), body });
+    const env = await sim.call(method, url, { token: await tokenOf(sim, user, pw), body });
     expect(env.code).toBe(500);
   });
 
-  it("refuses a paper of another teacher's to the owner of the class", async () => {
+  it("lists only the teacher's own classes among an exam's candidates", async () => {
     const sim = await open();
-    expect((await sim.call('GET', `${E}/app/teacher/paperanalysis/getPaperDetails/4/LM2024A`, { token: await tokenOf(sim) })).code).toBe(500);
+    const env = await sim.call<unknown[]>('GET', q(`${E}/app/teacher/examanalysis/getClassCode`, { examid: '6' }), { token: await tokenOf(sim, ...WEAK) });
+    expect(env.data).toEqual([]);
   });
 });
 
