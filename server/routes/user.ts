@@ -10,7 +10,7 @@ import type { Account } from '../core/types.js';
 import { fail, ok, UNAUTHORIZED } from '../core/envelope.js';
 import { accountForToken } from '../core/sessions.js';
 import { picture } from '../core/pictures.js';
-import { formatDateTime } from '../core/time.js';
+import { formatDateTime, parseDateTime } from '../core/time.js';
 import { simLog } from '../core/log.js';
 
 const EXAM = '/prod-api/exam';
@@ -160,7 +160,7 @@ export default async function user({ r, app, db }: FamilyApi): Promise<void> {
     if (nickName === '') return fail('昵称不能为空');
     if (nickName.length > MAX_NICKNAME) return fail('昵称过长');
     if (sex !== '0' && sex !== '1' && sex !== '2') return fail('性别不正确');
-    if (birthday !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return fail('出生日期格式不正确');
+    if (birthday !== '' && (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || !parseDateTime(birthday))) return fail('出生日期格式不正确');
     user.nickName = nickName;
     user.sex = sex;
     user.birthday = birthday;

@@ -87,6 +87,7 @@ describe('profile', () => {
     ['an empty nickname', { nickName: '  ', sex: '0', birthday: '', userId: '101' }],
     ['an unknown sex', { nickName: 'x', sex: '3', birthday: '', userId: '101' }],
     ['a birthday with a time', { nickName: 'x', sex: '0', birthday: '1990-01-01 00:00:00', userId: '101' }],
+    ['a birthday that does not exist', { nickName: 'x', sex: '0', birthday: '1990-02-30', userId: '101' }],
   ])('refuses a save for %s', async (_case, body) => {
     expect((await sim.call('PUT', '/prod-api/system/user/profile', { token: await token(), body })).code).toBe(500);
   });
