@@ -251,12 +251,16 @@ describe('sessions', () => {
     expect(await info(sim, other)).toBe(401);
   });
 
-  it('all end with a password change', async () => {
+  it.each([
+    ['a password change', q('/prod-api/system/user/profile/updatePwd', { oldPassword: 'Teach@2024', newPassword: 'New@2025ab' })],
+    ['a password reset by the security question', q('/prod-api/system/web/noauth/learn/setNewPwd', {
+      username: 'teacher', encryptedProblem: '1', encryptedAnswers: '王建国', newPassword: 'New@2025ab', surePassword: 'New@2025ab',
+    })],
+  ])('all end with %s', async (_name, url) => {
     const sim = await open();
     const other = await tokenOf(sim);
     const current = await tokenOf(sim);
-    const env = await sim.call('PUT', q('/prod-api/system/user/profile/updatePwd', { oldPassword: 'Teach@2024', newPassword: 'New@2025ab' }), { token: current });
-    expect(env.code).toBe(200);
+    expect((await sim.call('PUT', url, { token: current })).code).toBe(200);
     expect([await info(sim, current), await info(sim, other)]).toEqual([401, 401]);
   });
 });
