@@ -25,6 +25,8 @@ export interface BuildOptions {
   now?: () => Date;
   /** serve the development routes (/__sim/*): codes, reset, knobs; off unless asked for */
   dev?: boolean;
+  /** flush each write of the data file to the disk (default true) */
+  fsync?: boolean;
 }
 
 declare module 'fastify' {
@@ -41,7 +43,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   setSimLog(opts.log ?? false);
   const families = await loadFamilies(ROUTES_DIR);
   const seeders: Seeder[] = [coreSeed, ...families.flatMap((f) => (f.module.seed ? [f.module.seed] : []))];
-  const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now });
+  const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now, fsync: opts.fsync });
 
   // the shell reports online time to "/prod-api//app/..." (two slashes)
   const app = Fastify({ logger: false, bodyLimit: MAX_BODY, routerOptions: { ignoreDuplicateSlashes: true } });

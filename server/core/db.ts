@@ -30,6 +30,8 @@ export interface DbOptions {
   /** Run in order: the core seed first, then each family's. */
   seeders: Seeder[];
   now?: () => Date;
+  /** flush each write to the disk before the rename (default); in-process tests may skip it for speed */
+  fsync?: boolean;
 }
 
 export class Db {
@@ -43,12 +45,14 @@ export class Db {
   writes = 0;
   private readonly seeders: Seeder[];
   private readonly now: () => Date;
+  private readonly fsync: boolean;
 
   constructor(opts: DbOptions) {
     this.dataDir = opts.dataDir;
     this.file = join(opts.dataDir, 'db.json');
     this.seeders = opts.seeders;
     this.now = opts.now ?? (() => new Date());
+    this.fsync = opts.fsync ?? true;
     mkdirSync(opts.dataDir, { recursive: true });
     this.removeStaleTemps();
     const loaded = opts.reset ? null : this.load();
@@ -104,7 +108,7 @@ export class Db {
     const fd = openSync(tmp, 'w');
     try {
       writeSync(fd, text);
-      fsyncSync(fd);
+      if (this.fsync) fsyncSync(fd);
     } finally {
       closeSync(fd);
     }

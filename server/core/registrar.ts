@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './db.js';
 import type { Account } from './types.js';
-import { UNAUTHORIZED, type Envelope } from './envelope.js';
+import { fail, UNAUTHORIZED, type Envelope } from './envelope.js';
 import { accountForToken } from './sessions.js';
 import { simLog } from './log.js';
 import { serverPath, type Endpoint, type EndpointAnswer, type FieldKind, type Fields, type Service } from '../../src/request/api/endpoint.js';
@@ -101,9 +101,6 @@ export function fieldsSchema(fields: Fields): JsonSchema {
   return { type: 'object', properties, ...(required.length ? { required } : {}), additionalProperties: true };
 }
 
-/** Every route at least takes an object body and object query; an entry's fields say more. */
-const ANY_OBJECT: JsonSchema = { type: 'object' };
-
 export function entrySchema(entry: Pick<Endpoint, 'method' | 'fields'>): RequestSchema {
   const fields = entry.fields ?? {};
   if (Object.keys(fields).length === 0) return {};
@@ -121,6 +118,9 @@ function firstValues(q: unknown): Record<string, string> {
   return out;
 }
 
+const NOT_AN_OBJECT = '请求参数错误：请求体应为对象';
+const isPlainBody = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'object' && !Array.isArray(v));
+
 function asRecord(v: unknown): Record<string, unknown> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
@@ -134,12 +134,13 @@ export function requestOrigin(req: FastifyRequest): string {
 export function createRegistrar(app: FastifyInstance, db: Db, routes: RegisteredRoute[] = []): Registrar {
   const add = (method: Method) =>
     <A extends boolean = false>(path: string, handler: Handler<UserOf<A>>, opts?: RouteOptions<A>): void => {
-      const schema: RequestSchema = { querystring: ANY_OBJECT, ...(method === 'GET' ? {} : { body: ANY_OBJECT }), ...opts?.schema };
+      const schema: RequestSchema = { ...opts?.schema };
       routes.push({ method, url: path, schema });
       app.route({
         method,
         url: path,
-        schema,
+        // compiled only where there is one: a schema per route would slow every start
+        ...(Object.keys(schema).length ? { schema } : {}),
         // a request without a body is judged as an empty one
         preValidation: async (req) => {
           if (method !== 'GET' && (req.body === undefined || req.body === null)) req.body = {};
@@ -151,6 +152,9 @@ export function createRegistrar(app: FastifyInstance, db: Db, routes: Registered
           let answer: Envelope;
           if (opts?.auth && !user) {
             answer = UNAUTHORIZED;
+          } else if (!isPlainBody(req.body)) {
+            // what every route takes at least, checked without a compiled schema
+            answer = fail(NOT_AN_OBJECT);
           } else {
             const ctx: HandlerCtx<Account | null> = {
               db,

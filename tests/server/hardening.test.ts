@@ -8,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { q, startSim, tempDir, type Sim } from './helpers.js';
 import { buildServer } from '../../server/app.js';
 import { devRoutesWanted, listenHost } from '../../server/core/listen.js';
+import { issueCaptcha, issueSms, MAX_CAPTCHAS } from '../../server/core/codes.js';
+import { newRuntime } from '../../server/core/runtime.js';
 
 const opened: Sim[] = [];
 const open = async (dir = tempDir(), opts: { dev?: boolean } = {}): Promise<Sim> => {
@@ -87,9 +89,17 @@ describe('the data file', () => {
     const dir = tempDir();
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, 'db.json.4242.tmp'), '{"version":1,"acc');
-    const sim = await open(dir);
-    await sim.call('POST', `${E}/app/teacher/home/reportUserOnline`, { body: { duration: 1 } });
-    expect(readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+    const app = await buildServer({ dataDir: dir });
+    try {
+      expect(readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+      const before = app.simDb.writes;
+      const res = await app.inject({ method: 'POST', url: `${E}/app/teacher/home/reportUserOnline`, payload: { duration: 1 } });
+      expect(res.json().code).toBe(200);
+      expect(app.simDb.writes).toBe(before + 1);
+      expect(readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+    } finally {
+      await app.close();
+    }
   });
 });
 
@@ -162,15 +172,16 @@ describe('codes and guessing', () => {
     expect((await sim.call('GET', q('/prod-api/system/verifyCode/registerCode', { phone, code }))).code).toBe(500);
   });
 
-  it('drops expired captchas and keeps a bounded number', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const sim = await open();
-    for (let i = 0; i < 20; i++) await sim.call('GET', '/prod-api/code');
-    vi.setSystemTime(Date.now() + 6 * 60_000);
-    await sim.call('GET', '/prod-api/code');
-    expect(sim.app.simDb.runtime.captchas.size).toBe(1);
-    for (let i = 0; i < 2100; i++) await sim.call('GET', '/prod-api/code');
-    expect(sim.app.simDb.runtime.captchas.size).toBeLessThanOrEqual(2000);
+  it('drops expired captchas and codes and keeps a bounded number', () => {
+    const rt = newRuntime();
+    const t0 = Date.now();
+    for (let i = 0; i < 20; i++) issueCaptcha(rt, t0);
+    issueSms(rt, '13800138000', t0);
+    issueCaptcha(rt, t0 + 6 * 60_000);
+    issueSms(rt, '13800138001', t0 + 6 * 60_000);
+    expect([rt.captchas.size, rt.sms.size]).toEqual([1, 1]);
+    for (let i = 0; i < MAX_CAPTCHAS + 100; i++) issueCaptcha(rt, t0 + 7 * 60_000);
+    expect(rt.captchas.size).toBe(MAX_CAPTCHAS);
   });
 
   it('rate-limits sign-in checks per client address', async () => {

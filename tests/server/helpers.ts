@@ -23,7 +23,8 @@ export interface SignIn {
 }
 
 export async function startSim(dataDir = tempDir(), reset = false, dev = true): Promise<Sim> {
-  const app = await buildServer({ dataDir, reset, dev });
+  // no fsync: a test's data dir outlives no power cut, and flushing slows every write on a busy machine
+  const app = await buildServer({ dataDir, reset, dev, fsync: false });
   const call: Sim['call'] = async (method, url, opts = {}) => {
     const headers: Record<string, string> = { RequestSource: '1', SoftwareAuth: '2', platform: 'app' };
     if (opts.token) headers.Authorization = opts.token;
