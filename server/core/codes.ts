@@ -13,9 +13,15 @@ export const MAX_TRIES = 5;
 export const MAX_CAPTCHAS = 2000;
 export const MAX_SMS = 2000;
 
-/** Drops expired codes, then the oldest while the map is over its bound (a Map keeps insertion order). */
+/**
+ * Drops expired codes, then the oldest while the map is over its bound. A Map keeps insertion
+ * order and every code of a map lives as long, so the expired ones are at its start.
+ */
 function prune(map: Map<string, IssuedCode>, max: number, now: number): void {
-  for (const [key, c] of map) if (c.expiresAt < now) map.delete(key);
+  for (const [key, c] of map) {
+    if (c.expiresAt >= now) break;
+    map.delete(key);
+  }
   for (const key of map.keys()) {
     if (map.size <= max) break;
     map.delete(key);

@@ -1,6 +1,8 @@
 // The simulator's state: one JSON document in <dataDir>/db.json, plus in-memory runtime state.
 import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+// Node's own, also where a test's window stands in for the globals
+import { setImmediate } from 'node:timers';
 import type { DbData, Seeder, SeedContext } from './types.js';
 import { newRuntime, type Runtime } from './runtime.js';
 

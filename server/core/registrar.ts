@@ -140,11 +140,15 @@ export function createRegistrar(app: FastifyInstance, db: Db, routes: Registered
         method,
         url: path,
         // compiled only where there is one: a schema per route would slow every start
-        ...(Object.keys(schema).length ? { schema } : {}),
-        // a request without a body is judged as an empty one
-        preValidation: async (req) => {
-          if (method !== 'GET' && (req.body === undefined || req.body === null)) req.body = {};
-        },
+        ...(Object.keys(schema).length
+          ? {
+              schema,
+              // a request without a body is judged as an empty one
+              preValidation: async (req: FastifyRequest) => {
+                if (method !== 'GET' && (req.body === undefined || req.body === null)) req.body = {};
+              },
+            }
+          : {}),
         handler: async (req) => {
           const header = req.headers.authorization;
           const token = typeof header === 'string' ? header.trim() : '';
