@@ -1,5 +1,5 @@
 // Wires plain handler functions into Fastify: auth, query/body normalising, persisting.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './db.js';
 import type { Account } from './types.js';
@@ -125,6 +125,11 @@ function asRecord(v: unknown): Record<string, unknown> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 
+function tokenOf(req: FastifyRequest): string {
+  const header = req.headers.authorization;
+  return typeof header === 'string' ? header.trim() : '';
+}
+
 export function requestOrigin(req: FastifyRequest): string {
   const proto = String(req.headers['x-forwarded-proto'] ?? req.protocol);
   const host = String(req.headers['x-forwarded-host'] ?? req.headers.host ?? 'localhost');
@@ -143,15 +148,15 @@ export function createRegistrar(app: FastifyInstance, db: Db, routes: Registered
         ...(Object.keys(schema).length
           ? {
               schema,
-              // a request without a body is judged as an empty one
-              preValidation: async (req: FastifyRequest) => {
+              // a missing session answers 401 before the fields are judged; no body is an empty one
+              preValidation: async (req: FastifyRequest, reply: FastifyReply) => {
+                if (opts?.auth && !accountForToken(db.data, tokenOf(req))) return reply.code(200).send(UNAUTHORIZED);
                 if (method !== 'GET' && (req.body === undefined || req.body === null)) req.body = {};
               },
             }
           : {}),
         handler: async (req) => {
-          const header = req.headers.authorization;
-          const token = typeof header === 'string' ? header.trim() : '';
+          const token = tokenOf(req);
           const user = accountForToken(db.data, token);
           let answer: Envelope;
           if (opts?.auth && !user) {

@@ -114,6 +114,11 @@ describe('malformed requests', () => {
     expect(env).toMatchObject({ code: 500, msg });
   });
 
+  it('answers a malformed request without a session with 401 first', async () => {
+    const sim = await open();
+    expect((await sim.call('POST', `${E}/app/teacher/examanalysis/getExamAnalysisList`, { body: { pageNo: 'abc' } })).code).toBe(401);
+  });
+
   it('takes a page number sent as text, and fields it does not know', async () => {
     const sim = await open();
     const env = await sim.call('POST', `${E}/app/teacher/examanalysis/getExamAnalysisList`, { token: await tokenOf(sim), body: { pageNo: '1', extra: true } });
