@@ -25,6 +25,8 @@ export interface SimConfig {
   isShowIcon: number;
   /** by request path without query (duplicate slashes collapsed) */
   faults: Record<string, Fault>;
+  /** unauthenticated checks one client address may make per minute (sign-in, codes, recovery) */
+  checksPerMinute: number;
 }
 
 export interface Runtime {
@@ -36,8 +38,11 @@ export interface Runtime {
   config: SimConfig;
 }
 
+/** Enough for a person, too few for a guessing script. */
+export const CHECKS_PER_MINUTE = 30;
+
 export function defaultConfig(): SimConfig {
-  return { versionNum: '112', isShowIcon: 1, faults: {} };
+  return { versionNum: '112', isShowIcon: 1, faults: {}, checksPerMinute: CHECKS_PER_MINUTE };
 }
 
 export function newRuntime(): Runtime {

@@ -3,8 +3,6 @@
 import type { Runtime } from './runtime.js';
 
 export const THROTTLE_WINDOW_MS = 60_000;
-/** Checks one address may make per window. */
-export const CHECKS_PER_WINDOW = 30;
 /** Addresses remembered at once; the oldest windows go first. */
 const MAX_ADDRESSES = 10_000;
 
@@ -25,5 +23,5 @@ export function throttle(rt: Runtime, address: string, now = Date.now()): string
     return null;
   }
   seen.count += 1;
-  return seen.count > CHECKS_PER_WINDOW ? THROTTLED_MSG : null;
+  return seen.count > rt.config.checksPerMinute ? THROTTLED_MSG : null;
 }

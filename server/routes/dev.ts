@@ -9,6 +9,7 @@ import { IDENTITIES } from '../core/identities.js';
 interface ConfigBody {
   versionNum?: string | number;
   isShowIcon?: number;
+  checksPerMinute?: number;
   /** replaces the fault map; a null entry removes that path's fault */
   faults?: Record<string, Fault | null> | null;
 }
@@ -16,6 +17,7 @@ interface ConfigBody {
 function applyConfig(config: SimConfig, body: ConfigBody): void {
   if (body.versionNum !== undefined) config.versionNum = String(body.versionNum);
   if (body.isShowIcon !== undefined) config.isShowIcon = Number(body.isShowIcon);
+  if (body.checksPerMinute !== undefined && Number(body.checksPerMinute) > 0) config.checksPerMinute = Number(body.checksPerMinute);
   if (body.faults === null) config.faults = {};
   else if (body.faults) {
     for (const [path, fault] of Object.entries(body.faults)) {

@@ -9,7 +9,7 @@ import { q, startSim, tempDir, type Sim } from './helpers.js';
 import { buildServer } from '../../server/app.js';
 import { devRoutesWanted, listenHost } from '../../server/core/listen.js';
 import { issueCaptcha, issueSms, MAX_CAPTCHAS } from '../../server/core/codes.js';
-import { newRuntime } from '../../server/core/runtime.js';
+import { CHECKS_PER_MINUTE, newRuntime } from '../../server/core/runtime.js';
 
 const opened: Sim[] = [];
 const open = async (dir = tempDir(), opts: { dev?: boolean } = {}): Promise<Sim> => {
@@ -191,14 +191,16 @@ describe('codes and guessing', () => {
 
   it('rate-limits sign-in checks per client address', async () => {
     const sim = await open();
+    sim.app.simDb.runtime.config.checksPerMinute = CHECKS_PER_MINUTE;
     const login = (remoteAddress: string) => sim.app.inject({
       method: 'POST', url: '/prod-api/system/login', remoteAddress,
       payload: { username: 'teacher', password: 'guess', code: 'x', uuid: 'y' },
     }).then((r) => r.json().msg as string);
     const msgs = [];
-    for (let i = 0; i < 31; i++) msgs.push(await login('10.0.0.7'));
+    for (let i = 0; i <= CHECKS_PER_MINUTE; i++) msgs.push(await login('10.0.0.7'));
     expect(msgs[0]).toBe('验证码已失效');
-    expect(msgs[30]).toBe('操作过于频繁，请稍后再试');
+    expect(msgs[CHECKS_PER_MINUTE - 1]).toBe('验证码已失效');
+    expect(msgs[CHECKS_PER_MINUTE]).toBe('操作过于频繁，请稍后再试');
     expect(await login('10.0.0.8')).toBe('验证码已失效');
   });
 
