@@ -26,7 +26,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${PORT} --host 127.0.0.1 --reset --data-dir .sim-e2e-${PORT} --dist ${DIST}`,
+    command: `npx tsx server/main.ts --dev --port ${PORT} --host 127.0.0.1 --reset --data-dir .sim-e2e-${PORT} --dist ${DIST}`,
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -4,13 +4,13 @@ import { buildServer } from '../server/app.js'
 
 const port = Number(process.env.PORT ?? 8080)
 const simPort = port + 1
-const sim = await buildServer({ dataDir: '.sim-data', log: true })
+const sim = await buildServer({ dataDir: '.sim-data', log: true, dev: true })
 await sim.listen({ port: simPort, host: '127.0.0.1' })
 
 const target = `http://127.0.0.1:${simPort}`
 const proxied = ['/prod-api', '/__sim', '/sim-static', '/oss']
 const vite = await createServer({
-  server: { port, host: true, proxy: Object.fromEntries(proxied.map((p) => [p, { target, changeOrigin: false }])) },
+  server: { port, host: process.env.HOST ?? '127.0.0.1', proxy: Object.fromEntries(proxied.map((p) => [p, { target, changeOrigin: false }])) },
 })
 await vite.listen()
 vite.printUrls()

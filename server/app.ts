@@ -5,10 +5,10 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Db } from './core/db.js';
 import { coreSeed } from './core/seed/index.js';
-import { createRegistrar } from './core/registrar.js';
+import { createRegistrar, type RegisteredRoute } from './core/registrar.js';
 import { loadFamilies } from './core/families.js';
 import { registerFaults } from './core/faults.js';
-import { registerBodyParsing, registerErrorAnswers } from './core/http.js';
+import { MAX_BODY, registerBodyParsing, registerErrorAnswers } from './core/http.js';
 import { registerSimStatic } from './core/staticRoutes.js';
 import { registerDemoPictures } from './core/demoPictures.js';
 import { registerApp } from './core/spa.js';
@@ -23,11 +23,17 @@ export interface BuildOptions {
   log?: boolean;
   /** fixes "today" of the seed, for tests */
   now?: () => Date;
+  /** serve the development routes (/__sim/*): codes, reset, knobs; off unless asked for */
+  dev?: boolean;
+  /** flush each write of the data file to the disk (default true) */
+  fsync?: boolean;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     simDb: Db;
+    /** the envelope routes registered through the registrar, for tests */
+    simRoutes: RegisteredRoute[];
   }
 }
 
@@ -37,19 +43,22 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   setSimLog(opts.log ?? false);
   const families = await loadFamilies(ROUTES_DIR);
   const seeders: Seeder[] = [coreSeed, ...families.flatMap((f) => (f.module.seed ? [f.module.seed] : []))];
-  const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now });
+  const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now, fsync: opts.fsync });
 
   // the shell reports online time to "/prod-api//app/..." (two slashes)
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
+  const app = Fastify({ logger: false, bodyLimit: MAX_BODY, routerOptions: { ignoreDuplicateSlashes: true } });
   app.decorate('simDb', db);
+  app.addHook('onClose', async () => db.save());
   registerBodyParsing(app);
   registerErrorAnswers(app);
   registerFaults(app, db);
   registerSimStatic(app);
   registerDemoPictures();
 
-  const r = createRegistrar(app, db);
-  for (const f of families) await f.module.default({ r, app, db });
+  const routes: RegisteredRoute[] = [];
+  app.decorate('simRoutes', routes);
+  const r = createRegistrar(app, db, routes);
+  for (const f of families) await f.module.default({ r, app, db, dev: opts.dev ?? false });
 
   const dist = opts.distDir ? resolve(opts.distDir) : null;
   await registerApp(app, dist && existsSync(join(dist, 'index.html')) ? dist : null);

@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import { buildServer } from './app.js';
 import { DEMO_ACCOUNTS } from './core/seed/accounts.js';
 import { IDENTITIES } from './core/identities.js';
+import { devRoutesWanted, listenHost } from './core/listen.js';
 
 const { values } = parseArgs({
   options: {
@@ -16,15 +17,18 @@ const { values } = parseArgs({
 });
 
 const port = Number(values.port ?? process.env.PORT ?? 8080);
-const host = values.host ?? process.env.HOST ?? '0.0.0.0';
+// Loopback only unless asked: the simulator's accounts and codes are no one else's business.
+const host = listenHost(values.host, process.env);
+const dev = devRoutesWanted(values.dev, process.env);
 
-const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true });
+const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true, dev });
 await app.listen({ port, host });
 
 const ids = IDENTITIES;
 console.log(`
-平台模拟器已启动  http://localhost:${port}/
+平台模拟器已启动  http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${port}/${host === '127.0.0.1' || host === 'localhost' ? '（仅本机可访问，HOST=0.0.0.0 开放给局域网）' : ''}
 数据目录 ${values['data-dir']}${values.reset ? '（已重置）' : ''}
+开发接口 /__sim/*: ${dev ? '已开启' : '未开启（--dev 或 SIM_DEV=1 开启）'}
 
 演示账号（用户名 / 密码 / 演示内容）:`);
 console.table(DEMO_ACCOUNTS.map((a) => ({ 用户名: a.username, 密码: a.password, 演示: a.shows })));
@@ -34,8 +38,8 @@ console.log(`演示第三方身份:
   QQ   已绑定 teacher: ${ids.qq.bound.nickName} (openId ${ids.qq.bound.openId})
   QQ   未绑定:         ${ids.qq.unknown.nickName} (openId ${ids.qq.unknown.openId})
 
-验证码: 图形验证码和短信验证码在下方日志中打印（[captcha] uuid → code, [sms] 手机号 → code），
-        测试可读 GET /__sim/codes（仅开发用）。版本检查等开关: POST /__sim/config。
+验证码: 图形验证码和短信验证码在下方日志中打印（[captcha] uuid → code, [sms] 手机号 → code）。${dev ? `
+开发接口: GET /__sim/codes 读验证码，POST /__sim/reset 重置数据，POST /__sim/config 版本检查等开关。` : ''}
 `);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -9,6 +9,8 @@ export interface FamilyApi {
   /** for the rare route that is not an envelope (pictures, dev routes) */
   app: FastifyInstance;
   db: Db;
+  /** whether the development routes (/__sim/*) are served: only when started for development or tests */
+  dev: boolean;
 }
 
 export interface FamilyModule {

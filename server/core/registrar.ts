@@ -1,12 +1,12 @@
 // Wires plain handler functions into Fastify: auth, query/body normalising, persisting.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './db.js';
 import type { Account } from './types.js';
-import { UNAUTHORIZED, type Envelope } from './envelope.js';
+import { fail, UNAUTHORIZED, type Envelope } from './envelope.js';
 import { accountForToken } from './sessions.js';
 import { simLog } from './log.js';
-import { serverPath, type Endpoint, type EndpointAnswer, type Service } from '../../src/request/api/endpoint.js';
+import { serverPath, type Endpoint, type EndpointAnswer, type FieldKind, type Fields, type Service } from '../../src/request/api/endpoint.js';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -23,13 +23,33 @@ export interface HandlerCtx<U extends Account | null = Account | null> {
   path: string;
   /** e.g. "http://localhost:8080", for absolute picture addresses */
   origin: string;
+  /** the client's address, for rate limits */
+  address: string;
 }
 
 export type Handler<U extends Account | null = Account | null> = (ctx: HandlerCtx<U>) => Envelope | Promise<Envelope>;
 
+/** A JSON schema, as Fastify takes it. */
+export type JsonSchema = Record<string, unknown>;
+
+/** JSON schemas of a request's parts; a request that breaks one gets a failure envelope naming the field. */
+export interface RequestSchema {
+  querystring?: JsonSchema;
+  body?: JsonSchema;
+  params?: JsonSchema;
+}
+
 export interface RouteOptions<A extends boolean> {
   /** answer 401 unless the Authorization header carries a known token */
   auth?: A;
+  /** for plain routes; an entry's route has its schema made from the entry's fields */
+  schema?: RequestSchema;
+}
+
+export interface RegisteredRoute {
+  method: Method;
+  url: string;
+  schema: RequestSchema;
 }
 
 type UserOf<A extends boolean> = A extends true ? Account : Account | null;
@@ -56,6 +76,38 @@ export interface Registrar {
   delete<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
 }
 
+const KIND_SCHEMAS: Record<string, JsonSchema> = {
+  string: { type: 'string' },
+  number: { type: 'number' },
+  integer: { type: 'integer' },
+  boolean: { type: 'boolean' },
+  array: { type: 'array' },
+  object: { type: 'object' },
+  any: {},
+};
+
+/**
+ * The schema of an entry's fields: optional fields (`'name?'`) not required, fields of other
+ * names allowed (the app sends more than a route reads), strings coerced to numbers by Fastify.
+ */
+export function fieldsSchema(fields: Fields): JsonSchema {
+  const properties: Record<string, JsonSchema> = {};
+  const required: string[] = [];
+  for (const [name, kind] of Object.entries(fields) as [string, FieldKind][]) {
+    const base = kind.endsWith('?') ? kind.slice(0, -1) : kind;
+    properties[name] = KIND_SCHEMAS[base] ?? {};
+    if (!kind.endsWith('?')) required.push(name);
+  }
+  return { type: 'object', properties, ...(required.length ? { required } : {}), additionalProperties: true };
+}
+
+export function entrySchema(entry: Pick<Endpoint, 'method' | 'fields'> & { inQuery?: boolean }): RequestSchema {
+  const fields = entry.fields ?? {};
+  if (Object.keys(fields).length === 0) return {};
+  // GET fields, and those of calls that carry them in the query whatever the method, are query fields
+  return entry.method === 'GET' || entry.inQuery ? { querystring: fieldsSchema(fields) } : { body: fieldsSchema(fields) };
+}
+
 function firstValues(q: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (q && typeof q === 'object') {
@@ -67,8 +119,16 @@ function firstValues(q: unknown): Record<string, string> {
   return out;
 }
 
+const NOT_AN_OBJECT = '请求参数错误：请求体应为对象';
+const isPlainBody = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'object' && !Array.isArray(v));
+
 function asRecord(v: unknown): Record<string, unknown> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+function tokenOf(req: FastifyRequest): string {
+  const header = req.headers.authorization;
+  return typeof header === 'string' ? header.trim() : '';
 }
 
 export function requestOrigin(req: FastifyRequest): string {
@@ -77,19 +137,34 @@ export function requestOrigin(req: FastifyRequest): string {
   return `${proto}://${host}`;
 }
 
-export function createRegistrar(app: FastifyInstance, db: Db): Registrar {
+export function createRegistrar(app: FastifyInstance, db: Db, routes: RegisteredRoute[] = []): Registrar {
   const add = (method: Method) =>
     <A extends boolean = false>(path: string, handler: Handler<UserOf<A>>, opts?: RouteOptions<A>): void => {
+      const schema: RequestSchema = { ...opts?.schema };
+      routes.push({ method, url: path, schema });
       app.route({
         method,
         url: path,
+        // compiled only where there is one: a schema per route would slow every start
+        ...(Object.keys(schema).length
+          ? {
+              schema,
+              // a missing session answers 401 before the fields are judged; no body is an empty one
+              preValidation: async (req: FastifyRequest, reply: FastifyReply) => {
+                if (opts?.auth && !accountForToken(db.data, tokenOf(req))) return reply.code(200).send(UNAUTHORIZED);
+                if (method !== 'GET' && (req.body === undefined || req.body === null)) req.body = {};
+              },
+            }
+          : {}),
         handler: async (req) => {
-          const header = req.headers.authorization;
-          const token = typeof header === 'string' ? header.trim() : '';
+          const token = tokenOf(req);
           const user = accountForToken(db.data, token);
           let answer: Envelope;
           if (opts?.auth && !user) {
             answer = UNAUTHORIZED;
+          } else if (!isPlainBody(req.body)) {
+            // what every route takes at least, checked without a compiled schema
+            answer = fail(NOT_AN_OBJECT);
           } else {
             const ctx: HandlerCtx<Account | null> = {
               db,
@@ -101,9 +176,10 @@ export function createRegistrar(app: FastifyInstance, db: Db): Registrar {
               headers: req.headers,
               path: req.url.split('?')[0] ?? '',
               origin: requestOrigin(req),
+              address: req.ip,
             };
             answer = await (handler as Handler)(ctx);
-            db.save(); // writes only when the document changed
+            await db.commit(); // batched; written only when the document changed
           }
           // path only: query strings may hold passwords or codes
           simLog(`[api] ${method} ${req.url.split('?')[0]} → ${answer.code}${answer.code === 200 ? '' : ` ${answer.msg}`}`);
@@ -113,7 +189,11 @@ export function createRegistrar(app: FastifyInstance, db: Db): Registrar {
     };
   const byMethod = { GET: add('GET'), POST: add('POST'), PUT: add('PUT'), DELETE: add('DELETE') };
   return {
-    on: (entry, handler, opts) => byMethod[entry.method]<boolean>(serverPath(entry), handler as unknown as Handler<Account | null>, opts),
+    on: (entry, handler, opts) =>
+      byMethod[entry.method]<boolean>(serverPath(entry), handler as unknown as Handler<Account | null>, {
+        ...opts,
+        schema: { ...entrySchema(entry), ...opts?.schema },
+      }),
     get: byMethod.GET,
     post: byMethod.POST,
     put: byMethod.PUT,

@@ -3,6 +3,14 @@
 export interface IssuedCode {
   code: string;
   expiresAt: number;
+  /** wrong tries so far; a few end the code */
+  wrongTries: number;
+}
+
+/** Recent unauthenticated checks of one client address. */
+export interface Attempts {
+  windowStart: number;
+  count: number;
 }
 
 export type Fault =
@@ -17,19 +25,26 @@ export interface SimConfig {
   isShowIcon: number;
   /** by request path without query (duplicate slashes collapsed) */
   faults: Record<string, Fault>;
+  /** unauthenticated checks one client address may make per minute (sign-in, codes, recovery) */
+  checksPerMinute: number;
 }
 
 export interface Runtime {
   captchas: Map<string, IssuedCode>;
   sms: Map<string, IssuedCode>;
   lastCaptcha: { uuid: string; code: string } | null;
+  /** by client address */
+  attempts: Map<string, Attempts>;
   config: SimConfig;
 }
 
+/** Enough for a person, too few for a guessing script. */
+export const CHECKS_PER_MINUTE = 30;
+
 export function defaultConfig(): SimConfig {
-  return { versionNum: '112', isShowIcon: 1, faults: {} };
+  return { versionNum: '112', isShowIcon: 1, faults: {}, checksPerMinute: CHECKS_PER_MINUTE };
 }
 
 export function newRuntime(): Runtime {
-  return { captchas: new Map(), sms: new Map(), lastCaptcha: null, config: defaultConfig() };
+  return { captchas: new Map(), sms: new Map(), lastCaptcha: null, attempts: new Map(), config: defaultConfig() };
 }

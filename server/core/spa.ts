@@ -58,7 +58,7 @@ export async function registerApp(app: FastifyInstance, distDir: string | null):
     const path = req.url.split('?')[0] ?? '';
     if (isApiPath(path)) return reply.code(200).send(fail(`接口不存在：${path}`, 404));
     // a page route of the app reloaded in the browser: hand it the app
-    if (distDir && req.method === 'GET' && !/\.[a-z0-9]+$/i.test(path)) return reply.sendFile('index.html');
+    if (distDir && (req.method === 'GET' || req.method === 'HEAD') && !/\.[a-z0-9]+$/i.test(path)) return reply.sendFile('index.html');
     return reply.code(404).type('text/plain').send('not found');
   });
 }

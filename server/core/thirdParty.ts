@@ -3,7 +3,9 @@ import type { Account, DbData, QqProfile, WxProfile } from './types.js';
 
 export type Identity = { kind: 'weixin'; profile: WxProfile } | { kind: 'qq'; profile: QqProfile };
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+/** Profile fields are stored on the account: each is cut to a bounded length. */
+const MAX_FIELD = 256;
+const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v)).slice(0, MAX_FIELD);
 
 /** Reads wxNickname/wxAvatar/wxOpenId/wxUnionid or the qq* fields of a body; null without an openId. */
 export function identityFromBody(body: Record<string, unknown>): Identity | null {

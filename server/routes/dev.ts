@@ -1,5 +1,6 @@
 // DEVELOPMENT ROUTES, NOT PART OF THE PLATFORM. For tests and developers only: read issued codes,
-// reset the data, turn knobs (version, faults), read the online-time reports and the demo identities.
+// reset the data, turn knobs (version, faults), read the online-time reports; served only when the
+// simulator is started for development or tests. The demo identities are always served.
 import type { FamilyApi } from '../core/family.js';
 import type { Fault, SimConfig } from '../core/runtime.js';
 import { faultKey } from '../core/faults.js';
@@ -8,6 +9,7 @@ import { IDENTITIES } from '../core/identities.js';
 interface ConfigBody {
   versionNum?: string | number;
   isShowIcon?: number;
+  checksPerMinute?: number;
   /** replaces the fault map; a null entry removes that path's fault */
   faults?: Record<string, Fault | null> | null;
 }
@@ -15,6 +17,7 @@ interface ConfigBody {
 function applyConfig(config: SimConfig, body: ConfigBody): void {
   if (body.versionNum !== undefined) config.versionNum = String(body.versionNum);
   if (body.isShowIcon !== undefined) config.isShowIcon = Number(body.isShowIcon);
+  if (body.checksPerMinute !== undefined && Number(body.checksPerMinute) > 0) config.checksPerMinute = Number(body.checksPerMinute);
   if (body.faults === null) config.faults = {};
   else if (body.faults) {
     for (const [path, fault] of Object.entries(body.faults)) {
@@ -25,7 +28,11 @@ function applyConfig(config: SimConfig, body: ConfigBody): void {
   }
 }
 
-export default function dev({ app, db }: FamilyApi): void {
+export default function dev({ app, db, dev: on }: FamilyApi): void {
+  // The web build's stand-in for the WeChat/QQ sign-in asks for the demo identities; they are public.
+  app.get('/__sim/identities', async () => IDENTITIES);
+  if (!on) return;
+
   app.get('/__sim/codes', async () => ({
     captcha: Object.fromEntries([...db.runtime.captchas].map(([uuid, c]) => [uuid, c.code])),
     sms: Object.fromEntries([...db.runtime.sms].map(([phone, c]) => [phone, c.code])),
@@ -46,5 +53,4 @@ export default function dev({ app, db }: FamilyApi): void {
 
   app.get('/__sim/reports', async () => db.data.reports);
 
-  app.get('/__sim/identities', async () => IDENTITIES);
 }

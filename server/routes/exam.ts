@@ -4,7 +4,8 @@ import type { FamilyApi } from '../core/family.js';
 import type { EntryHandler } from '../core/registrar.js';
 import type { Account, Exam, Seeder } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
-import { dayOffset, formatDateTime } from '../core/time.js';
+import { dayOffset, formatDateTime, parseDateTime } from '../core/time.js';
+import { ownStudentIds } from './examAnalysis.js';
 import { studentsApi } from '../../src/request/api/students.js';
 import { examApi } from '../../src/request/api/exam.js';
 
@@ -18,6 +19,14 @@ export const seed: Seeder = (data, { now }) => {
   });
 };
 const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
+/** A real time of the minute form, not "2027-13-45 25:99". */
+const isTime = (text: string): boolean => MINUTE_TEXT.test(text) && parseDateTime(text) !== null;
+/** Candidates of one exam; a longer list is refused, not stored. */
+export const MAX_CANDIDATES = 2000;
+const MAX_NOTICE_TITLE = 100;
+const MAX_NOTICE_CONTENT = 5000;
+/** Exams one teacher may keep. */
+export const MAX_EXAMS_PER_TEACHER = 500;
 
 /** The app sends minutes ("yyyy-mm-dd hh:MM"); the platform keeps seconds. */
 function withSeconds(text: string): string {
@@ -34,7 +43,7 @@ function asFlag(v: unknown): boolean {
 export function checkPublication(body: Record<string, unknown>): string | null {
   const start = asText(body.starttime);
   const end = asText(body.endtime);
-  if (!MINUTE_TEXT.test(start) || !MINUTE_TEXT.test(end)) return '考试时间格式不正确';
+  if (!isTime(start) || !isTime(end)) return '考试时间格式不正确';
   if (withSeconds(end) <= withSeconds(start)) return '结束时间应晚于开始时间';
   const duration = Number(body.duration);
   if (!Number.isInteger(duration) || duration < 1) return '答题时间不正确';
@@ -43,6 +52,8 @@ export function checkPublication(body: Record<string, unknown>): string | null {
   if (name.length > 15) return '考试名称不能超过15个字';
   if (asText(body.studentlist) === '') return '请选择考试学生';
   if (asText(body.noticeTitle) === '' || asText(body.noticeContent) === '') return '通知信息不能为空';
+  if (asText(body.noticeTitle).length > MAX_NOTICE_TITLE) return `通知标题不能超过${MAX_NOTICE_TITLE}个字`;
+  if (asText(body.noticeContent).length > MAX_NOTICE_CONTENT) return `通知内容不能超过${MAX_NOTICE_CONTENT}个字`;
   return null;
 }
 
@@ -61,16 +72,18 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
   if (problem) return fail(problem);
   const paperid = Number(body.paperid);
   if (!db.data.papers.some((p) => p.paperid === paperid && p.teacherId === user.userId)) return fail('请选择试卷');
-  const known = new Set(db.data.students.map((s) => s.userid));
-  const studentIds = asText(body.studentlist)
-    .split(',')
-    .map(Number)
-    .filter((id) => known.has(id));
+  // only students of the teacher's own classes, each once
+  const listed = asText(body.studentlist).split(',');
+  if (listed.length > MAX_CANDIDATES) return fail(`考试学生不能超过${MAX_CANDIDATES}人`);
+  const own = ownStudentIds(db.data, user.userId);
+  const ids = [...new Set(listed.map((v) => Number(v.trim())))];
+  if (ids.some((id) => !own.has(id))) return fail('考试学生不存在');
+  const studentIds = ids;
   if (studentIds.length === 0) return fail('请选择考试学生');
 
   const isShow = Number(body.isShow) === 1 ? 1 : 0;
-  const isTime = isShow === 1 && MINUTE_TEXT.test(asText(body.isTime)) ? withSeconds(asText(body.isTime)) : null;
-  if (isShow === 1 && isTime === null) return fail('成绩显示时间不得为空');
+  const showAt = isShow === 1 && isTime(asText(body.isTime)) ? withSeconds(asText(body.isTime)) : null;
+  if (isShow === 1 && showAt === null) return fail('成绩显示时间不得为空');
   const fields = {
     examname: asText(body.examname).trim(),
     paperid,
@@ -78,7 +91,7 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
     endtime: withSeconds(asText(body.endtime)),
     duration: Number(body.duration),
     isShow,
-    isTime,
+    isTime: showAt,
     examtype: Number(body.examtype) || 0,
     isquerandomorder: asFlag(body.isquerandomorder),
     isqueoprandomorder: asFlag(body.isqueoprandomorder),
@@ -91,6 +104,9 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
   if (existing) {
     Object.assign(existing, fields);
     return ok(existing.examid);
+  }
+  if (db.data.exams.filter((e) => e.teacherId === user.userId).length >= MAX_EXAMS_PER_TEACHER) {
+    return fail(`考试数量已达上限${MAX_EXAMS_PER_TEACHER}场，请先删除旧的考试`);
   }
   const exam: Exam = {
     examid: db.nextId(db.data.exams, (e) => e.examid),

@@ -5,7 +5,7 @@ import type { FamilyApi } from '../core/family.js';
 import type { DbData, Exam, HandIn, SchoolClass, SeedContext, Student } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { examAnalysisApi } from '../../src/request/api/examAnalysis.js';
-import { dayOffset, formatDateTime } from '../core/time.js';
+import { dayOffset, formatDateTime, parseDateTime } from '../core/time.js';
 
 export const PASS_MARK = 60;
 /** Rows per page of the exam analysis list; the app sends no page size. */
@@ -94,6 +94,17 @@ function classesOf(data: DbData, teacherId: number): SchoolClass[] {
   return data.classes.filter((c) => c.teacherId === teacherId);
 }
 
+/** Whether the class of `code` is one of the teacher's. */
+export function ownClass(data: DbData, teacherId: number, code: string | undefined): boolean {
+  return data.classes.some((c) => c.organizeCode === code && c.teacherId === teacherId);
+}
+
+/** Ids of the students in the teacher's classes. */
+export function ownStudentIds(data: DbData, teacherId: number): Set<number> {
+  const codes = new Set(classesOf(data, teacherId).map((c) => c.organizeCode));
+  return new Set(data.students.filter((s) => codes.has(s.organizeCode)).map((s) => s.userid));
+}
+
 const classRow = (c: SchoolClass) => ({ organizeCode: c.organizeCode, organizeName: c.organizeName });
 
 export default function examAnalysis({ r }: FamilyApi): void {
@@ -104,7 +115,7 @@ export default function examAnalysis({ r }: FamilyApi): void {
     if (!exam) return fail('考试不存在');
     const candidates = candidateIds(exam);
     const codes = new Set(db.data.students.filter((s) => candidates.includes(s.userid)).map((s) => s.organizeCode));
-    return ok(db.data.classes.filter((c) => codes.has(c.organizeCode)).map(classRow));
+    return ok(classesOf(db.data, user.userId).filter((c) => codes.has(c.organizeCode)).map(classRow));
   }, { auth: true });
 
   r.on(examAnalysisApi.list, ({ db, user, body }) => {
@@ -119,6 +130,7 @@ export default function examAnalysis({ r }: FamilyApi): void {
   r.on(examAnalysisApi.examResult, ({ db, user, params, origin }) => {
     const exam = teacherExam(db.data, user.userId, Number(params.examid));
     if (!exam) return fail('考试不存在');
+    if (!ownClass(db.data, user.userId, params.code)) return fail('班级不存在');
     const candidates = candidateIds(exam);
     const members = db.data.students.filter((s) => s.organizeCode === params.code && candidates.includes(s.userid));
     const handIns = handInsOf(db.data).filter((h) => h.examid === exam.examid);
@@ -129,7 +141,7 @@ export default function examAnalysis({ r }: FamilyApi): void {
     const paperid = Number(params.paperid);
     // the teacher's own papers and the platform's (teacherId 0)
     if (!db.data.papers.some((p) => p.paperid === paperid && (p.teacherId === user.userId || p.teacherId === 0))) return fail('试卷不存在');
-    if (!classesOf(db.data, user.userId).some((c) => c.organizeCode === params.code)) return fail('班级不存在');
+    if (!ownClass(db.data, user.userId, params.code)) return fail('班级不存在');
     const members = db.data.students.filter((s) => s.organizeCode === params.code);
     const handIns = handInsOf(db.data).filter((h) => h.paperid === paperid);
     return ok(classResult(members, handIns, passMarkOf(db.data, paperid), origin));
@@ -175,7 +187,8 @@ export function seed(data: DbData, { now }: SeedContext): void {
   for (const [id, scores] of Object.entries(SEEDED_SCORES)) {
     const exam = data.exams.find((e) => e.examid === Number(id));
     if (!exam) continue;
-    const start = new Date(exam.starttime.replace(' ', 'T'));
+    const start = parseDateTime(exam.starttime);
+    if (!start) continue;
     Object.entries(scores).forEach(([userid, score], i) => {
       const time = formatDateTime(new Date(start.getTime() + (35 + i * 4) * 60_000));
       handIns.push({ examid: exam.examid, paperid: exam.paperid, userid: Number(userid), score, time });

@@ -2,15 +2,17 @@
 import type { FamilyApi } from '../core/family.js';
 import type { Handler } from '../core/registrar.js';
 import type { Exam } from '../core/types.js';
-import { ok } from '../core/envelope.js';
-import { daysUntil, formatDateTime } from '../core/time.js';
+import { fail, ok } from '../core/envelope.js';
+import { daysUntil, formatDateTime, shanghaiTime } from '../core/time.js';
 import { applyViewingReport } from './classroom.js';
 import { homeApi } from '../../src/request/api/home.js';
 
 /** The national tour-guide examination the day count runs to. */
-export const EXAM_DAY = new Date(2027, 10, 20);
+export const EXAM_DAY = shanghaiTime(2027, 10, 20);
 const RECENT_EXAMS = 5;
 const KEPT_REPORTS = 500;
+/** A report is a few numbers and a short list; a larger one is refused, not stored. */
+export const MAX_REPORT_BYTES = 8 * 1024;
 
 const abs = (origin: string, path: string): string => (/^https?:/.test(path) ? path : `${origin}${path}`);
 
@@ -23,6 +25,7 @@ export function recentExams(exams: Exam[], teacherId: number): Exam[] {
 
 // The shell's own report carries no Authorization; the course detail's does.
 const report: Handler = ({ db, user, body, path }) => {
+  if (Buffer.byteLength(JSON.stringify(body)) > MAX_REPORT_BYTES) return fail('上报内容过大');
   db.data.reports.push({ receivedAt: formatDateTime(new Date()), path, userId: user?.userId ?? null, body });
   if (db.data.reports.length > KEPT_REPORTS) db.data.reports.splice(0, db.data.reports.length - KEPT_REPORTS);
   // a viewing moves where the teacher resumes the video

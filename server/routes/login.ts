@@ -6,6 +6,7 @@ import { checkSms, issueCaptcha, issueSms, spendCaptcha, spendSms } from '../cor
 import { signInAnswer } from '../core/sessions.js';
 import { byPhone, byUserName, userRecord } from '../core/accounts.js';
 import { isMobile } from '../core/rules.js';
+import { throttle } from '../core/throttle.js';
 import { loginApi, smsApi } from '../../src/request/api/login.js';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -19,7 +20,9 @@ export default function login({ r }: FamilyApi): void {
   });
 
   // The role test is the app's: every account gets its answer and a token here.
-  r.on(loginApi.password, ({ db, body }) => {
+  r.on(loginApi.password, ({ db, body, address }) => {
+    const limited = throttle(db.runtime, address);
+    if (limited) return fail(limited);
     const captchaError = spendCaptcha(db.runtime, body.uuid, body.code);
     if (captchaError) return fail(captchaError);
     const account = byUserName(db.data, body.username);
@@ -27,7 +30,9 @@ export default function login({ r }: FamilyApi): void {
     return ok(signInAnswer(db.data, account, 'password'));
   });
 
-  r.on(smsApi.sendToRegistered, ({ db, query }) => {
+  r.on(smsApi.sendToRegistered, ({ db, query, address }) => {
+    const limited = throttle(db.runtime, address);
+    if (limited) return fail(limited);
     const phone = str(query.phone).trim();
     if (!isMobile(phone)) return fail('手机号格式错误');
     if (!byPhone(db.data, phone)) return fail('该手机号未注册');
@@ -35,19 +40,25 @@ export default function login({ r }: FamilyApi): void {
     return ok('验证码已发送，5分钟内有效');
   });
 
-  r.on(smsApi.send, ({ db, query }) => {
+  r.on(smsApi.send, ({ db, query, address }) => {
+    const limited = throttle(db.runtime, address);
+    if (limited) return fail(limited);
     const phone = str(query.phone).trim();
     if (!isMobile(phone)) return fail('手机号格式错误');
     issueSms(db.runtime, phone);
     return ok('验证码已发送，5分钟内有效');
   });
 
-  r.on(smsApi.check, ({ db, query }) => {
+  r.on(smsApi.check, ({ db, query, address }) => {
+    const limited = throttle(db.runtime, address);
+    if (limited) return fail(limited);
     const err = checkSms(db.runtime, str(query.phone).trim(), query.code);
     return err ? fail(err) : ok('验证成功');
   });
 
-  r.on(loginApi.sms, ({ db, body }) => {
+  r.on(loginApi.sms, ({ db, body, address }) => {
+    const limited = throttle(db.runtime, address);
+    if (limited) return fail(limited);
     const phone = str(body.phone).trim();
     const account = byPhone(db.data, phone);
     if (!account) return fail('该手机号未注册');

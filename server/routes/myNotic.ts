@@ -6,6 +6,7 @@ import type { Account, DbData, Seeder } from '../core/types.js';
 import type { Db } from '../core/db.js';
 import { fail, ok } from '../core/envelope.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
+import { ownStudentIds } from './examAnalysis.js';
 import { teacherNoticeApi } from '../../src/request/api/teacherNotice.js';
 
 export interface MessageRecipient {
@@ -27,6 +28,10 @@ export interface TeacherMessage {
 }
 
 const EXT = 'teacherMessages';
+const MAX_RECIPIENTS = 2000;
+const MAX_TITLE = 100;
+const MAX_CONTENT = 5000;
+const MAX_MESSAGES_PER_TEACHER = 500;
 const TEACHER = 101;
 
 const messages = (db: Db): TeacherMessage[] => db.ext<TeacherMessage[]>(EXT, () => []);
@@ -64,14 +69,25 @@ function ownMessage(db: Db, user: Account, id: unknown): TeacherMessage | undefi
 
 const send: Handler<Account> = ({ db, user, body }) => {
   const ids = Array.isArray(body.userIdsList) ? body.userIdsList.map((v) => Number(v)) : [];
-  const known = new Set(db.data.students.map((s) => s.userid));
-  const userids = [...new Set(ids)].filter((id) => known.has(id));
+  if (ids.length > MAX_RECIPIENTS) return fail(`接收学生不能超过${MAX_RECIPIENTS}人`);
+  // only students of the sender's own classes, each once
+  const own = ownStudentIds(db.data, user.userId);
+  const userids = [...new Set(ids)];
+  if (userids.some((id) => !own.has(id))) return fail('学生不存在');
   const title = typeof body.title === 'string' ? body.title : '';
   const content = typeof body.content === 'string' ? body.content : '';
   if (userids.length === 0) return fail('请选择学生');
   if (title.trim() === '') return fail('请输入通知标题');
   if (content.trim() === '') return fail('请输入通知内容');
+  if (title.length > MAX_TITLE) return fail(`通知标题不能超过${MAX_TITLE}个字`);
+  if (content.length > MAX_CONTENT) return fail(`通知内容不能超过${MAX_CONTENT}个字`);
   const list = messages(db);
+  // the oldest of the sender's notices make room
+  const sent = list.filter((m) => m.senderId === user.userId);
+  if (sent.length >= MAX_MESSAGES_PER_TEACHER) {
+    const oldest = sent.reduce((a, b) => (b.createTime < a.createTime ? b : a));
+    list.splice(list.indexOf(oldest), 1);
+  }
   const msg: TeacherMessage = {
     msgId: db.nextId(list, (m) => m.msgId, 3001),
     senderId: user.userId,

@@ -5,7 +5,7 @@
 import type { FamilyApi } from '../core/family.js';
 import type { DbData, HandIn, Paper, SeedContext, Student } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
-import { dayOffset, formatDateTime } from '../core/time.js';
+import { dayOffset, formatDateTime, shanghaiTime } from '../core/time.js';
 import { paperAnalysisApi } from '../../src/request/api/paperAnalysis.js';
 import { avatarOf, handInsOf, PASS_MARK } from './examAnalysis.js';
 
@@ -67,10 +67,12 @@ const percent = (part: number, whole: number): string => `${(whole ? (part / who
 /** The start of a period `months` back from `now` (months ≤ 0; 0 = no limit). */
 export function periodStart(months: number, now: Date): string | null {
   if (months === 0) return null;
-  // the same day of the month, or the month's last day when it is shorter (31 May → 30 April)
-  const last = new Date(now.getFullYear(), now.getMonth() + months + 1, 0).getDate();
-  const day = Math.min(now.getDate(), last);
-  return formatDateTime(new Date(now.getFullYear(), now.getMonth() + months, day, now.getHours(), now.getMinutes(), now.getSeconds()));
+  // the same day of the month, or the month's last day when it is shorter (31 May → 30 April),
+  // on the platform's wall clock
+  const w = new Date(now.getTime() + 8 * 3_600_000);
+  const last = new Date(Date.UTC(w.getUTCFullYear(), w.getUTCMonth() + months + 1, 0)).getUTCDate();
+  const day = Math.min(w.getUTCDate(), last);
+  return formatDateTime(shanghaiTime(w.getUTCFullYear(), w.getUTCMonth() + months, day, w.getUTCHours(), w.getUTCMinutes(), w.getUTCSeconds()));
 }
 
 const PERIODS = new Set([0, -1, -3, -6]);

@@ -3,9 +3,11 @@
 import type { FamilyApi } from '../core/family.js';
 import type { Account, DbData } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
+import { endSessions } from '../core/sessions.js';
 import { userApi } from '../../src/request/api/user.js';
 
 const QUESTIONS = 4;
+const MAX_ANSWER = 50;
 
 /** The rule of the password-change screen: 8 to 12 characters with a digit, an ASCII letter and one other. */
 export function isSettingsPassword(pw: string): boolean {
@@ -28,22 +30,26 @@ export default function settings({ r }: FamilyApi): void {
     return ok({ encryptedProblem: user.security?.problem ?? 0, encryptedAnswers: user.security?.answer ?? '' });
   }, { auth: true });
 
-  r.on(userApi.saveSecurity, ({ user, query }) => {
+  // The account's other sessions end: the question opens the password recovery.
+  r.on(userApi.saveSecurity, ({ db, user, token, query }) => {
     const problem = Number(query.encryptedProblem);
     const answer = (query.encryptedAnswers ?? '').trim();
     if (!Number.isInteger(problem) || problem < 1 || problem > QUESTIONS) return fail('请选择密保问题');
     if (!answer) return fail('请输入密保答案');
+    if (answer.length > MAX_ANSWER) return fail(`密保答案不能超过${MAX_ANSWER}个字`);
     user.security = { problem, answer };
+    endSessions(db.data, user.userId, token);
     return ok();
   }, { auth: true });
 
-  // The session stays valid: the app drops its stored user and asks for a new sign-in.
-  r.on(userApi.changePassword, ({ user, query }) => {
+  // Every session of the account ends, this one too: the teacher signs in with the new password.
+  r.on(userApi.changePassword, ({ db, user, query }) => {
     const next = query.newPassword ?? '';
     if (user.password !== (query.oldPassword ?? '')) return fail('修改密码失败，旧密码错误');
     if (next === user.password) return fail('新密码不能与旧密码相同');
     if (!isSettingsPassword(next)) return fail('密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！');
     user.password = next;
+    endSessions(db.data, user.userId);
     return ok();
   }, { auth: true });
 

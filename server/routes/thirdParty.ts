@@ -3,6 +3,7 @@ import type { FamilyApi } from '../core/family.js';
 import { fail, ok } from '../core/envelope.js';
 import { spendCaptcha } from '../core/codes.js';
 import { signInAnswer } from '../core/sessions.js';
+import { throttle } from '../core/throttle.js';
 import { byUserId, byUserName } from '../core/accounts.js';
 import { accountForIdentity, bindIdentity, identityFromBody, kindName } from '../core/thirdParty.js';
 import { loginApi } from '../../src/request/api/login.js';
@@ -11,7 +12,9 @@ import { bindingApi } from '../../src/request/api/user.js';
 const MISSING = '第三方授权信息缺失';
 
 export default function thirdParty({ r }: FamilyApi): void {
-  r.on(loginApi.thirdParty, ({ db, body }) => {
+  r.on(loginApi.thirdParty, ({ db, body, address }) => {
+    const limited = throttle(db.runtime, address);
+    if (limited) return fail(limited);
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
     const account = accountForIdentity(db.data, identity);
@@ -19,7 +22,9 @@ export default function thirdParty({ r }: FamilyApi): void {
     return ok(signInAnswer(db.data, account, identity.kind));
   });
 
-  r.on(loginApi.bindAtSignIn, ({ db, body }) => {
+  r.on(loginApi.bindAtSignIn, ({ db, body, address }) => {
+    const limited = throttle(db.runtime, address);
+    if (limited) return fail(limited);
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
     const captchaError = spendCaptcha(db.runtime, body.uuid, body.code);
@@ -32,6 +37,8 @@ export default function thirdParty({ r }: FamilyApi): void {
   });
 
   r.on(bindingApi.summary, ({ db, user, query }) => {
+    // another account's bindings are its own business
+    if (query.userId && Number(query.userId) !== user.userId) return fail('无权查看其他账号');
     const account = query.userId ? byUserId(db.data, query.userId) : user;
     if (!account) return fail('用户不存在');
     return ok({

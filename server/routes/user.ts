@@ -1,13 +1,16 @@
 // User centre: teacher detail, profile save, feedback, avatar upload and the object storage
 // that serves avatars under /oss/<path>.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import type { FamilyApi } from '../core/family.js';
 import type { Db } from '../core/db.js';
 import type { Account } from '../core/types.js';
 import { fail, ok, UNAUTHORIZED } from '../core/envelope.js';
 import { accountForToken } from '../core/sessions.js';
 import { picture } from '../core/pictures.js';
-import { formatDateTime } from '../core/time.js';
+import { formatDateTime, parseDateTime } from '../core/time.js';
 import { simLog } from '../core/log.js';
 import { userApi } from '../../src/request/api/user.js';
 
@@ -15,11 +18,10 @@ const MAX_UPLOAD = 2 * 1024 * 1024;
 const MAX_NICKNAME = 30;
 const MAX_FEEDBACK = 200;
 
-/** One stored object of the simulated object storage. */
+/** One stored object of the simulated object storage; its bytes are a file under <data-dir>/oss/. */
 export interface OssObject {
+  path: string;
   mime: string;
-  /** base64 of the bytes, so the data file stays JSON */
-  data: string;
   userId: number;
   createdAt: string;
 }
@@ -33,8 +35,19 @@ export interface Complaint {
   createtime: string;
 }
 
-const ossObjects = (db: Db) => db.ext<Record<string, OssObject>>('ossObjects', () => ({}));
+/** Avatars kept per account; older ones are deleted with their files. */
+export const KEPT_AVATARS = 3;
+/** Feedback kept; the oldest goes first. */
+export const KEPT_COMPLAINTS = 1000;
+
+function ossObjects(db: Db): OssObject[] {
+  // a data file of an older simulator kept the bytes in the document itself
+  if (!Array.isArray(db.data.ext.ossObjects)) db.data.ext.ossObjects = [];
+  return db.data.ext.ossObjects as OssObject[];
+}
 export const complaints = (db: Db) => db.ext<Complaint[]>('complaints', () => []);
+
+const ossFile = (db: Db, path: string): string => join(db.dataDir, 'oss', ...path.split('/'));
 
 /** The public address of an object-storage path; seeded avatars are simulator pictures. */
 export function ossAddress(origin: string, path: string): string {
@@ -57,44 +70,6 @@ export function teacherDetail(a: Account, origin: string) {
   };
 }
 
-export interface Part {
-  name: string;
-  filename?: string;
-  contentType?: string;
-  data: Buffer;
-}
-
-/** Splits a multipart/form-data body into its parts. */
-export function parseMultipart(body: Buffer, boundary: string): Part[] {
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: Part[] = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(delimiter, start);
-    if (next < 0) break;
-    // each part: CRLF, headers, CRLF CRLF, data, CRLF, next delimiter
-    const chunk = body.subarray(start + 2, next - 2);
-    const headEnd = chunk.indexOf('\r\n\r\n');
-    if (headEnd >= 0) {
-      const head = chunk.subarray(0, headEnd).toString('utf8');
-      const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-      const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-      if (name !== undefined) {
-        parts.push({
-          name,
-          filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
-          contentType: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim(),
-          data: chunk.subarray(headEnd + 4),
-        });
-      }
-    }
-    at = next;
-  }
-  return parts;
-}
-
 /** The picture type from the bytes themselves; the declared type is not trusted. */
 export function pictureType(data: Buffer): string | null {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
@@ -106,11 +81,22 @@ export function pictureType(data: Buffer): string | null {
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' };
 
-function registerUpload(app: FastifyInstance, db: Db): void {
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD + 64 * 1024 }, (req, body, done) => {
-    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(String(req.headers['content-type'] ?? ''));
-    const value = boundary?.[1] ?? boundary?.[2];
-    done(null, { parts: value ? parseMultipart(body as Buffer, value.trim()) : [] });
+/** Reads the upload's `avatarfile`; the other parts are skipped. */
+async function avatarPart(req: FastifyRequest): Promise<Buffer | null> {
+  let file: Buffer | null = null;
+  for await (const part of req.parts()) {
+    if (part.type !== 'file') continue;
+    if (part.fieldname === 'avatarfile' && file === null) file = await part.toBuffer();
+    else part.file.resume();
+  }
+  return file;
+}
+
+async function registerUpload(app: FastifyInstance, db: Db): Promise<void> {
+  // one picture of at most 2 MB and a few small fields; what is over is refused, never buffered
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 50 },
+    throwFileSizeLimit: true,
   });
 
   // The upload is not sent through the clients: it carries "Bearer <token>".
@@ -118,26 +104,43 @@ function registerUpload(app: FastifyInstance, db: Db): void {
     const header = String(req.headers.authorization ?? '').replace(/^Bearer\s+/i, '').trim();
     const user = accountForToken(db.data, header);
     if (!user) return UNAUTHORIZED;
-    const parts = (req.body as { parts?: Part[] } | undefined)?.parts ?? [];
-    const file = parts.find((p) => p.name === 'avatarfile' && p.filename !== undefined);
-    if (!file || file.data.length === 0) return fail('请选择要上传的头像');
-    if (file.data.length > MAX_UPLOAD) return fail('头像图片不能超过2MB');
-    const mime = pictureType(file.data);
+    if (!req.isMultipart()) return fail('请选择要上传的头像');
+    let data: Buffer | null;
+    try {
+      data = await avatarPart(req);
+    } catch (err) {
+      if (err instanceof app.multipartErrors.RequestFileTooLargeError) return fail('头像图片不能超过2MB');
+      throw err;
+    }
+    if (!data || data.length === 0) return fail('请选择要上传的头像');
+    const mime = pictureType(data);
     if (!mime) return fail('文件格式不正确，请上传图片');
     const objects = ossObjects(db);
-    const count = Object.keys(objects).filter((k) => k.startsWith(`avatar/${user.userId}/`)).length;
-    const path = `avatar/${user.userId}/${count + 1}.${EXTENSIONS[mime]}`;
-    objects[path] = { mime, data: file.data.toString('base64'), userId: user.userId, createdAt: formatDateTime(new Date()) };
+    const own = objects.filter((o) => o.userId === user.userId);
+    const seq = own.reduce((max, o) => Math.max(max, Number(/\/(\d+)\.\w+$/.exec(o.path)?.[1] ?? 0)), 0) + 1;
+    const path = `avatar/${user.userId}/${seq}.${EXTENSIONS[mime]}`;
+    const file = ossFile(db, path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, data);
+    objects.push({ path, mime, userId: user.userId, createdAt: formatDateTime(new Date()) });
+    for (const old of own.slice(0, Math.max(0, own.length + 1 - KEPT_AVATARS))) {
+      objects.splice(objects.indexOf(old), 1);
+      await rm(ossFile(db, old.path), { force: true });
+    }
     user.avatar = path;
-    db.save();
-    simLog(`[api] POST /prod-api/system/user/profile/avatar → 200 (${file.data.length} B)`);
+    await db.commit();
+    simLog(`[api] POST /prod-api/system/user/profile/avatar → 200 (${data.length} B)`);
     return ok(undefined, { imgUrl: path });
   });
 
   app.get<{ Params: { '*': string } }>('/oss/*', async (req, reply) => {
     const path = req.params['*'].replace(/^\/+/, '');
-    const stored = ossObjects(db)[path];
-    if (stored) return reply.type(stored.mime).header('cache-control', 'no-cache').send(Buffer.from(stored.data, 'base64'));
+    // a Map: any path the client sends is only ever a key, never a property of a plain object
+    const stored = new Map(ossObjects(db).map((o) => [o.path, o])).get(path);
+    if (stored) {
+      const bytes = await readFile(ossFile(db, stored.path)).catch(() => null);
+      if (bytes) return reply.type(stored.mime).header('cache-control', 'no-cache').send(bytes);
+    }
     const svg = path.startsWith('sim-static/') ? picture(path.slice('sim-static/'.length)) : undefined;
     if (svg) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
     return reply.code(404).type('text/plain').send('not found');
@@ -146,7 +149,7 @@ function registerUpload(app: FastifyInstance, db: Db): void {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-export default function user({ r, app, db }: FamilyApi): void {
+export default async function user({ r, app, db }: FamilyApi): Promise<void> {
   r.on(userApi.detail, ({ user, origin }) => ok(teacherDetail(user, origin)), { auth: true });
 
   r.on(userApi.saveProfile, ({ user, body }) => {
@@ -157,7 +160,7 @@ export default function user({ r, app, db }: FamilyApi): void {
     if (nickName === '') return fail('昵称不能为空');
     if (nickName.length > MAX_NICKNAME) return fail('昵称过长');
     if (sex !== '0' && sex !== '1' && sex !== '2') return fail('性别不正确');
-    if (birthday !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return fail('出生日期格式不正确');
+    if (birthday !== '' && (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || !parseDateTime(birthday))) return fail('出生日期格式不正确');
     user.nickName = nickName;
     user.sex = sex;
     user.birthday = birthday;
@@ -168,14 +171,15 @@ export default function user({ r, app, db }: FamilyApi): void {
     const content = str(body.content);
     const contact = str(body.contact);
     const type = Number(body.type);
-    if (content === '') return fail('反馈内容不能为空');
+    if (content.trim() === '') return fail('反馈内容不能为空');
     if (content.length > MAX_FEEDBACK) return fail('反馈内容不能超过200字');
     if (![1, 2, 3].includes(type)) return fail('反馈类型不正确');
     if (contact !== '' && !/^\d{1,11}$/.test(contact)) return fail('联系方式格式不正确');
     const list = complaints(d);
+    if (list.length >= KEPT_COMPLAINTS) list.splice(0, list.length - KEPT_COMPLAINTS + 1);
     list.push({ id: d.nextId(list, (c) => c.id), userId: user.userId, type, content, contact, createtime: formatDateTime(new Date()) });
     return ok();
   }, { auth: true });
 
-  registerUpload(app, db);
+  await registerUpload(app, db);
 }

@@ -65,7 +65,7 @@ describe('a newly published exam', () => {
       token,
       body: {
         examname: '新发布的测验', paperid: 1, starttime: '2030-01-05 09:00', endtime: '2030-01-05 11:00', duration: 60,
-        studentlist: '207,208,209', noticeTitle: '须知', noticeContent: '按时参加', isShow: 0,
+        studentlist: '207,208,209', noticeTitle: '须知', noticeContent: '按时参加', isShow: 0, examcha: 1,
       },
     });
     expect(published.code).toBe(200);

@@ -22,8 +22,11 @@ export interface SignIn {
   access_token: string;
 }
 
-export async function startSim(dataDir = tempDir(), reset = false): Promise<Sim> {
-  const app = await buildServer({ dataDir, reset });
+export async function startSim(dataDir = tempDir(), reset = false, dev = true): Promise<Sim> {
+  // no fsync: a test's data dir outlives no power cut, and flushing slows every write on a busy machine
+  const app = await buildServer({ dataDir, reset, dev, fsync: false });
+  // a test file signs in again and again from one address; the rate limit has its own test
+  app.simDb.runtime.config.checksPerMinute = 100_000;
   const call: Sim['call'] = async (method, url, opts = {}) => {
     const headers: Record<string, string> = { RequestSource: '1', SoftwareAuth: '2', platform: 'app' };
     if (opts.token) headers.Authorization = opts.token;

@@ -37,7 +37,7 @@ describe('class students', () => {
     ['LM2099X', 1, '班级不存在'],
     ['', 1, '缺少班级编号organizecode'],
     ['LM2024A', 0, '页码pageNo应为正整数'],
-    ['LM2024A', 'x', '页码pageNo应为正整数'],
+    ['LM2024A', 'x', '请求参数错误：pageNo 应为整数'],
   ])('refuses class %j page %j', async (code, pageNo, msg) => {
     const env = await page(code, pageNo);
     expect(env.code).toBe(500);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSim, type Sim } from './helpers.js';
 import { periodStart } from '../../server/routes/paperAnalysis.js';
+import { shanghaiTime } from '../../server/core/time.js';
 
 let sim: Sim;
 let token = '';
@@ -48,7 +49,7 @@ describe('platform papers', () => {
   it.each([
     [{ papertype: 1, pageNo: 1 }, '试卷类型不正确'],
     [{ papertype: 3, pageNo: 0 }, '页码不正确'],
-    [{ papertype: 3 }, '页码不正确'],
+    [{ papertype: 3 }, '请求参数错误：缺少 pageNo'],
   ])('refuses %j', async (body, msg) => {
     expect(await post('getSimulationAndSubjectList', body)).toMatchObject({ code: 500, msg });
   });
@@ -115,6 +116,6 @@ describe('periods', () => {
     [-3, '2026-02-28 10:00:00'],
     [-6, '2025-11-30 10:00:00'],
   ])('%i months back from 2026-05-31 10:00 start at %s', (months, start) => {
-    expect(periodStart(months, new Date(2026, 4, 31, 10))).toBe(start);
+    expect(periodStart(months, shanghaiTime(2026, 4, 31, 10))).toBe(start);
   });
 });

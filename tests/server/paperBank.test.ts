@@ -127,7 +127,7 @@ describe('composing', () => {
     ['a chapter of another bank in the manual mode', composition({ chapterId: '501' }), '请选择章节'],
     ['no chapters', composition({ chapterId: '' }), '请选择章节'],
     ['no counts', composition({ singleChoiceCount: 0, multipleChoiceCount: 0 }), '请至少输入一种题目数量！'],
-    ['a count that is not a number', composition({ singleChoiceCount: 'abc' }), '题目数量必须为数字！'],
+    ['a count that is not a number', composition({ singleChoiceCount: 'abc' }), '请求参数错误：singleChoiceCount 应为数字'],
     ['a negative count', composition({ singleChoiceCount: -1 }), '题目数量必须为数字！'],
     ['a time out of range', composition({ minutes: 101 }), '考试时间应为1到100分钟'],
     ['an empty name', composition({ paperName: '  ' }), '请输入试卷名称！'],

@@ -34,8 +34,8 @@ describe('practice', () => {
 
   it.each([
     ['another teacher\'s class', { classCode: 'LM2024A', pageNo: 1 }, 'stranger', '班级不存在'],
-    ['no class', { pageNo: 1 }, 'teacher', '班级不存在'],
-    ['no page', { classCode: 'LM2024A' }, 'teacher', '页码不正确'],
+    ['no class', { pageNo: 1 }, 'teacher', '请求参数错误：缺少 classCode'],
+    ['no page', { classCode: 'LM2024A' }, 'teacher', '请求参数错误：缺少 pageNo'],
   ])('refuses %s', async (_, body, who, msg) => {
     const env = await sim.call('POST', `${H}/getExerciseList`, { token: who === 'stranger' ? stranger : token, body });
     expect(env).toMatchObject({ code: 500, msg });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { q, startSim, type Sim } from './helpers.js';
-import { parseMultipart, pictureType } from '../../server/routes/user.js';
+import { pictureType } from '../../server/routes/user.js';
 import { HOSTILE_FLAG } from '../../server/routes/notice.js';
 
 let sim: Sim;
@@ -26,14 +26,7 @@ async function upload(auth: string | null, name = 'avatarfile', data = PNG) {
   return sim.app.inject({ method: 'POST', url: '/prod-api/system/user/profile/avatar', headers, payload: body });
 }
 
-describe('multipart parsing', () => {
-  it('keeps binary bytes of a file part intact and reads its names', () => {
-    const { body } = multipart('avatarfile', 'a.png', PNG, 'b0');
-    const [part] = parseMultipart(body, 'b0');
-    expect(part).toMatchObject({ name: 'avatarfile', filename: 'a.png', contentType: 'image/png' });
-    expect(part?.data.equals(PNG)).toBe(true);
-  });
-
+describe('picture type', () => {
   it.each([
     ['png', PNG, 'image/png'],
     ['jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]), 'image/jpeg'],
@@ -94,6 +87,7 @@ describe('profile', () => {
     ['an empty nickname', { nickName: '  ', sex: '0', birthday: '', userId: '101' }],
     ['an unknown sex', { nickName: 'x', sex: '3', birthday: '', userId: '101' }],
     ['a birthday with a time', { nickName: 'x', sex: '0', birthday: '1990-01-01 00:00:00', userId: '101' }],
+    ['a birthday that does not exist', { nickName: 'x', sex: '0', birthday: '1990-02-30', userId: '101' }],
   ])('refuses a save for %s', async (_case, body) => {
     expect((await sim.call('PUT', '/prod-api/system/user/profile', { token: await token(), body })).code).toBe(500);
   });
@@ -101,7 +95,7 @@ describe('profile', () => {
 
 describe('feedback', () => {
   it.each([
-    [{ contact: '', content: '   ', type: 1 }, 200],
+    [{ contact: '', content: ' \u3000\n ', type: 1 }, 500],
     [{ contact: '13800138000', content: '希望增加夜间模式', type: 2 }, 200],
     [{ contact: '', content: '', type: 1 }, 500],
     [{ contact: '', content: 'x', type: 4 }, 500],
