@@ -90,7 +90,7 @@ describe('clock-in setup', { timeout: 20_000 }, () => {
     const body = sim.sent.find((c) => c.url.endsWith('/checkClock'))!.body as { userIdList: number[]; relateType: number }
     // every student of every class, class by class, as the service lists them
     const classes = await sim.call<{ stuList: { userid: number }[] }[]>('GET', '/prod-api/exam/app/teacher/notice/getStudent', { token: String(getStorage('token')) })
-    const everyone = classes.data.flatMap((c) => c.stuList.map((s) => s.userid))
+    const everyone = (classes.data ?? []).flatMap((c) => c.stuList.map((s) => s.userid))
     expect(everyone.length).toBeGreaterThan(12)
     expect(body.userIdList).toEqual(everyone)
     expect(body.relateType).toBe(1)
