@@ -92,12 +92,12 @@ test('setting a task through the class picker refuses a past date and lists the 
   await expect(picker.getByRole('checkbox')).toHaveCount(4)
   await classB.click()
   await expect(all).not.toBeChecked()
-  await picker.getByRole('checkbox', { name: '2025级导游预备班' }).click()
+  await picker.getByRole('checkbox', { name: '2023级导游研修班' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
 
   setting = topScreen(page)
   await expect(setting.getByRole('button', { name: /^选择班级/ })).toContainText('2024级导游一班')
-  await expect(setting.getByRole('button', { name: /^选择班级/ })).not.toContainText(/二班|预备班/)
+  await expect(setting.getByRole('button', { name: /^选择班级/ })).not.toContainText(/二班|研修班/)
 
   const dateRow = setting.getByRole('button', { name: /^选择时间/ })
   await dateRow.click()
