@@ -10,9 +10,11 @@ import { markAppShown, reportOnline } from './shell/onlineReport'
 import { installBackKey } from './shell/backKey'
 import { applyStatusBar } from './shell/statusBar'
 import { openDeepLinkOnTab, takeDeepLink } from './shell/deepLink'
+import { watchWidgets } from './platform/widgetA11y'
 import './styles/base.css'
 
 takeDeepLink()
+watchWidgets()
 configurePageStack({
   routes: buildRoutes(),
   onTopChange: (top) => {
