@@ -88,14 +88,16 @@ test('setting a task through the class picker refuses a past date and lists the 
   const classB = picker.getByRole('checkbox', { name: '2024级导游二班' })
   await expect(all).toBeChecked()
   await expect(classB).toBeChecked()
-  await expect(picker.getByRole('checkbox')).toHaveCount(3)
+  // 全选 and the three classes with students
+  await expect(picker.getByRole('checkbox')).toHaveCount(4)
   await classB.click()
   await expect(all).not.toBeChecked()
+  await picker.getByRole('checkbox', { name: '2023级导游研修班' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
 
   setting = topScreen(page)
   await expect(setting.getByRole('button', { name: /^选择班级/ })).toContainText('2024级导游一班')
-  await expect(setting.getByRole('button', { name: /^选择班级/ })).not.toContainText('二班')
+  await expect(setting.getByRole('button', { name: /^选择班级/ })).not.toContainText(/二班|研修班/)
 
   const dateRow = setting.getByRole('button', { name: /^选择时间/ })
   await dateRow.click()

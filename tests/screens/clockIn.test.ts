@@ -88,7 +88,11 @@ describe('clock-in setup', { timeout: 20_000 }, () => {
     button('确定', dialog).click()
     await until(() => topPath() === '/pages/clockManagement/clockManagement', 'the list again')
     const body = sim.sent.find((c) => c.url.endsWith('/checkClock'))!.body as { userIdList: number[]; relateType: number }
-    expect(body.userIdList).toEqual([201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212, 213, 214, 215, 216, 217, 218, 219])
+    // every student of every class, class by class, as the service lists them
+    const classes = await sim.call<{ stuList: { userid: number }[] }[]>('GET', '/prod-api/exam/app/teacher/notice/getStudent', { token: String(getStorage('token')) })
+    const everyone = (classes.data ?? []).flatMap((c) => c.stuList.map((s) => s.userid))
+    expect(everyone.length).toBeGreaterThan(12)
+    expect(body.userIdList).toEqual(everyone)
     expect(body.relateType).toBe(1)
     await until(() => text().includes('共15条'), 'the record with the new task')
   })

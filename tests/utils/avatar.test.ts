@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { avatarAddress } from '@/utils/avatar'
+import { avatarAddress, personAvatar } from '@/utils/avatar'
+import defaultAvatar from '@/static/avatar.svg'
 
 describe('avatar address', () => {
   it.each([
@@ -12,5 +13,16 @@ describe('avatar address', () => {
     [null, 'http://h/oss/', ''],
   ])('%j with base %j is %j', (value, base, address) => {
     expect(avatarAddress(value, base)).toBe(address)
+  })
+})
+
+describe('a person\'s picture', () => {
+  it.each([
+    ['https://oss.example.com/a.png', 'https://oss.example.com/a.png'],
+    ['', defaultAvatar],
+    [undefined, defaultAvatar],
+    [42, defaultAvatar],
+  ])('%j is drawn as %j', (value, shown) => {
+    expect(personAvatar(value)).toBe(shown)
   })
 })

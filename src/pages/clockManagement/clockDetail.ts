@@ -1,10 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { request } from '@/request'
 import { clockApi, type ClockResult, type ClockResultRow } from '@/request/api/clockManagement'
-import { usePager, type PageAnswer, type Pager } from '@/composables/usePager'
-import { avatarAddress } from '@/utils/avatar'
+import type { Pager } from '@/composables/usePager'
+import { useAnswerPager } from './answerPager'
 import { isRecord } from '@/utils/records'
-import defaultAvatar from '@/static/avatar.svg'
 
 export type { ClockResultRow }
 
@@ -14,11 +13,6 @@ export interface ClockResultState {
   clockUsers: Ref<number | string>
 }
 
-/** A student's picture, or the app's default one. */
-export function resultAvatar(row: Pick<ClockResultRow, 'avatar'>): string {
-  return avatarAddress(row.avatar) || defaultAvatar
-}
-
 /** The paged students of one task; each answer's counts replace the shown ones, unless a reload began since. */
 export function useClockResult(
   taskId: () => string,
@@ -26,25 +20,13 @@ export function useClockResult(
 ): ClockResultState {
   const clockedUsers = ref<number | string>(0)
   const clockUsers = ref<number | string>(0)
-  let round = 0
-  const pager = usePager<ClockResultRow>(async (pageNo): Promise<PageAnswer<ClockResultRow> | undefined> => {
-    const mine = round
-    const answer = await load(pageNo, taskId())
-    if (answer === undefined) return undefined
-    if (mine !== round) return null
-    if (!isRecord(answer)) return null
-    if (answer.clockedUsers !== undefined && answer.clockedUsers !== null) clockedUsers.value = answer.clockedUsers
-    if (answer.clockUsers !== undefined && answer.clockUsers !== null) clockUsers.value = answer.clockUsers
-    return isRecord(answer.clockUsersList) ? answer.clockUsersList : null
-  })
-  const reset = pager.reset
-  pager.reset = () => {
-    round += 1
-    reset()
-  }
-  pager.reload = () => {
-    pager.reset()
-    return pager.next()
-  }
+  const pager = useAnswerPager<ClockResultRow, ClockResult>(
+    (pageNo) => load(pageNo, taskId()),
+    (answer) => {
+      if (answer.clockedUsers !== undefined && answer.clockedUsers !== null) clockedUsers.value = answer.clockedUsers
+      if (answer.clockUsers !== undefined && answer.clockUsers !== null) clockUsers.value = answer.clockUsers
+      return isRecord(answer.clockUsersList) ? answer.clockUsersList : null
+    },
+  )
   return { pager, clockedUsers, clockUsers }
 }

@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { request } from '@/request'
 import { clockApi, type ClockOverview, type ClockTaskRow } from '@/request/api/clockManagement'
-import { usePager, type PageAnswer, type Pager } from '@/composables/usePager'
+import type { Pager } from '@/composables/usePager'
+import { useAnswerPager } from './answerPager'
 import { dateTextNumber, dayNumber } from '@/domain/clock'
 import { isRecord, recordsOf } from '@/utils/records'
 
@@ -19,7 +20,8 @@ export function taskIsDue(taskDate: unknown, now: Date): boolean {
 
 /** "全部打卡" once everyone has clocked in, otherwise the count before "人打卡". */
 export function clockedSummary(row: Pick<ClockTaskRow, 'clockedUsers' | 'clockUsers'>): { all: true } | { all: false; count: number } {
-  return row.clockedUsers === row.clockUsers ? { all: true } : { all: false, count: Number(row.clockedUsers) || 0 }
+  // a count sent as text still equals the same count sent as a number
+  return String(row.clockedUsers) === String(row.clockUsers) ? { all: true } : { all: false, count: Number(row.clockedUsers) || 0 }
 }
 
 /** Which of today's tasks shows: the kept position, or the first once there are fewer tasks. */
@@ -37,38 +39,24 @@ export interface ClockOverviewState {
 
 /**
  * The paged task record with today's tasks, `canCheck` and `total` taken from each page's
- * answer. Today's tasks are gathered over the pages of one load; an answer that belongs to
- * an earlier load (a reload began meanwhile) changes nothing.
+ * answer. Today's tasks are gathered over the pages of one load and emptied when a load begins.
  */
 export function useClockOverview(load: (pageNo: number) => Promise<ClockOverview | null | undefined> = (pageNo) => request.call(clockApi.overview, { pageNo })): ClockOverviewState {
   const todayTasks = ref<string[]>([])
   const canCheck = ref(0)
   const total = ref(0)
-  let round = 0
 
-  const pager = usePager<ClockTaskRow>(async (pageNo): Promise<PageAnswer<ClockTaskRow> | undefined> => {
-    const mine = round
-    const answer = await load(pageNo)
-    if (answer === undefined) return undefined
-    if (mine !== round) return null
-    if (!isRecord(answer)) return null
-    const today = recordsOf<{ taskName: string }>(answer.todayTask).map((t) => String(t.taskName ?? ''))
-    todayTasks.value = pageNo === 1 ? today : [...todayTasks.value, ...today]
-    if (answer.canCheck !== undefined && answer.canCheck !== null) canCheck.value = Number(answer.canCheck) || 0
-    const tasks = isRecord(answer.tasks) ? answer.tasks : null
-    if (tasks && tasks.total !== undefined) total.value = Number(tasks.total) || 0
-    return tasks
-  })
-
-  // a reset starts a new load: answers of the earlier one are then left alone
-  const reset = pager.reset
-  pager.reset = () => {
-    round += 1
-    reset()
-  }
-  pager.reload = () => {
-    pager.reset()
-    return pager.next()
-  }
+  const pager = useAnswerPager<ClockTaskRow, ClockOverview>(
+    load,
+    (answer) => {
+      const today = recordsOf<{ taskName: string }>(answer.todayTask).map((t) => String(t.taskName ?? ''))
+      if (today.length) todayTasks.value = [...todayTasks.value, ...today]
+      if (answer.canCheck !== undefined && answer.canCheck !== null) canCheck.value = Number(answer.canCheck) || 0
+      const tasks = isRecord(answer.tasks) ? answer.tasks : null
+      if (tasks && tasks.total !== undefined && tasks.total !== null) total.value = Number(tasks.total) || 0
+      return tasks
+    },
+    () => (todayTasks.value = []),
+  )
   return { pager, todayTasks, canCheck, total }
 }

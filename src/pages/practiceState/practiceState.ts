@@ -1,7 +1,6 @@
 import { request } from '@/request'
 import { practiceStateApi, type PracticeEntry, type PracticeSubject } from '@/request/api/practiceState'
 import type { PageAnswer } from '@/composables/usePager'
-import defaultAvatar from '@/static/avatar.svg'
 
 export type { PracticeEntry, PracticeSubject }
 
@@ -12,10 +11,6 @@ export function loadPracticePage(classCode: string, pageNo: number): Promise<Pag
 /** The second line of a student row: only when the student has practised. */
 export function lastPracticeLine(entry: Pick<PracticeEntry, 'lastTime'>): string {
   return entry.lastTime ? `最近一次练习：${entry.lastTime}` : ''
-}
-
-export function personAvatar(avatar: unknown): string {
-  return typeof avatar === 'string' && avatar !== '' ? avatar : defaultAvatar
 }
 
 /** The four figures of a subject block, each with its glyph. */

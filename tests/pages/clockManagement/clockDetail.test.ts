@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { resultAvatar, useClockResult } from '@/pages/clockManagement/clockDetail'
+import { useClockResult } from '@/pages/clockManagement/clockDetail'
 import type { ClockResult } from '@/request/api/clockManagement'
-import defaultAvatar from '@/static/avatar.svg'
 
 const student = (username: string) => ({ username, avatar: '', duration: '3分10秒', rightRank: '80%' })
 const result = (names: string[], isLastPage: boolean, clockedUsers = 12, clockUsers = 12): ClockResult => ({
@@ -51,10 +50,5 @@ describe('a task\'s result over the pager', () => {
     await first
     expect([r.clockedUsers.value, r.clockUsers.value]).toEqual([1, 1])
     expect(r.pager.list.value.map((s) => s.username)).toEqual(['新'])
-  })
-
-  it('shows the default picture for a student without one', () => {
-    expect(resultAvatar({ avatar: '' })).toBe(defaultAvatar)
-    expect(resultAvatar({ avatar: 'https://oss.example.com/a.png' })).toBe('https://oss.example.com/a.png')
   })
 })

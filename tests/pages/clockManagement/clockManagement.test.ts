@@ -46,8 +46,10 @@ describe('the clocked-in summary', () => {
     [10, 10, { all: true }],
     [0, 0, { all: true }],
     [3, 10, { all: false, count: 3 }],
-  ])('%i of %i', (clockedUsers, clockUsers, summary) => {
-    expect(clockedSummary({ clockedUsers, clockUsers })).toEqual(summary)
+    ['10', 10, { all: true }],
+    ['3', '10', { all: false, count: 3 }],
+  ])('%j of %j', (clockedUsers, clockUsers, summary) => {
+    expect(clockedSummary({ clockedUsers: clockedUsers as number, clockUsers: clockUsers as number })).toEqual(summary)
   })
 })
 
@@ -73,6 +75,18 @@ describe('the overview over the pager', () => {
     expect([o.canCheck.value, o.total.value]).toEqual([5, 14])
     await o.pager.reload()
     expect(o.todayTasks.value).toEqual(['甲'])
+  })
+
+  it('empties today\'s tasks when a load begins, so a failed reload shows none', async () => {
+    const answers: (() => Promise<ClockOverview>)[] = [async () => answer([1], true, ['甲']), () => Promise.reject(new Error('down'))]
+    const o = useClockOverview(() => answers.shift()!())
+    await o.pager.reload()
+    expect(o.todayTasks.value).toEqual(['甲'])
+    const again = o.pager.reload()
+    expect(o.todayTasks.value).toEqual([])
+    await again
+    expect(o.pager.state.value).toBe('failed')
+    expect(o.todayTasks.value).toEqual([])
   })
 
   it('lets a load begun later win over an earlier answer that arrives last', async () => {

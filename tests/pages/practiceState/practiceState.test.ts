@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lastPracticeLine, personAvatar } from '@/pages/practiceState/practiceState'
+import { lastPracticeLine } from '@/pages/practiceState/practiceState'
 
 describe('a practice row', () => {
   it.each([
@@ -9,11 +9,5 @@ describe('a practice row', () => {
     [undefined, ''],
   ])('lastTime %j gives the line %j', (lastTime, line) => {
     expect(lastPracticeLine({ lastTime })).toBe(line)
-  })
-
-  it('draws the default picture for a student without one', () => {
-    expect(personAvatar('http://x/a.svg')).toBe('http://x/a.svg')
-    expect(personAvatar('')).toMatch(/avatar/)
-    expect(personAvatar(undefined)).toBe(personAvatar(''))
   })
 })
