@@ -19,8 +19,11 @@ export interface ClassChooser {
 
 export function useClassChooser(): ClassChooser {
   const load = useLoad(() => request.call(examAnalysisApi.classes, {}))
+  // a code may come as a number; it is compared and sent as text
   const classes = computed(() =>
-    recordsOf<ClassCode>(load.data.value).filter((c) => typeof c.organizeCode === 'string' && c.organizeCode !== ''),
+    recordsOf<ClassCode>(load.data.value)
+      .filter((c) => (typeof c.organizeCode === 'string' && c.organizeCode !== '') || (typeof c.organizeCode === 'number' && Number.isFinite(c.organizeCode)))
+      .map((c) => (typeof c.organizeCode === 'string' ? c : { ...c, organizeCode: String(c.organizeCode) })),
   )
   const chosen = ref<ClassCode | null>(null)
 
