@@ -113,4 +113,14 @@ describe('course detail', { timeout: 30_000 }, () => {
     expect(document.querySelectorAll('img.detail-picture')).toHaveLength(poster ? 1 : 0)
     expect(document.body.textContent).not.toContain('查看更多课程')
   })
+
+  it.each([null, 'x', [1]])('shows the empty notice for a detail answered as %j', async (data) => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    sim.answerOnce('/prod-api/exam/app/teacher/course/courseDetail/2', { code: 200, msg: '操作成功', data })
+    await openScreen(DETAIL)
+    await until(() => document.body.textContent!.includes('暂无数据'), 'the empty notice', STEP)
+    expect(document.body.textContent).toContain('课件详情')
+    expect(document.querySelectorAll('video')).toHaveLength(0)
+  })
 })
