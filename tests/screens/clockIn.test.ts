@@ -88,7 +88,8 @@ describe('clock-in setup', { timeout: 20_000 }, () => {
     button('确定', dialog).click()
     await until(() => topPath() === '/pages/clockManagement/clockManagement', 'the list again')
     const body = sim.sent.find((c) => c.url.endsWith('/checkClock'))!.body as { userIdList: number[]; relateType: number }
-    expect(body.userIdList).toEqual([201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212])
+    // the three classes of the teacher: two of twelve students and the seminar of seven
+    expect(body.userIdList).toEqual([201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212, 213, 214, 215, 216, 217, 218, 219])
     expect(body.relateType).toBe(1)
     await until(() => text().includes('共15条'), 'the record with the new task')
   })
