@@ -88,7 +88,7 @@ test('setting a task through the class picker refuses a past date and lists the 
   const classB = picker.getByRole('checkbox', { name: '2024级导游二班' })
   await expect(all).toBeChecked()
   await expect(classB).toBeChecked()
-  // 全选 and the three classes with students
+  // "全选" and the teacher's three classes (two of twelve students, the seminar of seven)
   await expect(picker.getByRole('checkbox')).toHaveCount(4)
   await classB.click()
   await expect(all).not.toBeChecked()
@@ -118,7 +118,7 @@ test('setting a task through the class picker refuses a past date and lists the 
   const sent = page.waitForRequest((req) => req.url().includes('/checkClock') && req.method() === 'POST')
   await confirm.getByRole('button', { name: '确定' }).click()
   expect((await sent).postDataJSON()).toEqual({
-    userIdList: [201, 202, 203, 204, 205, 206], relateId: 3, relateType: 2, relateName: '政策与法律法规综合测试', taskDate: dashDate(2), type: 0,
+    userIdList: [201, 202, 203, 204, 205, 206, 213, 214, 215, 216, 217, 218, 219], relateId: 3, relateType: 2, relateName: '政策与法律法规综合测试', taskDate: dashDate(2), type: 0,
   })
 
   // going back lands on the setting screen the picker was opened from; its bar leads to a fresh list

@@ -21,12 +21,15 @@ export interface ClassChooser {
 }
 
 // codes come as text; a service that sends them as numbers still gets its classes listed
-const hasCode = (c: ClassCode): boolean => (typeof c.organizeCode === 'string' && c.organizeCode !== '') || typeof c.organizeCode === 'number'
+const hasCode = (c: ClassCode): boolean =>
+  (typeof c.organizeCode === 'string' && c.organizeCode !== '') || (typeof c.organizeCode === 'number' && Number.isFinite(c.organizeCode))
+// …and is compared and sent as text
+const asText = (c: ClassCode): ClassCode => (typeof c.organizeCode === 'string' ? c : { ...c, organizeCode: String(c.organizeCode) })
 
 /** `loadList` loads the list of the chosen class, from its start. */
 export function useClassChooser(loadList: (chosen: ClassCode) => Promise<void>): ClassChooser {
   const load = useLoad(() => request.call(examAnalysisApi.classes, {}))
-  const classes = computed(() => recordsOf<ClassCode>(load.data.value).filter(hasCode))
+  const classes = computed(() => recordsOf<ClassCode>(load.data.value).filter(hasCode).map(asText))
   const chosen = ref<ClassCode | null>(null)
 
   async function open(): Promise<void> {

@@ -75,4 +75,52 @@ describe('course detail', { timeout: 30_000 }, () => {
     expect(button('收藏').getAttribute('aria-pressed')).toBe('true')
     expect(document.body.textContent).not.toContain('取消收藏')
   })
+
+  it('collects the course shown when the related course chosen failed to load', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    await openScreen(DETAIL)
+    await until(() => document.body.textContent!.includes('带团技巧与突发事件处理'), 'the detail', STEP)
+    button('查看更多课程').click()
+    await until(() => document.body.textContent!.includes('游客投诉处理实务'), 'the related courses', STEP)
+    sim.answerOnce('/prod-api/exam/app/teacher/course/courseDetail/10', { code: 500, msg: '课程加载失败' })
+    ;[...document.querySelectorAll<HTMLButtonElement>('.detail-tile')].find((b) => b.textContent!.includes('游客投诉处理实务'))!.click()
+    await until(() => document.body.textContent!.includes('课程加载失败'), 'the failure toast', STEP)
+    expect(document.body.textContent).toContain('带团技巧与突发事件处理')
+
+    button('收藏').click()
+    await until(() => sim.sent.some((c) => c.url.includes('/collectCourse/')), 'the collect call', STEP)
+    expect(sim.sent.filter((c) => c.url.includes('/collectCourse/')).map((c) => c.url)).toEqual([COLLECT_PATH])
+    // the reload after collecting brings the shown course again, not the one that failed
+    await until(() => button('收藏').getAttribute('aria-pressed') === 'false', 'the uncollected mark', STEP)
+    expect(sim.sent.filter((c) => c.url.includes('/courseDetail/')).map((c) => c.url.split('/').pop())).toEqual(['2', '10', '2'])
+  })
+
+  it.each([
+    ['courseware without a video address', { retype: 1, viewduration: 0, videoduration: 10, path: '' }, false, true],
+    ['courseware without a position', { retype: 1, viewduration: null, videoduration: 10, path: '/v.webm' }, false, false],
+    ['courseware with a video', { retype: 1, viewduration: 3, videoduration: 10, path: '/v.webm' }, true, false],
+  ])('%s: the player and the still poster as the course allows; an empty related list offers nothing', async (_, fields, player, poster) => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    sim.answerOnce('/prod-api/exam/app/teacher/course/courseDetail/2', {
+      code: 200, msg: '操作成功',
+      data: { isCollect: false, resourcename: '无视频的课', thumbnail: '/cover.svg', reintroduction: '<p>概述</p>', courseChapterVOS: [null], ...fields },
+    })
+    await openScreen(DETAIL)
+    await until(() => document.body.textContent!.includes('无视频的课'), 'the detail', STEP)
+    expect(document.querySelectorAll('video')).toHaveLength(player ? 1 : 0)
+    expect(document.querySelectorAll('img.detail-picture')).toHaveLength(poster ? 1 : 0)
+    expect(document.body.textContent).not.toContain('查看更多课程')
+  })
+
+  it.each([null, 'x', [1]])('shows the empty notice for a detail answered as %j', async (data) => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    sim.answerOnce('/prod-api/exam/app/teacher/course/courseDetail/2', { code: 200, msg: '操作成功', data })
+    await openScreen(DETAIL)
+    await until(() => document.body.textContent!.includes('暂无数据'), 'the empty notice', STEP)
+    expect(document.body.textContent).toContain('课件详情')
+    expect(document.querySelectorAll('video')).toHaveLength(0)
+  })
 })

@@ -1,4 +1,6 @@
 import { COMMENTARY } from '@/request/api/classroom'
+import { push } from '@/platform/pageStack'
+import { withQuery } from '@/platform/query'
 
 /** A course row's cover and first line, as the course list and the collection draw them. */
 export interface CourseLike {
@@ -19,4 +21,9 @@ export function coverOf(c: CourseLike): string {
 /** Courseware is headed by its subject, a commentary by its own title. */
 export function firstLineOf(c: CourseLike): string {
   return (isCommentary(c) ? c.resourceName : c.subName) ?? ''
+}
+
+/** Opens a course's detail, from the course list and the collection alike. */
+export function openCourse(c: { resourceId: string | number }): void {
+  void push(withQuery('/pages/classroom/subjectDetail', { resourceId: c.resourceId }))
 }
