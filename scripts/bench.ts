@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Response } from '@playwright/test'
 import { findChromium } from './chromium'
+import { benchDeck } from './benchDeck'
 import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseRuns, type Figure } from './benchStats'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -362,6 +363,7 @@ async function main(): Promise<void> {
         'Blocking: the sum of (duration − 50 ms) over long tasks from navigation to sign-in ready.',
       ].join('\n'),
     )
+    await benchDeck(browser, targets[1]!.origin!)
   } finally {
     process.off('SIGINT', interrupted)
     process.off('SIGTERM', interrupted)
