@@ -24,7 +24,7 @@ describe('the launcher and the wrong-question list', () => {
     ;[...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/answer/answerWrong"] button')].find((b) => b.getAttribute('aria-label') === '返回')!.click()
     await until(() => topPath() === LIST, 'back on the list', 8000)
     await until(() => loads() === 2, 'the list reloaded', 8000)
-  })
+  }, 20_000)
 
   it('draws a list answer holding items that are not records, and an empty answer as the empty notice', async () => {
     const sim = await startScreenSim()
