@@ -7,7 +7,7 @@ import { pushBounded } from '../../server/routes/answerSheet.js'
 const E = '/prod-api/exam/app/teacher'
 let sim: Sim
 let token = ''
-let other = ''
+const other = ''
 beforeAll(async () => {
   sim = await startSim(undefined, true)
   token = (await sim.signIn('teacher', 'Teach@2024')).data?.access_token ?? ''
