@@ -57,7 +57,7 @@ describe('the launcher and the wrong-question list', () => {
     expect(getStorage('topicList')).toBe('')
   })
 
-  it('opens the answer sheet on a paper with the settings in its query', async () => {
+  it('opens the answer sheet on a paper with the settings in its query, and its back arrow refreshes the screen below', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen(LIST)
@@ -66,7 +66,12 @@ describe('the launcher and the wrong-question list', () => {
     await until(() => topPath() === '/pages/answer/answer', 'the answer sheet', 8000)
     await until(() => text().includes('2/11'), 'question 2 of 11', 8000)
     expect(document.querySelectorAll('.my-topic').length).toBe(3)
-  })
+    // the back arrow asks the screen below to refresh through its init
+    const loads = () => sim.sent.filter((c) => c.url.endsWith('/stuWrongQues')).length
+    expect(loads()).toBe(1)
+    ;[...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/answer/answer"] button')].find((b) => b.getAttribute('aria-label') === '返回')!.click()
+    await until(() => topPath() === LIST && loads() === 2, 'the list reloaded', 8000)
+  }, 20_000)
 })
 
 describe('the fault report', () => {
