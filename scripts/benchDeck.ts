@@ -58,26 +58,64 @@ async function swipeRun(page: Page, cdp: CDPSession): Promise<SwipeRun> {
   return { perSwipe, longTasks }
 }
 
-/** Three pages moved by transform on touch, with the same settling time, lock and content size as the deck's. */
-export function carouselHtml(cardHtml: string): string {
-  return `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>html,body{margin:0;height:100%;overflow:hidden}#deck{position:relative;height:100%;overflow:hidden;touch-action:pan-y}
-.slide{position:absolute;inset:0;overflow-y:auto;will-change:transform;font:15px/1.6 sans-serif;padding:16px;box-sizing:border-box}</style></head>
-<body><div id="deck" aria-busy="false">${[0, 1, 2].map((i) => `<div class="slide">${cardHtml.replace('{n}', String(i + 1))}</div>`).join('')}</div>
-<script>
-const deck = document.getElementById('deck'); const slides = [...deck.children]; let current = 0; let x0 = 0; let dx = 0; let down = false;
-function place(animate) { slides.forEach((s, i) => { let d = i - current; if (d > 1) d -= 3; if (d < -1) d += 3;
-  s.style.transition = animate && Math.abs(d) <= 1 ? 'transform 200ms ease-out' : 'none';
-  s.style.transform = 'translate3d(calc(' + (d * 100) + '% + ' + dx + 'px),0,0)'; }); }
-place(false);
-deck.addEventListener('pointerdown', (e) => { if (deck.getAttribute('aria-busy') === 'true') return; down = true; x0 = e.clientX; dx = 0; });
-deck.addEventListener('touchmove', (e) => { if (down) e.preventDefault(); }, { passive: false });
-deck.addEventListener('pointermove', (e) => { if (!down) return; dx = e.clientX - x0; place(false); });
-deck.addEventListener('pointerup', () => { if (!down) return; down = false; const moved = dx; dx = 0;
-  if (Math.abs(moved) > deck.clientWidth * 0.2) { current = (current + (moved < 0 ? 1 : 2)) % 3; deck.setAttribute('aria-busy', 'true');
-    setTimeout(() => deck.setAttribute('aria-busy', 'false'), 500); }
-  place(true); });
-</script></body></html>`
+/**
+ * Three pages moved by transform on touch, with the same settling time, lock and card markup as the
+ * deck's, laid over the app in its own page: both then pay the same document and shell costs, and
+ * the difference is the deck's own work (refilling a card after each swipe among it).
+ */
+function installCarousel(cardHtml: string): void {
+  const deck = document.createElement('div')
+  deck.id = 'bench-carousel'
+  deck.setAttribute('aria-busy', 'false')
+  deck.style.cssText = 'position:fixed;inset:0;z-index:9999;overflow:hidden;touch-action:pan-y;background:#fff'
+  const slides = [0, 1, 2].map((i) => {
+    const s = document.createElement('div')
+    s.style.cssText = 'position:absolute;inset:0;overflow-y:auto;will-change:transform;contain:strict'
+    s.innerHTML = cardHtml.replace('{n}', String(i + 1))
+    deck.appendChild(s)
+    return s
+  })
+  document.body.appendChild(deck)
+  let current = 0
+  let x0 = 0
+  let dx = 0
+  let down = false
+  const place = (animate: boolean) => {
+    slides.forEach((s, i) => {
+      let d = i - current
+      if (d > 1) d -= 3
+      if (d < -1) d += 3
+      s.style.transition = animate ? 'transform 200ms ease-out' : 'none'
+      s.style.transform = `translate3d(calc(${d * 100}% + ${dx}px),0,0)`
+    })
+  }
+  place(false)
+  deck.addEventListener('pointerdown', (e) => {
+    if (deck.getAttribute('aria-busy') === 'true') return
+    down = true
+    x0 = e.clientX
+    dx = 0
+  })
+  deck.addEventListener('touchmove', (e) => {
+    if (down) e.preventDefault()
+  }, { passive: false })
+  deck.addEventListener('pointermove', (e) => {
+    if (!down) return
+    dx = e.clientX - x0
+    place(false)
+  })
+  deck.addEventListener('pointerup', () => {
+    if (!down) return
+    down = false
+    const moved = dx
+    dx = 0
+    if (Math.abs(moved) > deck.clientWidth * 0.2) {
+      current = (current + (moved < 0 ? 1 : 2)) % 3
+      deck.setAttribute('aria-busy', 'true')
+      setTimeout(() => deck.setAttribute('aria-busy', 'false'), 500)
+    }
+    place(true)
+  })
 }
 
 async function signedInContext(browser: Browser, origin: string) {
@@ -147,14 +185,12 @@ export async function measureDeck(browser: Browser, origin: string): Promise<Dec
     await screen.getByRole('button', { name: '答题卡' }).filter({ hasText: '165/165' }).waitFor()
     const cardsAfterJump = await screen.locator('.my-topic').count()
 
-    // the carousel in the same browser, page and throttling, with the app's own card markup
-    const base = await context.newPage()
-    await base.setContent(carouselHtml(cardHtml))
-    await base.bringToFront()
-    const baseCdp = await context.newCDPSession(base)
-    await baseCdp.send('Performance.enable')
-    await baseCdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
-    const baseRun = await swipeRun(base, baseCdp)
+    // the carousel in the same page, over the app, with the same throttling and the app's own card markup and styles
+    // tsx wraps named inner functions in a `__name` helper that the page lacks
+    await page.evaluate(`(() => { const __name = (f) => f; (${installCarousel.toString()})(${JSON.stringify(cardHtml)}) })()`)
+    const baseRun = await swipeRun(page, cdp)
+    const turned = await page.evaluate(() => document.querySelectorAll('#bench-carousel > div').length)
+    if (turned !== 3) throw new Error('the carousel did not install')
     return {
       cardsAfterSwipes,
       cardsAfterJump,
@@ -179,7 +215,8 @@ export function deckReport(f: DeckFigures): string {
       `${ratio.toFixed(2)}×  (budget ≤ 1.5×)  ${verdict(ratio <= 1.5)}`,
     `  long tasks over 50 ms while swiping: ${f.longTasks.length}${f.longTasks.length ? ` (${f.longTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}  (budget 0)  ${verdict(f.longTasks.length === 0)}`,
     '  Per swipe: the CDP TaskDuration over the touches and the next 800 ms (settling and lock over); both decks get the same',
-    '  synthetic touches (10 moves), the same 200 ms settling and 500 ms lock, and the same card markup.',
+    '  synthetic touches (10 moves), the same 200 ms settling and 500 ms lock and the same card markup; the carousel is laid',
+    '  over the app in the same page, so both pay the same document costs and the difference is the deck\'s own work.',
   ].join('\n')
 }
 
