@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, apiSignIn, seedStorage, swipe, topScreen } from './support/fixtures'
 
 interface Question {
@@ -8,11 +8,6 @@ interface Question {
   qusTypeId: number
   queAnalysis?: string
   [k: string]: unknown
-}
-
-async function paperQuestions(request: APIRequestContext, token: string, paperid: number): Promise<Question[]> {
-  const res = await request.get(`/prod-api/exam/app/teacher/papermanage/getPaperQuestion/${paperid}`, { headers: { Authorization: token } })
-  return ((await res.json()) as { data: { paperQuestionVOS: Question[] } }).data.paperQuestionVOS
 }
 
 /** Opens the preview as the launcher does: the paper's questions stored under "topicList", the settings in `setting`. */

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Response } from '@playwright/test'
 import { findChromium } from './chromium'
+import { benchDeck } from './benchDeck'
 import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseRuns, type Figure } from './benchStats'
 import { APP_SCREENS, BASELINE_SCREENS, interactionProbeScript, runInteractions, serveManyStudents, type InteractionSample, type Screens } from './benchScenarios'
 
@@ -552,6 +553,7 @@ async function main(): Promise<void> {
         'Heap: JS heap in use after a forced GC, after the 1st and the 10th visit to the pushed screen and back.',
       ].join('\n'),
     )
+    await benchDeck(browser, targets[1]!.origin!)
   } finally {
     process.off('SIGINT', interrupted)
     process.off('SIGTERM', interrupted)

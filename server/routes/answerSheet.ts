@@ -27,7 +27,7 @@ export function faultsOf(data: DbData): FaultReport[] {
   return data.ext.faultReports as FaultReport[];
 }
 
-function pushBounded<T>(list: T[], item: T, max: number): void {
+export function pushBounded<T>(list: T[], item: T, max: number): void {
   list.push(item);
   if (list.length > max) list.splice(0, list.length - max);
 }

@@ -1,0 +1,226 @@
+// The answer sheet's figures for `npm run bench`: the 165-question paper opened, swiped forward
+// 30 cards and jumped to the last. Prints the question cards in the DOM, main-thread time per
+// swipe beside a plain transform carousel of the same size measured in the same run, and the
+// long tasks while swiping. Prints only, like the rest of the benchmark.
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { CONDITIONS, median } from './benchStats'
+
+const SWIPES = 30
+const TEACHER = { username: 'teacher', password: 'Teach@2024' }
+
+interface SwipeRun {
+  /** main-thread task time of each swipe, from the first touch until the deck takes swipes again, ms */
+  perSwipe: number[]
+  longTasks: number[]
+}
+
+/** A finger swipe from right to left across the middle of the screen, as the compositor receives it. */
+async function fingerSwipe(cdp: CDPSession): Promise<void> {
+  const { width, height } = CONDITIONS.viewport
+  const y = height / 2
+  const from = width * 0.8
+  const to = width * 0.2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+// Counts long tasks from now on, in the page.
+function watchLongTasks(): void {
+  const w = window as unknown as { __longTasks: number[] }
+  w.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks.push(e.duration)
+  }).observe({ type: 'longtask' })
+}
+
+// Past the 200 ms settling and the 500 ms lock; waited for outside the page, so the wait adds no page work.
+const SETTLE_MS = 800
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+async function swipeRun(page: Page, cdp: CDPSession): Promise<SwipeRun> {
+  await page.evaluate(watchLongTasks)
+  const perSwipe: number[] = []
+  for (let i = 0; i < SWIPES; i++) {
+    const before = await taskMs(cdp)
+    await fingerSwipe(cdp)
+    await pause(SETTLE_MS)
+    perSwipe.push((await taskMs(cdp)) - before)
+  }
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+  return { perSwipe, longTasks }
+}
+
+/**
+ * Three pages moved by transform on touch, with the same settling time, lock and card markup as the
+ * deck's, laid over the app in its own page: both then pay the same document and shell costs, and
+ * the difference is the deck's own work (refilling a card after each swipe among it).
+ */
+function installCarousel(cardHtml: string): void {
+  const deck = document.createElement('div')
+  deck.id = 'bench-carousel'
+  deck.setAttribute('aria-busy', 'false')
+  deck.style.cssText = 'position:fixed;inset:0;z-index:9999;overflow:hidden;touch-action:pan-y;background:#fff'
+  const slides = [0, 1, 2].map((i) => {
+    const s = document.createElement('div')
+    s.style.cssText = 'position:absolute;inset:0;overflow-y:auto;will-change:transform;contain:strict'
+    s.innerHTML = cardHtml.replace('{n}', String(i + 1))
+    deck.appendChild(s)
+    return s
+  })
+  document.body.appendChild(deck)
+  let current = 0
+  let x0 = 0
+  let dx = 0
+  let down = false
+  const place = (animate: boolean) => {
+    slides.forEach((s, i) => {
+      let d = i - current
+      if (d > 1) d -= 3
+      if (d < -1) d += 3
+      s.style.transition = animate ? 'transform 200ms ease-out' : 'none'
+      s.style.transform = `translate3d(calc(${d * 100}% + ${dx}px),0,0)`
+    })
+  }
+  place(false)
+  deck.addEventListener('pointerdown', (e) => {
+    if (deck.getAttribute('aria-busy') === 'true') return
+    down = true
+    x0 = e.clientX
+    dx = 0
+  })
+  deck.addEventListener('touchmove', (e) => {
+    if (down) e.preventDefault()
+  }, { passive: false })
+  deck.addEventListener('pointermove', (e) => {
+    if (!down) return
+    dx = e.clientX - x0
+    place(false)
+  })
+  deck.addEventListener('pointerup', () => {
+    if (!down) return
+    down = false
+    const moved = dx
+    dx = 0
+    if (Math.abs(moved) > deck.clientWidth * 0.2) {
+      current = (current + (moved < 0 ? 1 : 2)) % 3
+      deck.setAttribute('aria-busy', 'true')
+      setTimeout(() => deck.setAttribute('aria-busy', 'false'), 500)
+    }
+    place(true)
+  })
+}
+
+async function signedInContext(browser: Browser, origin: string) {
+  const context = await browser.newContext({
+    viewport: CONDITIONS.viewport,
+    deviceScaleFactor: CONDITIONS.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const api = context.request
+  const captcha = (await (await api.get(`${origin}/prod-api/code`)).json()) as { uuid: string }
+  const codes = (await (await api.get(`${origin}/__sim/codes`)).json()) as { captcha: Record<string, string> }
+  const login = (await (await api.post(`${origin}/prod-api/system/login`, {
+    data: { ...TEACHER, code: codes.captcha[captcha.uuid], uuid: captcha.uuid, whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' },
+  })).json()) as { data: { access_token: string } }
+  const token = login.data.access_token
+  const headers = { Authorization: token }
+  const user = ((await (await api.get(`${origin}/prod-api/system/user/getInfo`, { headers })).json()) as { user: unknown }).user
+  const paper = ((await (await api.get(`${origin}/prod-api/exam/app/teacher/papermanage/getPaperQuestion/1`, { headers })).json()) as { data: unknown }).data
+  // the storage the launcher leaves for the answer sheet, and a session; the first-use help already seen
+  await context.addInitScript((entries: [string, unknown][]) => {
+    for (const [k, v] of entries) localStorage.setItem(`app:${k}`, JSON.stringify({ v }))
+  }, Object.entries({
+    isFirstOpen: true,
+    isNovice: JSON.stringify({ home: true, answer: true, daily: false }),
+    token,
+    user,
+    topicList: paper,
+  }))
+  return context
+}
+
+export interface DeckFigures {
+  cardsAfterSwipes: number
+  cardsAfterJump: number
+  appSwipeMs: number
+  carouselSwipeMs: number
+  longTasks: number[]
+}
+
+export async function measureDeck(browser: Browser, origin: string): Promise<DeckFigures> {
+  const context = await signedInContext(browser, origin)
+  try {
+    const page = await context.newPage()
+    const setting = encodeURIComponent(JSON.stringify({ navTitle: '试卷题目' }))
+    await page.goto(`${origin}/?from=link#/pages/answer/answer?setting=${setting}`)
+    const screen = page.locator('section.page:not(.covered)').last()
+    const deck = screen.locator('.my-swipe')
+    await deck.locator('.my-topic').first().waitFor({ timeout: 60_000 })
+    await page.getByRole('button', { name: '答题卡' }).filter({ hasText: '1/165' }).waitFor()
+    const cardHtml = (await deck.locator('.my-swipe-page[aria-hidden="false"]').innerHTML()).replace(/1、/, '{n}、')
+
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
+    const appRun = await swipeRun(page, cdp)
+    const shown = await screen.getByRole('button', { name: '答题卡' }).innerText()
+    if (shown.trim() !== `${SWIPES + 1}/165`) throw new Error(`answer sheet: after ${SWIPES} swipes the bar shows ${shown}`)
+    const cardsAfterSwipes = await screen.locator('.my-topic').count()
+
+    await screen.getByRole('button', { name: '答题卡' }).click()
+    await screen.getByRole('button', { name: /判断题\(/ }).click()
+    await screen.getByRole('tab', { name: '156-165' }).click()
+    await screen.getByRole('button', { name: '第165题' }).click()
+    await screen.getByRole('button', { name: '答题卡' }).filter({ hasText: '165/165' }).waitFor()
+    const cardsAfterJump = await screen.locator('.my-topic').count()
+
+    // the carousel in the same page, over the app, with the same throttling and the app's own card markup and styles
+    // tsx wraps named inner functions in a `__name` helper that the page lacks
+    await page.evaluate(`(() => { const __name = (f) => f; (${installCarousel.toString()})(${JSON.stringify(cardHtml)}) })()`)
+    const baseRun = await swipeRun(page, cdp)
+    const turned = await page.evaluate(() => document.querySelectorAll('#bench-carousel > div').length)
+    if (turned !== 3) throw new Error('the carousel did not install')
+    return {
+      cardsAfterSwipes,
+      cardsAfterJump,
+      appSwipeMs: median(appRun.perSwipe),
+      carouselSwipeMs: median(baseRun.perSwipe),
+      longTasks: appRun.longTasks.filter((d) => d > 50),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+export function deckReport(f: DeckFigures): string {
+  const ratio = f.carouselSwipeMs > 0 ? f.appSwipeMs / f.carouselSwipeMs : 0
+  const verdict = (ok: boolean) => (ok ? 'PASS' : 'OVER')
+  const cards = Math.max(f.cardsAfterSwipes, f.cardsAfterJump)
+  return [
+    '',
+    `Answer sheet, 165-question paper: ${SWIPES} swipes forward, then a jump to the last question (${CONDITIONS.cpuSlowdown}× CPU slowdown).`,
+    `  question cards in the DOM: ${f.cardsAfterSwipes} after the swipes, ${f.cardsAfterJump} after the jump  (budget ≤ 5)  ${verdict(cards <= 5)}`,
+    `  main-thread time per swipe (median): ${f.appSwipeMs.toFixed(1)} ms; plain transform carousel ${f.carouselSwipeMs.toFixed(1)} ms; ` +
+      `${ratio.toFixed(2)}×  (budget ≤ 1.5×)  ${verdict(ratio <= 1.5)}`,
+    `  long tasks over 50 ms while swiping: ${f.longTasks.length}${f.longTasks.length ? ` (${f.longTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}  (budget 0)  ${verdict(f.longTasks.length === 0)}`,
+    '  Per swipe: the CDP TaskDuration over the touches and the next 800 ms (settling and lock over); both decks get the same',
+    '  synthetic touches (10 moves), the same 200 ms settling and 500 ms lock and the same card markup; the carousel is laid',
+    '  over the app in the same page, so both pay the same document costs and the difference is the deck\'s own work.',
+  ].join('\n')
+}
+
+/** The one call bench.ts makes: measures and prints. */
+export async function benchDeck(browser: Browser, origin: string): Promise<void> {
+  console.log(deckReport(await measureDeck(browser, origin)))
+}
