@@ -4,7 +4,7 @@ import { toast } from '@/platform/feedback'
 import { relaunch, type RouteUrl } from '@/platform/pageStack'
 import { debugLog } from '@/platform/log'
 import type { QueryParams } from '@/platform/query'
-import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type Service } from './api/endpoint'
+import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type PathValue, type Service } from './api/endpoint'
 
 /** The services' answer: `code` 200 is success, 401 an expired session. */
 export interface Envelope<T = unknown> {
@@ -128,7 +128,7 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
   }
 
   return {
-    call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, string | number>) =>
+    call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, PathValue>) =>
       call(entry.method, fillPath(entry.path, pathArgs), params, entry.keepalive)) as Client<K>['call'],
     get: (path, params) => call('GET', path, params),
     post: (path, params) => call('POST', path, params),
