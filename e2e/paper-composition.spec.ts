@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, topScreen } from './support/fixtures'
+import { test, expect, expectMarkedToast, openSignedIn, topScreen } from './support/fixtures'
 import { pick } from './support/examPickers'
 import { openPublishingAt } from './support/publishing'
 
@@ -33,7 +33,8 @@ test('one-key composition asks for a subject pair, sends it and lists the new pa
   const sent = page.waitForRequest((r) => r.url().endsWith('/app/teacher/papermanage/groupPaper'))
   await action.click()
   expect((await sent).postDataJSON()).toEqual({ groupType: '1', subId: 2 })
-  await expect(page.getByText('组卷成功')).toBeVisible()
+  // the success mark is drawn at its full size
+  await expectMarkedToast(page, '组卷成功')
 
   const management = topScreen(page)
   await expect(management.getByRole('heading', { name: '试卷管理' })).toBeVisible()
