@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, topScreen } from './support/fixtures'
+import { test, expect, expectMarkedToast, openSignedIn, topScreen } from './support/fixtures'
 import { pick } from './support/pickers'
+import { openPublishingAt } from './support/publishing'
 
 const PROP = '/prod-api/exam/app/proposition'
 
@@ -19,6 +20,8 @@ test('one-key composition asks for a subject pair, sends it and lists the new pa
   const screen = await openComposition(page, '一键组卷')
   await expect(screen.getByText('模拟真实考试，自动生成正式考卷')).toBeVisible()
   await expect(screen.getByText('温馨提示：')).toBeVisible()
+  // the bar has no title of its own: the only 一键组卷 is the button
+  await expect(screen.getByText('一键组卷', { exact: true })).toHaveCount(1)
   const action = screen.getByRole('button', { name: '一键组卷', exact: true })
   await action.click()
   await expect(page.getByText('请选择科目！')).toBeVisible()
@@ -30,7 +33,8 @@ test('one-key composition asks for a subject pair, sends it and lists the new pa
   const sent = page.waitForRequest((r) => r.url().endsWith('/app/teacher/papermanage/groupPaper'))
   await action.click()
   expect((await sent).postDataJSON()).toEqual({ groupType: '1', subId: 2 })
-  await expect(page.getByText('组卷成功')).toBeVisible()
+  // the success mark is drawn at its full size
+  await expectMarkedToast(page, '组卷成功')
 
   const management = topScreen(page)
   await expect(management.getByRole('heading', { name: '试卷管理' })).toBeVisible()
@@ -52,7 +56,7 @@ test('manual composition: two subjects at most, counts clamped, refusals, a fail
   await expect(chapters.getByRole('heading', { name: '选择章节' })).toBeVisible()
   await chapters.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('请选择章节！')).toBeVisible()
-  await chapters.getByRole('checkbox', { name: '全选政策与法律法规' }).click()
+  await chapters.getByRole('checkbox', { name: '政策与法律法规', exact: true }).click()
   await expect(chapters.getByRole('checkbox', { name: '旅游法' })).toHaveAttribute('aria-checked', 'true')
   // two chapters of the second
   await chapters.getByRole('button', { name: '导游业务' }).click()
@@ -65,9 +69,9 @@ test('manual composition: two subjects at most, counts clamped, refusals, a fail
   await expect(chapters.getByRole('checkbox', { name: '中国历史文化' })).toHaveAttribute('aria-checked', 'false')
   // unticking one chapter of a whole subject unticks its box; ticking it again ticks it
   await chapters.getByRole('checkbox', { name: '旅游法' }).click()
-  await expect(chapters.getByRole('checkbox', { name: '全选政策与法律法规' })).toHaveAttribute('aria-checked', 'false')
+  await expect(chapters.getByRole('checkbox', { name: '政策与法律法规', exact: true })).toHaveAttribute('aria-checked', 'false')
   await chapters.getByRole('checkbox', { name: '旅游法' }).click()
-  await expect(chapters.getByRole('checkbox', { name: '全选政策与法律法规' })).toHaveAttribute('aria-checked', 'true')
+  await expect(chapters.getByRole('checkbox', { name: '政策与法律法规', exact: true })).toHaveAttribute('aria-checked', 'true')
   await chapters.getByRole('button', { name: '确定' }).click()
 
   await expect(slots.nth(0)).toContainText('全部章节')
@@ -86,7 +90,8 @@ test('manual composition: two subjects at most, counts clamped, refusals, a fail
   await start.getByRole('button', { name: '设置题型' }).click()
   const types = topScreen(page)
   await expect(types.getByRole('heading', { name: '设置题型' })).toBeVisible()
-  expect(decodeURIComponent((await counted).url())).toContain('getQueCountByChapterId/101,102,103,104,105,201,202')
+  // the ids go as they are joined, commas and all
+  expect((await counted).url()).toContain('getQueCountByChapterId/101,102,103,104,105,201,202')
   // chapters of 政策与法律法规 (5) and two of 导游业务 hold 8 single, 3 multiple and 4 true/false questions each
   await expect(types.getByText('(共56道)')).toBeVisible()
   await expect(types.getByText('(共21道)')).toBeVisible()
@@ -142,7 +147,7 @@ test('all-banks composition takes chapters of several banks, newest bank first, 
 
   await start.getByRole('button', { name: /导游技能专项题库/ }).click()
   let chapters = topScreen(page)
-  await chapters.getByRole('checkbox', { name: '全选导游讲解技巧' }).click()
+  await chapters.getByRole('checkbox', { name: '导游讲解技巧', exact: true }).click()
   await chapters.getByRole('button', { name: '确定' }).click()
   await expect(banks.nth(1)).toContainText('导游讲解技巧')
 
@@ -176,10 +181,8 @@ test('all-banks composition takes chapters of several banks, newest bank first, 
 
 test('a composition started from the paper choice returns to it, which lists the new paper', async ({ page }) => {
   await openSignedIn(page)
-  await page.evaluate(() => localStorage.setItem('app:examStorage', JSON.stringify({ v: { examname: '创建', paperid: 0 } })))
-  await page.goto('/?from=link#/pages/exam/examSelect')
-  const choice = topScreen(page)
-  await expect(choice.getByRole('button', { name: /创建时间/ })).toHaveCount(4, { timeout: 15_000 })
+  const choice = await openPublishingAt(page, 'paper')
+  await expect(choice.getByRole('button', { name: /创建时间/ })).toHaveCount(4)
   await choice.getByRole('button', { name: '创建试卷' }).click()
   await page.getByRole('dialog').filter({ hasText: '确定放弃当前的操作，开始创建试卷' }).getByRole('button', { name: '确定' }).click()
   await topScreen(page).getByRole('button', { name: /^一键组卷/ }).click()

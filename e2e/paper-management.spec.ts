@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, apiSignIn, openSignedIn, topScreen } from './support/fixtures'
+import { openPublishingAt } from './support/publishing'
 
 const PM = '/prod-api/exam/app/teacher/papermanage'
 
@@ -140,10 +141,7 @@ test('a list answered by a success without data shows 暂无试卷 and no 更多
 
 test('the paper choice of exam publishing opens paper management, whose back arrow returns to it', async ({ page }) => {
   await openSignedIn(page)
-  await page.evaluate(() => localStorage.setItem('app:examStorage', JSON.stringify({ v: { examname: '创建', paperid: 0 } })))
-  await page.goto('/?from=link#/pages/exam/examSelect')
-  const choice = topScreen(page)
-  await expect(choice.getByRole('heading', { name: '选择试卷' })).toBeVisible({ timeout: 15_000 })
+  const choice = await openPublishingAt(page, 'paper')
   await choice.getByRole('button', { name: '创建试卷' }).click()
   await page.getByRole('dialog').filter({ hasText: '确定放弃当前的操作，开始创建试卷' }).getByRole('button', { name: '确定' }).click()
   const screen = topScreen(page)

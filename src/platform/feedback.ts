@@ -9,8 +9,6 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
 import { interceptBackKey } from './pageStack'
-import successMark from '@/static/toast/success.svg'
-import errorMark from '@/static/toast/error.svg'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -48,7 +46,8 @@ export function toast(req: ToastRequest | string): Promise<void> {
   vantToast({
     message: r.title,
     type: TYPE[icon],
-    icon: icon === 'success' ? successMark : icon === 'error' ? errorMark : undefined,
+    // the marks are pictures drawn by toast.css: Vant's <img> mark would carry no text alternative
+    ...(icon === 'success' || icon === 'error' ? { icon, iconPrefix: 'app-toast-mark' } : {}),
     duration: r.duration ?? 1500,
     forbidClick: r.mask ?? false,
     wordBreak: 'break-word',

@@ -5,7 +5,7 @@ import { relaunch, type RouteUrl } from '@/platform/pageStack'
 import { debugLog } from '@/platform/log'
 import { LOGIN_ROUTE } from '@/pages'
 import { withQuery, type QueryParams } from '@/platform/query'
-import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type Service } from './api/endpoint'
+import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type PathValue, type Service } from './api/endpoint'
 
 /** The services' answer: `code` 200 is success, 401 an expired session. */
 export interface Envelope<T = unknown> {
@@ -129,7 +129,7 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
   }
 
   return {
-    call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, string | number>) => {
+    call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, PathValue>) => {
       const path = fillPath(entry.path, pathArgs)
       return entry.inQuery && entry.method !== 'GET'
         ? call(entry.method, params ? withQuery(path, params as QueryParams) : path, undefined, entry.keepalive)

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, settle, signIn, startScreenSim, until } from './harness'
+import { withQuery } from '@/platform/query'
+import { setStorage } from '@/platform/storage'
 
 const LIST_PATH = '/prod-api/exam/app/teacher/papermanage/getTeacherPaper'
 const screenText = (route: string): string => document.querySelector(`[data-route="${route}"]`)?.textContent ?? ''
@@ -67,6 +69,49 @@ describe('my papers', () => {
     expect(sim.sent.filter((c) => c.method === 'DELETE')).toEqual([
       { method: 'DELETE', url: path, body: { paperid: 901 } },
       { method: 'DELETE', url: path, body: { paperid: 901 } },
+    ])
+  }, SLOW)
+})
+
+describe('paper composition', () => {
+  const START = '/pages/createPaper/createPaper'
+  const CHAPTERS = '/pages/createPaper/selectChapters'
+  const TYPES = '/pages/createPaper/setQueType'
+  const within = (route: string): Element => document.querySelector(`[data-route="${route}"]`)!
+
+  it('the one-key start screen asks for the subjects on opening and says 一键组卷 only on its button', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    await openScreen(withQuery(START, { groupType: 1, linkType: '' }))
+    await until(() => sim.sent.some((c) => c.url === '/prod-api/exam/app/teacher/papermanage/getSubList'), 'the subject list')
+    const saying = [...within(START).querySelectorAll('*')].filter((el) => el.childElementCount === 0 && el.textContent?.trim() === '一键组卷')
+    expect(saying.map((el) => el.tagName)).toEqual(['BUTTON'])
+    expect(within(START).querySelector('header h1')).toBeNull()
+  }, SLOW)
+
+  it('the whole-subject box is named by the subject and ticks every chapter', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    const list = [{ subid: 1, subname: '政策与法律法规', chapterList: [{ chapterid: 101, chaptername: '宪法' }, { chapterid: 102, chaptername: '旅游法' }] }]
+    await openScreen(withQuery(CHAPTERS, { subId: 1, list: JSON.stringify(list) }))
+    const box = within(CHAPTERS).querySelector<HTMLElement>('[role="checkbox"][aria-label="政策与法律法规"]')
+    expect(box).not.toBeNull()
+    box!.click()
+    await settle()
+    const ticks = [...within(CHAPTERS).querySelectorAll('[role="checkbox"]')].map((b) => b.getAttribute('aria-checked'))
+    expect(ticks).toEqual(['true', 'true', 'true'])
+  }, SLOW)
+
+  it('the type settings ask for the counts with the chapter ids joined by plain commas', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    setStorage('chapterInfo', [
+      { subid: 1, subname: '政策与法律法规', checked: false, chapterList: [{ chapterid: 101, chaptername: '宪法', checked: true }, { chapterid: 102, chaptername: '旅游法', checked: true }] },
+    ])
+    await openScreen(withQuery(TYPES, { groupType: 2, linkType: '' }))
+    await until(() => /\(共\d+道\)/.test(within(TYPES).textContent ?? ''), 'the available counts')
+    expect(sim.sent.filter((c) => c.url.includes('getQueCountByChapterId')).map((c) => c.url)).toEqual([
+      '/prod-api/exam/app/proposition/getQueCountByChapterId/101,102',
     ])
   }, SLOW)
 })

@@ -58,8 +58,10 @@ export interface Endpoint<S extends Service = Service, P extends string = string
 export type EndpointParams<E> = E extends Endpoint<Service, string, infer F, unknown> ? ParamsOf<F> : never
 /** What a success carries. */
 export type EndpointAnswer<E> = E extends Endpoint<Service, string, Fields, infer A> ? A : never
+/** A `:name` segment's value; a list stands for its elements joined by commas, as in "101,102". */
+export type PathValue = string | number | readonly (string | number)[]
 /** Values for the path's `:name` segments. */
-export type EndpointPathArgs<E> = E extends Endpoint<Service, infer P, Fields, unknown> ? Record<PathNames<P>, string | number> : never
+export type EndpointPathArgs<E> = E extends Endpoint<Service, infer P, Fields, unknown> ? Record<PathNames<P>, PathValue> : never
 
 /**
  * Declares an entry: `endpoint('exam', 'GET', '/app/x', { pageNum: 'integer' }).answers<Row[]>()`.
@@ -76,9 +78,14 @@ export function endpoint<S extends Service, P extends string, const F extends Fi
   return { answers: <A>() => entry as Endpoint<S, P, F, A> }
 }
 
-/** Fills the path's `:name` segments, each value percent-encoded. */
-export function fillPath(path: string, args?: Record<string, string | number>): string {
-  return path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_, name: string) => encodeURIComponent(String(args?.[name] ?? '')))
+const encoded = (v: string | number | undefined): string => encodeURIComponent(String(v ?? ''))
+
+/** Fills the path's `:name` segments, each value percent-encoded; a list keeps its commas plain. */
+export function fillPath(path: string, args?: Record<string, PathValue>): string {
+  return path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_, name: string) => {
+    const v = args?.[name]
+    return Array.isArray(v) ? v.map(encoded).join(',') : encoded(v as string | number | undefined)
+  })
 }
 
 /** The absolute route on the server, e.g. "/prod-api/exam/app/x". */

@@ -71,7 +71,7 @@ export const paperBankApi = {
   bankChapters: endpoint('exam', 'GET', '/app/proposition/getsubChapList', { quebank: 'any' }).answers<SubjectEntry[]>(),
   /** One-key composition of a fixed subject pair. */
   oneKey: endpoint('exam', 'POST', '/app/teacher/papermanage/groupPaper', { groupType: 'string', subId: 'integer' }).answers<null>(),
-  /** `chapterId` is the comma-separated chapter ids. */
+  /** `chapterId` is the chapter ids, joined by plain commas in the path. */
   counts: endpoint('exam', 'GET', '/app/proposition/getQueCountByChapterId/:chapterId').answers<AvailableCounts>(),
   manual: endpoint('exam', 'POST', '/app/proposition/groupPaper', compositionFields).answers<null>(),
   allBanks: endpoint('exam', 'POST', '/app/proposition/moreGroupPaper', compositionFields).answers<null>(),

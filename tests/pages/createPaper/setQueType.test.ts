@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChosenSubject } from '@/domain/chapterInfo'
+import { fillPath } from '@/request/api/endpoint'
+import { paperBankApi } from '@/request/api/paperBank'
 import {
   NOT_A_NUMBER,
   NO_COUNT,
@@ -88,5 +90,15 @@ describe('the checks of "确定"', () => {
         trueFalseCount: 0,
       },
     })
+  })
+})
+
+describe('the available-count path', () => {
+  it.each([
+    [['101', '102'], '/app/proposition/getQueCountByChapterId/101,102'],
+    [['101', 'a/b'], '/app/proposition/getQueCountByChapterId/101,a%2Fb'],
+    [[], '/app/proposition/getQueCountByChapterId/'],
+  ])('joins the ids %j by plain commas, each id encoded', (ids, path) => {
+    expect(fillPath(paperBankApi.counts.path, { chapterId: ids })).toBe(path)
   })
 })
