@@ -10,8 +10,8 @@ interface Question {
   [k: string]: unknown
 }
 
-/** Opens the preview as the launcher does: the paper's questions stored under "topicList", the settings in `setting`. */
-async function openPreview(page: Page, paperid: number, setting: Record<string, unknown> = { navTitle: '试卷题目' }): Promise<Question[]> {
+/** Opens a paper's preview as a teacher does: from paper management, through its row. */
+async function openPreview(page: Page, paperid: number, papername: string): Promise<Question[]> {
   const { token, user } = await apiSignIn(page.request, 'teacher', 'Teach@2024')
   const res = await page.request.get(`/prod-api/exam/app/teacher/papermanage/getPaperQuestion/${paperid}`, { headers: { Authorization: token } })
   const data = ((await res.json()) as { data: { paperQuestionVOS: Question[] } }).data
@@ -20,9 +20,12 @@ async function openPreview(page: Page, paperid: number, setting: Record<string, 
     isNovice: JSON.stringify({ home: true, answer: false, daily: false }),
     token,
     user,
-    topicList: data,
   })
-  await page.goto(`/?from=link#/pages/answer/answer?setting=${encodeURIComponent(JSON.stringify(setting))}`)
+  await page.goto('/')
+  await topScreen(page).getByRole('button', { name: '试卷管理' }).click({ timeout: 15_000 })
+  const management = topScreen(page)
+  await expect(management.getByRole('heading', { name: '试卷管理' })).toBeVisible()
+  await management.getByRole('button', { name: new RegExp(papername.replace(/[()（）]/g, '.')) }).first().click()
   return data.paperQuestionVOS
 }
 
@@ -53,7 +56,7 @@ async function expectCard(screen: Locator, q: Question): Promise<void> {
 }
 
 test('a paper previewed card by card: the first-use help once, swipes both ways, a jump from the answer card', async ({ page }) => {
-  const questions = await openPreview(page, 1)
+  const questions = await openPreview(page, 1, '2024年全国导游资格考试模拟卷（一）')
   expect(questions).toHaveLength(165)
   const screen = topScreen(page)
   await expect(screen.getByRole('heading', { name: '试卷题目' })).toBeVisible()
@@ -106,13 +109,18 @@ test('a paper previewed card by card: the first-use help once, swipes both ways,
   await expectCard(screen, questions[163] as Question)
 })
 
-test('a short paper opens at the question asked, reports a fault in it, and goes back by the arrow', async ({ page }) => {
-  const questions = await openPreview(page, 3, { navTitle: '试卷题目', topicNumber: 11 })
+test('a short paper jumps to its last question, reports a fault in it, and goes back by the arrow', async ({ page }) => {
+  const questions = await openPreview(page, 3, '政策与法律法规综合测试')
   expect(questions).toHaveLength(11)
   const screen = topScreen(page)
   await screen.getByRole('button', { name: '知道了' }).click()
+  await expectCard(screen, questions[0] as Question)
+  // the answer card takes the teacher to the last question
+  const position = screen.getByRole('button', { name: '答题卡' })
+  await position.click()
+  await screen.getByRole('button', { name: '第11题' }).click()
   await expectCard(screen, questions[10] as Question)
-  await expect(screen.getByRole('button', { name: '答题卡' })).toHaveText('11/11')
+  await expect(position).toHaveText('11/11')
 
   const faults: unknown[] = []
   page.on('request', (req) => {
@@ -137,5 +145,5 @@ test('a short paper opens at the question asked, reports a fault in it, and goes
   await expect(topScreen(page).getByRole('heading', { name: '试卷题目' })).toBeVisible()
   await expectCard(topScreen(page), questions[10] as Question)
   await topScreen(page).getByRole('button', { name: '返回' }).click()
-  await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible()
+  await expect(topScreen(page).getByRole('heading', { name: '试卷管理' })).toBeVisible()
 })

@@ -70,12 +70,15 @@ test('paper management pages four at a time and 我的试卷 pages through all o
   const screen = await openPaperManagement(page)
   const rows = rowsOf(screen)
   await expect(rows.first()).toContainText('单元练习9')
-  // the list asks for the next page while its end is in sight
-  await expect.poll(async () => {
-    await rows.last().scrollIntoViewIfNeeded()
-    return screen.getByText('没有更多了').isVisible()
-  }).toBe(true)
-  await expect(rows).toHaveCount(13)
+  // four papers, and the next four only when asked for (a tap, without scrolling, which would
+  // reach the bottom and ask by itself)
+  await expect(rows).toHaveCount(4)
+  expect(pages).toHaveLength(1)
+  for (const shown of [8, 12, 13]) {
+    await screen.getByRole('button', { name: '加载更多' }).dispatchEvent('click')
+    await expect(rows).toHaveCount(shown)
+  }
+  await expect(screen.getByText('没有更多了')).toBeVisible()
   expect(pages).toEqual([1, 2, 3, 4].map((pageNo) => ({ pageNo, pageSize: 4 })))
 
   pages.length = 0

@@ -1,0 +1,1 @@
+var e=new URL(`avatar-D8r35NSf.svg`,import.meta.url).href;export{e as t};

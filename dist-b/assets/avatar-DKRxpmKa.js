@@ -1,0 +1,1 @@
+var e=new URL(`avatar-BQXHE_LP.svg`,import.meta.url).href;export{e as t};

@@ -1,0 +1,1 @@
+import"./index-CDHKeSyj.js";import"./picker-group-oWC9iAk0.js";import"./swipe-item-CCh23rOJ.js";

@@ -1,0 +1,1 @@
+import"./index-CDHKeSyj.js";/* empty css             */

@@ -1,0 +1,1 @@
+import"./index-CDHKeSyj.js";import"./swipe-item-CCh23rOJ.js";
