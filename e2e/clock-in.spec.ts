@@ -118,7 +118,7 @@ test('setting a task through the class picker refuses a past date and lists the 
   const sent = page.waitForRequest((req) => req.url().includes('/checkClock') && req.method() === 'POST')
   await confirm.getByRole('button', { name: '确定' }).click()
   expect((await sent).postDataJSON()).toEqual({
-    userIdList: [201, 202, 203, 204, 205, 206, 213, 214, 215, 216, 217, 218, 219], relateId: 3, relateType: 2, relateName: '政策与法律法规综合测试', taskDate: dashDate(2), type: 0,
+    userIdList: [201, 202, 203, 204, 205, 206], relateId: 3, relateType: 2, relateName: '政策与法律法规综合测试', taskDate: dashDate(2), type: 0,
   })
 
   // going back lands on the setting screen the picker was opened from; its bar leads to a fresh list

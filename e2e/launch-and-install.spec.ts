@@ -86,6 +86,10 @@ test('after one visit the app starts with none of its own files reachable', asyn
   expect(refused).toEqual([])
 })
 
+test.describe('offline', () => {
+  // the refused service calls are what this journey provokes
+  test.use({ cspExpected: /ERR_INTERNET_DISCONNECTED/ })
+
 test('with the services out of reach, the first start shows the launch picture, then start-up, and stays there', async ({ page, context }) => {
   await context.route((url) => SERVICE_PATH.test(url.pathname) && !url.pathname.startsWith('/__sim/'), (route) => route.abort('internetdisconnected'))
   await seedStorage(page, { isFirstOpen: true })
@@ -100,6 +104,7 @@ test('with the services out of reach, the first start shows the launch picture, 
   await expect(page.getByPlaceholder('请输入帐号')).toHaveCount(0)
   await expect(page.locator('.van-loading')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __debugLog: { message: string }[] }).__debugLog.map((l) => l.message))).toContain('获取数据异常！')
+})
 })
 
 test('the manifest is served and valid, with icons that load, standalone in portrait', async ({ page, request }) => {
