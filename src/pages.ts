@@ -96,11 +96,13 @@ const flagsByNumber = {
   pullRefresh: [8, 9, 10, 11, 12, 13, 17, 18, 19, 20, 22, 23, 24, 25, 29, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39, 41, 42, 43, 44, 45, 46, 47, 58, 62],
   lightStatusBar: [9, 10, 12, 13, 15, 16, 17, 18, 21, 22, 23, 24, 25, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 42, 43, 44, 45, 46, 47, 49, 50, 54, 55, 56, 58, 59],
   noBounce: [2, 3, 4, 5, 6, 7, 20, 21, 29, 48, 51, 52, 53],
-} satisfies Record<keyof Omit<RouteFlags, 'background' | 'title'>, number[]>
+} satisfies Record<keyof Omit<RouteFlags, 'background' | 'title' | 'overlay'>, number[]>
 
 const extras: Partial<Record<RoutePath, RouteFlags>> = {
   '/pages/home/home': { title: '教师端首页' },
   '/pages/classroom/subjectDetail': { background: '#FFFFFF' },
+  // The novice overlay explains home while home shows through it.
+  '/pages/home/firstHome': { background: 'transparent', overlay: true },
 }
 
 export const PAGE_BACKGROUND = '#F5F5F5'

@@ -14,6 +14,8 @@ export interface RouteFlags {
   noBounce?: boolean
   background?: string
   title?: string
+  /** Drawn over the screen below, which stays in view (but out of reach) beneath it. */
+  overlay?: boolean
 }
 
 export interface RouteDef extends RouteFlags {
@@ -114,6 +116,12 @@ export function pagesInStack(): PageEntry[] {
 export function topPage(): PageEntry | null {
   const all = pagesInStack()
   return all[all.length - 1] ?? null
+}
+
+/** The screen left in view under an overlay on top (the one directly below it); null otherwise. */
+export function pageBeneathOverlay(): PageEntry | null {
+  const all = pagesInStack()
+  return all[all.length - 1]?.route.overlay ? (all[all.length - 2] ?? null) : null
 }
 
 function emptyHooks(): PageHooks {

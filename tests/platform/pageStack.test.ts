@@ -8,6 +8,7 @@ import {
   back,
   configurePageStack,
   handleBackKey,
+  pageBeneathOverlay,
   onBackKey,
   onClosed,
   onHidden,
@@ -68,6 +69,7 @@ beforeEach(() => {
       route('/pages/home/home', { tab: true, exitOnBack: true }),
       route('/pages/user/user', { tab: true, exitOnBack: true }),
       { path: '/pages/later/later' },
+      route('/pages/over/over', { overlay: true }),
     ],
     quit,
   })
@@ -109,6 +111,28 @@ describe('page stack', () => {
     const below = pagesInStack().at(-2)
     ;(below?.exposed?.init as () => void)()
     expect(events).toContain('start:init')
+  })
+
+  it('should leave the screen below an overlay in view but out of reach, with its tab bar', async () => {
+    const host = (path: string) => document.querySelector(`section.page[data-route="${path}"]`)
+    await relaunch(u('/pages/home/home'))
+    await push(u('/pages/over/over'))
+    await settle()
+    expect(pageBeneathOverlay()?.path).toBe('/pages/home/home')
+    expect(host('/pages/home/home')?.className).toMatch(/covered.*beneath/)
+    expect(host('/pages/home/home')?.hasAttribute('inert')).toBe(true)
+    expect(document.querySelector('[role="tablist"]')?.hasAttribute('inert')).toBe(true)
+    await push(u('/pages/a/a'))
+    await settle()
+    // Only the screen directly below an overlay stays in view.
+    expect(pageBeneathOverlay()).toBeNull()
+    expect(host('/pages/home/home')?.className).not.toMatch(/beneath/)
+    expect(document.querySelector('[role="tablist"]')).toBeNull()
+    back()
+    back()
+    await settle()
+    expect(host('/pages/home/home')?.className).not.toMatch(/covered|beneath/)
+    expect(document.querySelector('[role="tablist"]')?.hasAttribute('inert')).toBe(false)
   })
 
   it('should replace the top screen and relaunch at one screen', async () => {
