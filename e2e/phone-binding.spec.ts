@@ -35,6 +35,7 @@ test('an account without a phone number is held at the binding screen until it b
     screen.getByRole('heading', BINDING),
     screen.getByPlaceholder('请输入手机号'),
     screen.getByPlaceholder('短信验证码'),
+    ...(await screen.locator('.van-field').all()), // the fields' lines
     screen.getByRole('button', { name: '确定' }),
   )
   await expect(screen.getByRole('button', { name: '返回' })).toHaveCount(0)
