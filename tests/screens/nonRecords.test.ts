@@ -48,6 +48,17 @@ describe('other lists holding items that are not records, and pictures of people
 
   it.each([
     ['nothing', null, '暂无数据'],
+    ['a null item', [null, { examId: 2, examName: '留下的考试', noCommitCou: 0, startTime: '2026-01-02 08:00', endTime: '2026-01-02 10:00' }], '留下的考试'],
+  ])('exam management answered with %s shows it', async (_what, data, shown) => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    sim.answerOnce(`${E}/home/examMangage`, ok(data))
+    await openScreen('/pages/examination/examination')
+    await until(() => text().includes(shown), shown)
+  })
+
+  it.each([
+    ['nothing', null, '暂无数据'],
     ['a null item and a student without an avatar', [null, { username: '未交的学生', avatar: '' }], '未交的学生'],
   ])('the hand-in status answered with %s shows it', async (_what, data, shown) => {
     const sim = await startScreenSim()
