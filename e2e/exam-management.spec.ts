@@ -67,8 +67,10 @@ test('the hand-in status lists who has not handed in and who has, with scores in
   const rows = screen.getByRole('listitem')
   await expect(rows).toHaveCount(3)
   await expect(screen.getByRole('list')).toContainText('李欣怡')
-  // a student without a picture shows an empty one on this tab
-  await expect(rows.filter({ hasText: '李欣怡' }).locator('img')).not.toHaveAttribute('src', /.+/)
+  // a student without a picture shows the default one, drawn, never the broken-image mark
+  const noPicture = rows.filter({ hasText: '李欣怡' }).locator('img')
+  await expect(noPicture).toHaveAttribute('src', /^(?!.*sim-static).+/)
+  await expect.poll(() => noPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await expect(screen.getByText('交卷时间：')).toHaveCount(0)
 
   await screen.getByRole('tab', { name: '已交卷' }).click()

@@ -41,7 +41,19 @@ test('the result of a recent exam: summary, extremes and the ranking with medals
   await expect(ranking.nth(3).getByText('60', { exact: true })).toHaveCSS('color', GREEN)
   await expect(ranking.nth(4).getByText('59', { exact: true })).toHaveCSS('color', RED)
 
+  // While the other class's result is on its way its summary is cleared, the ranking stays.
+  let release = (): void => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/getStudentExamAnalysisInfo/**', async (route) => {
+    await held
+    await route.continue()
+  })
   await chooseClass(page, screen, '2024级导游二班')
+  await expect(summary).toContainText('平均分0')
+  await expect(summary).not.toContainText('王子轩')
+  await expect(ranking).toHaveCount(5)
+  await expect(ranking.nth(0)).toContainText('王子轩')
+  release()
   await expect(summary).toContainText('平均分67.2')
   await expect(summary).toContainText('最高分：83')
   await expect(summary).toContainText('学生姓名：郑一鸣')

@@ -106,7 +106,11 @@ test('an SMS code to the account\'s phone proves it', async ({ page, request }) 
 
   // A wrong code is refused and the wizard stays with everything typed.
   const sent = await smsCode(request, '13800138000')
-  await screen.getByPlaceholder('短信验证码').fill(sent === '000000' ? '111111' : '000000')
+  // The code field offers digits but takes any text, which the service judges.
+  const code = screen.getByPlaceholder('短信验证码')
+  await expect(code).toHaveAttribute('inputmode', 'numeric')
+  await code.fill('12ab56')
+  await expect(code).toHaveValue('12ab56')
   await main(page, '确定').click()
   await expect(page.getByText('验证码错误')).toBeVisible()
   await expect(phone).toHaveValue('13800138000')

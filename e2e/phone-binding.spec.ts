@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, lastCaptchaCode, openAtSignIn, simCodes, smsCode, topScreen, switchToTab } from './support/fixtures'
 import { stored } from './support/settings'
+import { expectOneLeftEdge } from './support/layout'
 
 /** Longer than the repeat filter of the app's buttons. */
 const TAP_FILTER = 600
@@ -28,6 +29,15 @@ test('an account without a phone number is held at the binding screen until it b
   await expect(screen.getByRole('heading', BINDING)).toBeVisible()
   await expect(page.getByRole('heading', HOME)).toHaveCount(0)
   await expect(screen.getByText('系统检查到您暂未绑定手机号，请立即绑定！')).toBeVisible()
+  // one side margin for the tip, the heading, the fields and the button
+  await expectOneLeftEdge(
+    screen.getByText('系统检查到您暂未绑定手机号，请立即绑定！'),
+    screen.getByRole('heading', BINDING),
+    screen.getByPlaceholder('请输入手机号'),
+    screen.getByPlaceholder('短信验证码'),
+    ...(await screen.locator('.van-field').all()), // the fields' lines
+    screen.getByRole('button', { name: '确定' }),
+  )
   await expect(screen.getByRole('button', { name: '返回' })).toHaveCount(0)
   expect(await stored(page, 'user')).toMatchObject({ userName: 'nophone', phonenumber: '' })
 
@@ -64,6 +74,10 @@ test('an account without a phone number is held at the binding screen until it b
   await screen.getByRole('button', { name: '获取验证码' }).click()
   await expect(screen.getByRole('button', { name: /s后重试$/ })).toBeVisible()
   expect((await simCodes(request)).sms['13912345678']).toBeTruthy()
+  // The code field offers digits but takes any text, which the service judges.
+  await expect(screen.getByPlaceholder('短信验证码')).toHaveAttribute('inputmode', 'numeric')
+  await screen.getByPlaceholder('短信验证码').fill('12ab56')
+  await expect(screen.getByPlaceholder('短信验证码')).toHaveValue('12ab56')
   await screen.getByPlaceholder('短信验证码').fill(await smsCode(request, '13912345678'))
   await page.clock.fastForward(TAP_FILTER) // past the tap filter of the refused attempt
   await confirm.click()

@@ -25,7 +25,10 @@ test('the teacher proves the old number, binds a new one, and the next rebinding
   await expect(page.getByText('验证码已发送，5分钟内有效')).toBeVisible()
   await expect(screen.getByRole('button', { name: /s后重试$/ })).toBeVisible()
   const oldCode = await smsCode(request, '13800138000')
-  await screen.getByPlaceholder('请输入短信验证码').fill(oldCode === '000000' ? '111111' : '000000')
+  // The code field offers digits but takes any text, which the service judges.
+  await expect(screen.getByPlaceholder('请输入短信验证码')).toHaveAttribute('inputmode', 'numeric')
+  await screen.getByPlaceholder('请输入短信验证码').fill('12ab56')
+  await expect(screen.getByPlaceholder('请输入短信验证码')).toHaveValue('12ab56')
   await main('确定').click()
   await expect(page.getByText('验证码错误')).toBeVisible()
   await expect(heading('安全验证')).toBeVisible()

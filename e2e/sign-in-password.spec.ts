@@ -1,5 +1,6 @@
 import { test, expect, lastCaptchaCode, openAtSignIn, topScreen } from './support/fixtures'
 import { stored } from './support/settings'
+import { expectOneLeftEdge } from './support/layout'
 
 test('account, password and captcha sign a teacher in; a wrong captcha is refused with a new captcha', async ({ page, request }) => {
   await openAtSignIn(page)
@@ -10,6 +11,8 @@ test('account, password and captcha sign a teacher in; a wrong captcha is refuse
   const picture = screen.getByRole('button', { name: '刷新验证码' }).getByRole('img')
   const signIn = screen.getByRole('button', { name: '登录', exact: true })
   await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/)
+  // the three inputs start at one edge, the captcha's beside its picture too
+  await expectOneLeftEdge(account, password, captcha)
 
   // Nothing typed: nothing is sent.
   await signIn.click()

@@ -18,6 +18,7 @@ test('the signed-in teacher unbinds QQ and binds it again', async ({ page }) => 
   const panel = page.getByRole('dialog').filter({ hasText: '您可用其它关联账号继续登录' })
   await expect(panel.getByText('解绑后，将无法使用QQ账号快捷登录')).toBeVisible()
   await expect(panel.getByText('您可用其它关联账号继续登录')).toBeVisible()
+  await expect(panel.getByRole('button')).toHaveText(['解绑', '取消'])
   await panel.getByRole('button', { name: '取消' }).click()
   await expect(panel).toBeHidden()
   await expect(qq.getByText('QQ王老师')).toBeVisible()

@@ -1,5 +1,6 @@
 import { test, expect, lastCaptchaCode, openAtSignIn, topScreen } from './support/fixtures'
 import { signInByForm, stored } from './support/settings'
+import { expectOneLeftEdge } from './support/layout'
 
 test('a weak password leads through the forced change back to sign-in, where the new one signs in', async ({ page, request }) => {
   await openAtSignIn(page)
@@ -21,6 +22,16 @@ test('a weak password leads through the forced change back to sign-in, where the
   const next = screen.getByPlaceholder('请输入新密码')
   const again = screen.getByPlaceholder('请再次输入新密码')
   const confirm = screen.getByRole('button', { name: '确定' })
+  // one side margin for the tip, the heading, the fields and the button
+  await expectOneLeftEdge(
+    screen.getByText('系统检查到您的密码过于简单，请立即修改密码！'),
+    screen.getByRole('heading', { name: '修改密码' }),
+    old,
+    next,
+    again,
+    ...(await screen.locator('.van-field').all()), // the fields' lines
+    confirm,
+  )
 
   // Every field is checked on "确定"…
   await confirm.click()

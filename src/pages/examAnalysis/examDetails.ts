@@ -1,6 +1,6 @@
 import { request } from '@/request'
 import { examAnalysisApi } from '@/request/api/examAnalysis'
-import defaultAvatar from '@/static/avatar.svg'
+import { personAvatar } from '@/utils/avatar'
 import top1 from '@/static/rank/top1.svg'
 import top2 from '@/static/rank/top2.svg'
 import top3 from '@/static/rank/top3.svg'
@@ -49,5 +49,5 @@ export function rankMark(index: number): { medal: string; rank: number } | { med
 }
 
 export function rankAvatar(entry: Pick<RankEntry, 'avatar'>): string {
-  return entry.avatar || defaultAvatar
+  return personAvatar(entry.avatar)
 }

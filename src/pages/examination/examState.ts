@@ -1,4 +1,4 @@
-import defaultAvatar from '@/static/avatar.svg'
+import { personAvatar } from '@/utils/avatar'
 
 import type { StudentEntry } from '@/request/api/examination'
 
@@ -18,9 +18,9 @@ export function handInArgs(examId: string, tab: StateTab): { examId: string; typ
   return { examId, type: STATE_TABS[tab].type }
 }
 
-/** Handed-in rows fall back to the default picture; not-handed-in rows keep an empty one. */
-export function entryAvatar(entry: StudentEntry, tab: StateTab): string {
-  return tab === 1 ? entry.avatar || defaultAvatar : (entry.avatar ?? '')
+/** A student's picture on either tab; without one the default picture (never the broken-image mark). */
+export function entryAvatar(entry: StudentEntry): string {
+  return personAvatar(entry.avatar)
 }
 
 export function handInLine(time: string | undefined | null): string {

@@ -1,9 +1,10 @@
 import type { NoticeDetail, SystemNotice } from '@/request/api/notice'
+import { recordsOf } from '@/utils/records'
 
 export type { NoticeDetail, SystemNotice }
 
 export function noticesOf(answer: unknown): SystemNotice[] {
-  return Array.isArray(answer) ? (answer as SystemNotice[]) : []
+  return recordsOf<SystemNotice>(answer)
 }
 
 export function withoutNotice(list: readonly SystemNotice[], unid: SystemNotice['unid']): SystemNotice[] {
@@ -17,6 +18,7 @@ export function hasPaper(paperid: unknown): boolean {
 
 /** The unread count after opening a notice: one less for a notice not read before, never below 0. */
 export function unreadAfterOpening(count: number | null | undefined, wasRead: unknown): number | null {
-  if (wasRead !== false) return null
+  // the list marks any falsy `isRead` as unread, so the detail reads it the same way
+  if (wasRead) return null
   return Math.max(0, (count ?? 0) - 1)
 }

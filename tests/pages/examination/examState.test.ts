@@ -14,14 +14,13 @@ describe('hand-in status', () => {
   })
 
   it.each([
-    [1, '', defaultAvatar],
-    [1, undefined, defaultAvatar],
-    [1, 'http://x/a.png', 'http://x/a.png'],
-    [0, '', ''],
-    [0, undefined, ''],
-    [0, 'http://x/a.png', 'http://x/a.png'],
-  ] as const)('tab %i with avatar %o shows %o', (tab, avatar, shown) => {
-    expect(entryAvatar({ username: '刘小明', avatar }, tab)).toBe(shown)
+    ['', defaultAvatar],
+    ['  ', defaultAvatar],
+    [undefined, defaultAvatar],
+    [null, defaultAvatar],
+    ['http://x/a.png', 'http://x/a.png'],
+  ] as const)('avatar %o shows %o on either tab', (avatar, shown) => {
+    expect(entryAvatar({ username: '刘小明', avatar: avatar as string | undefined })).toBe(shown)
   })
 
   it.each([

@@ -10,7 +10,10 @@ describe('system notices', () => {
     [0, false, 0],
     [null, false, 0],
     [3, true, null],
-    [3, undefined, null],
+    [3, undefined, 2],
+    [3, 0, 2],
+    [3, null, 2],
+    [3, 1, null],
   ])('opening with count %j and isRead %j sets the count to %j', (count, wasRead, next) => {
     expect(unreadAfterOpening(count, wasRead)).toBe(next)
   })
@@ -35,5 +38,6 @@ describe('system notices', () => {
     expect(noticesOf(undefined)).toEqual([])
     expect(noticesOf({ list: [] })).toEqual([])
     expect(noticesOf([n(1)])).toHaveLength(1)
+    expect(noticesOf([null, 3, 'x', n(2)]).map((x) => x.unid)).toEqual([2])
   })
 })
