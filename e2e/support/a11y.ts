@@ -10,6 +10,8 @@ const SETTLE_MS = 700
 export interface AccessibilityWatch {
   /** Waits for the checks under way and returns what they found. */
   findings: () => Promise<string[]>
+  /** The screens a check has been started on. */
+  checked: () => string[]
 }
 
 export async function watchAccessibility(page: Page): Promise<AccessibilityWatch> {
@@ -59,5 +61,6 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       await Promise.all(running)
       return found
     },
+    checked: () => [...checked],
   }
 }
