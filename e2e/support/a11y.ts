@@ -4,12 +4,16 @@ import type { Page } from '@playwright/test'
 // Every screen a journey brings on top is checked once by axe, after it has settled; serious
 // and critical findings fail the journey. Colours the product fixes are exempt by element:
 // the tab bar's labels ("#919499" on white, and the selected "#1374e2").
-const EXEMPT_CONTRAST = ['.tabbar-item']
+const EXEMPT_CONTRAST: string[] = [
+  '.tabbar-item', // tab bar labels: "#919499", selected "#1374e2"
+]
 const SETTLE_MS = 700
 
 export interface AccessibilityWatch {
   /** Waits for the checks under way and returns what they found. */
   findings: () => Promise<string[]>
+  /** The screens a check has been started on. */
+  checked: () => string[]
 }
 
 export async function watchAccessibility(page: Page): Promise<AccessibilityWatch> {
@@ -17,12 +21,26 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
   const running: Promise<void>[] = []
   const found: string[] = []
 
+  // axe names a node by its shortest unique selector, which need not carry the class: ask the page
+  // whether the node lies inside an exempt element.
+  async function notExempt<T extends { target: unknown[] }>(nodes: T[]): Promise<T[]> {
+    const exempt = await page.evaluate(
+      ([targets, selectors]) =>
+        targets.map((t) => {
+          const el = typeof t === 'string' ? document.querySelector(t) : null
+          return !!el && selectors.some((s) => el.closest(s) !== null)
+        }),
+      [nodes.map((n) => (n.target.length === 1 ? String(n.target[0]) : null)), EXEMPT_CONTRAST] as const,
+    )
+    return nodes.filter((_, i) => !exempt[i])
+  }
+
   async function check(route: string): Promise<void> {
     try {
       const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').analyze()
       for (const v of result.violations) {
         if (v.impact !== 'serious' && v.impact !== 'critical') continue
-        const nodes = v.nodes.filter((n) => !(v.id === 'color-contrast' && n.target.some((t) => EXEMPT_CONTRAST.some((e) => String(t).includes(e)))))
+        const nodes = v.id === 'color-contrast' ? await notExempt(v.nodes) : v.nodes
         if (nodes.length === 0) continue
         found.push(`${route}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`).join('\n    ')}`)
       }
@@ -59,5 +77,6 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       await Promise.all(running)
       return found
     },
+    checked: () => [...checked],
   }
 }

@@ -1,0 +1,36 @@
+import { test, expect } from '@playwright/test'
+import { watchAccessibility } from './support/a11y'
+
+// The check every journey runs must be able to fail: a screen with text too faint to read is
+// reported, and the tab bar's fixed label colour is not.
+const SCREEN = (body: string) =>
+  `<!doctype html><html lang="zh-CN"><head><title>检查</title></head><body><main>` +
+  `<section class="page" data-route="/pages/check/screen">${body}</section></main></body></html>`
+
+test.describe('the accessibility check', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/a11y-fixture/**', (route) => {
+      const body = new URL(route.request().url()).pathname.endsWith('/faint')
+        ? '<p style="color:#c8c8c8">暂无数据</p>'
+        : '<div class="tabbar-item" style="color:#919499">我的</div><p style="color:#333">暂无数据</p>'
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: SCREEN(body) })
+    })
+  })
+
+  test('reports a screen whose text is too faint', async ({ page }) => {
+    const watch = await watchAccessibility(page)
+    await page.goto('/a11y-fixture/faint')
+    await expect(page.getByText('暂无数据')).toBeVisible()
+    await expect.poll(async () => (await watch.findings()).join('\n'), { timeout: 10_000 }).toContain('color-contrast')
+    expect((await watch.findings())[0]).toContain('/pages/check/screen')
+  })
+
+  test('leaves the tab bar labels the product colours', async ({ page }) => {
+    const watch = await watchAccessibility(page)
+    await page.goto('/a11y-fixture/exempt')
+    await expect(page.getByText('我的')).toBeVisible()
+    // the screen is checked once it has settled
+    await expect.poll(() => watch.checked(), { timeout: 10_000 }).toContain('/pages/check/screen')
+    expect(await watch.findings()).toEqual([])
+  })
+})
