@@ -1,1 +1,0 @@
-import{t as e}from"./usePager-BM-FHWAf.js";import{t}from"./records-wHXMbEro.js";function n(n,r,i=()=>{}){let a=0,o=e(async e=>{let i=a,o=await n(e);if(o!==void 0)return i!==a||!t(o)?null:r(o,e)}),s=o.reset;return o.reset=()=>{a+=1,i(),s()},o.reload=()=>(o.reset(),o.next()),o}export{n as t};

@@ -1,1 +1,0 @@
-import{D as e}from"./index-CDHKeSyj.js";import{t}from"./avatar-DKRxpmKa.js";function n(t,n=e.ossBase){if(typeof t!=`string`||t.trim()===``)return``;let r=t.trim();return/^(?:https?:|blob:|data:image\/)/i.test(r)?r:`${n.replace(/\/+$/,``)}/${r.replace(/^\/+/,``)}`}function r(e,r=t){return n(e)||r}export{r as n,n as t};

@@ -1,1 +1,0 @@
-var e=new URL(`avatar-D8r35NSf.svg`,import.meta.url).href;export{e as t};

@@ -1,1 +1,0 @@
-var e=new URL(`avatar-BQXHE_LP.svg`,import.meta.url).href;export{e as t};

@@ -1,1 +1,0 @@
-import{r as e}from"./index-CDHKeSyj.js";import{n as t}from"./records-wHXMbEro.js";var n={classes:e(`exam`,`GET`,`/app/teacher/notice/getStudent`).answers()};function r(e){return t(e).map(e=>({...e,stuList:t(e.stuList)})).filter(e=>e.stuList.length>0)}function i(e){return e.flatMap(e=>e.stuList.map(e=>e.userid))}export{i as n,n as r,r as t};

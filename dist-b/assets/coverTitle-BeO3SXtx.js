@@ -1,1 +1,0 @@
-import{U as e,Z as t}from"./index-CDHKeSyj.js";import"./classroom-DJzqDdA6.js";var n=e=>Number(e.retype)===3;function r(e){return(n(e)?e.imgpath:e.thumbnail)??``}function i(e){return(n(e)?e.resourceName:e.subName)??``}function a(n){e(t(`/pages/classroom/subjectDetail`,{resourceId:n.resourceId}))}export{a as i,i as n,n as r,r as t};

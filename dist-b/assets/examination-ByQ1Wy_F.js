@@ -1,1 +1,0 @@
-import{r as e}from"./index-CDHKeSyj.js";var t={list:e(`exam`,`GET`,`/app/teacher/home/examMangage`).answers(),remove:e(`exam`,`DELETE`,`/app/teacher/home/deleteExam/:examId`,{examid:`any`}).answers(),handIns:e(`exam`,`GET`,`/app/teacher/home/vezuRursProcess/:examId/:type`).answers()};export{t};

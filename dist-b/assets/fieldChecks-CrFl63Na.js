@@ -1,1 +1,0 @@
-import{n as e,t}from"./rules-JSjQ0eXe.js";var n=`密码长度8~20位，至少包含字母、符号或数字中的两项`;function r(e){return e===``?`手机号不能为空!`:t(e)?``:`手机格式有误`}function i(t){return t===``?`请输入新密码`:e(t)?``:n}function a(e,t){return e===``?`请再次输入密码`:e===t?``:`两次输入密码不一致!`}function o(e,t){let n={};for(let r of t)n[r]=e[r]();return{messages:n,ok:t.every(e=>n[e]===``)}}export{o as i,r as n,a as r,i as t};

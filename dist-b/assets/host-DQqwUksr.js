@@ -1,1 +1,0 @@
-import{D as e}from"./index-CDHKeSyj.js";import{t}from"./client-BLTe6Kzb.js";var n=t({base:`${e.apiServer}/prod-api`,source:`request/host`,yields:`envelope`});export{n as t};

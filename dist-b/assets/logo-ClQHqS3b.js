@@ -1,1 +1,0 @@
-var e=`data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%20viewBox='0%200%2096%2096'%3e%3crect%20width='96'%20height='96'%20rx='22'%20fill='%231374e2'/%3e%3cpath%20d='M24%2064l14-34%2010%2022%208-12%2016%2024z'%20fill='%23fff'/%3e%3ccircle%20cx='66'%20cy='30'%20r='7'%20fill='%23ffd166'/%3e%3c/svg%3e`;export{e as t};

@@ -1,1 +1,0 @@
-import{n as e}from"./request-DVxllP_h.js";import{t}from"./paperBank-D1SbR0ch.js";import{n,t as r}from"./exam-DSOkWgGo.js";function i(n){return e.call(t.list,{pageNo:n,pageSize:4})}function a(n){return e.call(t.list,{pageNo:n})}function o(e){return e.linkType===`1`?`1`:``}function s(e){n(r(e.paperid),{navTitle:`试卷题目`})}export{a as i,o as n,i as r,s as t};

@@ -1,1 +1,0 @@
-function e(e){return typeof e==`object`&&!!e&&!Array.isArray(e)}function t(t){return Array.isArray(t)?t.filter(e):[]}export{t as n,e as t};

@@ -1,1 +1,0 @@
-import{D as e}from"./index-CDHKeSyj.js";import{t}from"./client-BLTe6Kzb.js";var n=`${e.apiServer}/prod-api/exam`,r=t({base:n,source:`request/index`,yields:`data`});export{r as n,n as t};

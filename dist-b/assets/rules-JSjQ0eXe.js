@@ -1,1 +1,0 @@
-var e=/^[A-Za-z0-9_~!@#$%^&*?]{8,20}$/;function t(t){if(!e.test(t))return!1;let n=/^[0-9]+$/.test(t),r=/^[A-Za-z]+$/.test(t),i=[...t].every(e=>`~!@#$%^&*?`.includes(e));return!n&&!r&&!i}function n(e){return/^1[3-9][0-9]{9}$/.test(e)}function r(e){let t=e==null?``:String(e);return/^[0-9]{11}$/.test(t)?`${t.slice(0,3)}****${t.slice(7)}`:t}export{t as n,r,n as t};

@@ -1,1 +1,0 @@
-function e(e){let t=Number(e);return Number.isFinite(t)&&t>=60?`#5FBA4A`:`#F45C4B`}export{e as t};

@@ -1,1 +1,0 @@
-var e=[{value:1,text:`您的真实姓名`},{value:2,text:`您的学号`},{value:3,text:`您父亲的名字`},{value:4,text:`您母亲的名字`}];function t(t){let n=Number(t);return e.find(e=>e.value===n)??null}export{t as n,e as t};

@@ -1,1 +1,0 @@
-import{r as e}from"./index-CDHKeSyj.js";var t={list:e(`exam`,`GET`,`/app/teacher/home/studyProcess/:code`).answers(),detail:e(`exam`,`GET`,`/app/teacher/home/studyProcessDetail/:userId`).answers()};export{t};

@@ -1,1 +1,0 @@
-import"./index-CDHKeSyj.js";import"./picker-group-oWC9iAk0.js";import"./swipe-item-CCh23rOJ.js";

@@ -1,1 +1,0 @@
-import"./index-CDHKeSyj.js";/* empty css             */

@@ -1,1 +1,0 @@
-import"./index-CDHKeSyj.js";import"./swipe-item-CCh23rOJ.js";

@@ -1,1 +1,0 @@
-function e(e,t=500){let n=-1/0;return(...r)=>{let i=Date.now();i-n<t||(n=i,e(...r))}}function t(e,t=500){let n,r=((...r)=>{clearTimeout(n),n=setTimeout(()=>{n=void 0,e(...r)},t)});return r.cancel=()=>{clearTimeout(n),n=void 0},r}export{e as n,t};

@@ -1,1 +1,0 @@
-import{An as e}from"./index-CDHKeSyj.js";var t=0;function n(){let{name:n=`unknown`}=e()?.type||{};return`${n}-${++t}`}export{n as t};
