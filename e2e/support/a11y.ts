@@ -37,6 +37,10 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
 
   async function check(route: string): Promise<void> {
     try {
+      // judge the screen at rest: a toast or a pop-up half faded in is not what the teacher reads
+      await page
+        .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 2000 })
+        .catch(() => {})
       const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').analyze()
       for (const v of result.violations) {
         if (v.impact !== 'serious' && v.impact !== 'critical') continue

@@ -1,14 +1,11 @@
 // A few of Vant's widgets draw markup that assistive technology cannot read: an overlay that
 // is a button without a name, the toast's picture mark without `alt`, a picker column's list
-// whose items are buttons, a link-styled field whose button holds a second focus stop. These
-// are mended as the widgets appear, in one place.
+// whose items are buttons. These are mended as the widgets appear, in one place.
 
 const MENDS: ReadonlyArray<[selector: string, mend: (el: Element) => void]> = [
   ['.van-overlay[role="button"]:not([aria-label])', (el) => el.setAttribute('aria-label', '关闭')],
   ['img.van-icon__image:not([alt])', (el) => el.setAttribute('alt', '')],
   ['.van-picker-column > ul:not([role])', (el) => el.setAttribute('role', 'presentation')],
-  // a field drawn as a link is the button; its read-only input only shows the value
-  ['.van-cell[role="button"] input[readonly]:not([tabindex])', (el) => el.setAttribute('tabindex', '-1')],
 ]
 
 export function mendWidgets(root: ParentNode): void {

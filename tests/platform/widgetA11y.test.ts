@@ -8,17 +8,13 @@ describe('widget markup for assistive technology', () => {
     document.body.innerHTML =
       '<div class="van-overlay" role="button"></div><div class="van-overlay" role="button" aria-label="取消"></div>' +
       '<i class="van-toast__icon"><img class="van-icon__image" src="data:image/png;base64,"></i>' +
-      '<div class="van-picker-column"><ul><li role="button">2026</li></ul></div>' +
-      '<div class="van-cell" role="button" tabindex="0"><input readonly value="您的学号"></div><div class="van-cell"><input readonly value="x"></div>'
+      '<div class="van-picker-column"><ul><li role="button">2026</li></ul></div>'
     mendWidgets(document)
     const overlays = document.querySelectorAll('.van-overlay')
     expect(overlays[0]?.getAttribute('aria-label')).toBe('关闭')
     expect(overlays[1]?.getAttribute('aria-label')).toBe('取消')
     expect(document.querySelector('img')?.getAttribute('alt')).toBe('')
     expect(document.querySelector('ul')?.getAttribute('role')).toBe('presentation')
-    const inputs = document.querySelectorAll('input')
-    expect(inputs[0]?.getAttribute('tabindex')).toBe('-1')
-    expect(inputs[1]?.getAttribute('tabindex')).toBeNull()
   })
 
   it('should mend widgets added later', async () => {
