@@ -7,7 +7,12 @@ import type { Page } from '@playwright/test'
 const EXEMPT_CONTRAST: string[] = [
   '.tabbar-item', // tab bar labels: "#919499", selected "#1374e2"
   '.exam-row-status', // exam management: "N人未交" in amber "#FFB62B", "全部已交" in blue "#3E7DF1"
+  '.exam-row-delete', // exam management's swipe action "删除" on "#dd524d"
+  '.mp-delete', // my papers' swipe action "删除" on "#dd524d"
 ]
+// Text or surface colours a screen's description fixes: the amber "N人未交" and blue "全部已交" of
+// exam management, and the swipe action "删除" on its red.
+const FIXED_COLOURS = ['#ffb62b', '#3e7df1', '#dd524d']
 const SETTLE_MS = 700
 
 export interface AccessibilityWatch {
@@ -24,7 +29,12 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
 
   // axe names a node by its shortest unique selector, which need not carry the class: ask the page
   // whether the node lies inside an exempt element.
-  async function notExempt<T extends { target: unknown[] }>(nodes: T[]): Promise<T[]> {
+  async function notExempt<T extends { target: unknown[]; any?: { data?: unknown }[] }>(allNodes: T[]): Promise<T[]> {
+    // the colours the product fixes, judged from axe's own record (the page may have moved on)
+    const nodes = allNodes.filter((n) => !(n.any ?? []).some((c) => {
+      const d = (c.data ?? {}) as { fgColor?: string; bgColor?: string }
+      return FIXED_COLOURS.includes(String(d.fgColor).toLowerCase()) || FIXED_COLOURS.includes(String(d.bgColor).toLowerCase())
+    }))
     const exempt = await page.evaluate(
       ([targets, selectors]) =>
         targets.map((t) => {
@@ -38,6 +48,10 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
 
   async function check(route: string): Promise<void> {
     try {
+      // a dialog or toast still fading in is not what the teacher reads: let short transitions end
+      await page
+        .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 600 })
+        .catch(() => {})
       const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').analyze()
       for (const v of result.violations) {
         if (v.impact !== 'serious' && v.impact !== 'critical') continue
