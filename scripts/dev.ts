@@ -4,7 +4,8 @@ import { buildServer } from '../server/app.js'
 
 const port = Number(process.env.PORT ?? 8080)
 const simPort = port + 1
-const sim = await buildServer({ dataDir: '.sim-data', log: true, dev: true })
+// the page's host name is the one Vite listens on; the proxy passes it on
+const sim = await buildServer({ dataDir: '.sim-data', log: true, dev: true, host: process.env.HOST ?? '127.0.0.1' })
 await sim.listen({ port: simPort, host: '127.0.0.1' })
 
 const target = `http://127.0.0.1:${simPort}`

@@ -10,6 +10,7 @@ import { loadFamilies } from './core/families.js';
 import { registerFaults } from './core/faults.js';
 import { MAX_BODY, registerBodyParsing, registerErrorAnswers } from './core/http.js';
 import { registerSimStatic } from './core/staticRoutes.js';
+import { registerDevGuard } from './core/devGuard.js';
 import { registerDemoPictures } from './core/demoPictures.js';
 import { registerApp } from './core/spa.js';
 import { setSimLog } from './core/log.js';
@@ -27,6 +28,8 @@ export interface BuildOptions {
   dev?: boolean;
   /** flush each write of the data file to the disk (default true) */
   fsync?: boolean;
+  /** the address it listens on (default the loopback one); opened wider, development routes take any host name */
+  host?: string;
 }
 
 declare module 'fastify' {
@@ -46,11 +49,13 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now, fsync: opts.fsync });
 
   // the shell reports online time to "/prod-api//app/..." (two slashes)
-  const app = Fastify({ logger: false, bodyLimit: MAX_BODY, routerOptions: { ignoreDuplicateSlashes: true } });
+  // an identifier may come as a number or as digits: schemas name both types
+  const app = Fastify({ logger: false, bodyLimit: MAX_BODY, routerOptions: { ignoreDuplicateSlashes: true }, ajv: { customOptions: { allowUnionTypes: true } } });
   app.decorate('simDb', db);
   app.addHook('onClose', async () => db.save());
   registerBodyParsing(app);
   registerErrorAnswers(app);
+  if (opts.dev) registerDevGuard(app, opts.host ?? '127.0.0.1');
   registerFaults(app, db);
   registerSimStatic(app);
   registerDemoPictures();

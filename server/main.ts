@@ -21,7 +21,7 @@ const port = Number(values.port ?? process.env.PORT ?? 8080);
 const host = listenHost(values.host, process.env);
 const dev = devRoutesWanted(values.dev, process.env);
 
-const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true, dev });
+const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true, dev, host });
 await app.listen({ port, host });
 
 const ids = IDENTITIES;

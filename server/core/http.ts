@@ -5,24 +5,49 @@ import { fail } from './envelope.js';
 /** Largest request body outside uploads; larger ones get a failure envelope, nothing is read into memory. */
 export const MAX_BODY = 256 * 1024;
 export const TOO_LARGE_MSG = '请求内容过大';
+export const NOT_JSON_MSG = '请求体不是合法的 JSON';
 
-/** Tolerant JSON: an empty body is {}, any content type that holds JSON is read as JSON. */
-function parseLoose(body: string): unknown {
+/** Thrown by the body parser; the error answer turns it into an envelope saying so. */
+class NotJsonError extends Error {
+  readonly statusCode = 400;
+  readonly code = 'SIM_BODY_NOT_JSON';
+  constructor() {
+    super(NOT_JSON_MSG);
+  }
+}
+
+/** Tolerant of content types: an empty body is {}, any content type that holds JSON is read as JSON. */
+export function parseLoose(body: string): unknown {
   const text = body.trim();
   if (text === '') return {};
   try {
     return JSON.parse(text);
   } catch {
-    return { raw: text };
+    // a body that is not JSON is refused as such, not judged field by field as if it were empty
+    throw new NotJsonError();
   }
 }
 
 export function registerBodyParsing(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(['application/json', 'text/plain', '*'], { parseAs: 'string' }, (_req, body, done) => {
-    done(null, parseLoose(String(body)));
+    try {
+      done(null, parseLoose(String(body)));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
   });
 }
+
+/**
+ * What an identifier a client sends may be: a whole number, as a number or as digits, or a list of
+ * them joined by commas; empty when the client has none. Anything else is a wrong type, not a
+ * stranger's id.
+ */
+export const ID_PATTERN = '^(?:\\d{1,15}(?:,\\d{1,15})*)?$';
+/** Field and path names that carry an identifier: "userId", "paperid", "unid", "id". */
+export const isIdName = (name: string): boolean => /id$/i.test(name);
+export const ID_SCHEMA = { type: ['integer', 'string', 'null'], pattern: ID_PATTERN } as const;
 
 const KIND_NAMES: Record<string, string> = {
   string: '文本', number: '数字', integer: '整数', boolean: '布尔值', array: '数组', object: '对象', null: '空值',
@@ -44,6 +69,7 @@ export function describeValidation(errors: readonly SchemaError[], part: string 
     const types = String(e.params.type).split(',').map((t) => KIND_NAMES[t] ?? t).join('或');
     return where ? `请求参数错误：${where} 应为${types}` : `请求参数错误：${part === 'querystring' ? '查询参数' : '请求体'}应为${types}`;
   }
+  if (e.keyword === 'pattern' && e.params.pattern === ID_PATTERN) return `请求参数错误：${where} 应为数字`;
   if (e.keyword === 'maxLength' || e.keyword === 'maxItems') return `请求参数错误：${where} 过长`;
   return `请求参数错误：${where || (part === 'querystring' ? '查询参数' : '请求体')} 不正确`;
 }
@@ -52,6 +78,7 @@ export function describeValidation(errors: readonly SchemaError[], part: string 
 export function registerErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err.validation) return reply.code(200).send(fail(describeValidation(err.validation as SchemaError[], err.validationContext)));
+    if (err.code === 'SIM_BODY_NOT_JSON') return reply.code(200).send(fail(NOT_JSON_MSG));
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(TOO_LARGE_MSG));
     if (err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500) {
       return reply.code(200).send(fail('请求格式不正确'));

@@ -6,6 +6,7 @@ import type { Account } from './types.js';
 import { fail, UNAUTHORIZED, type Envelope } from './envelope.js';
 import { accountForToken } from './sessions.js';
 import { simLog } from './log.js';
+import { ID_SCHEMA, isIdName } from './http.js';
 import { serverPath, type Endpoint, type EndpointAnswer, type FieldKind, type Fields, type Service } from '../../src/request/api/endpoint.js';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -89,23 +90,32 @@ const KIND_SCHEMAS: Record<string, JsonSchema> = {
 /**
  * The schema of an entry's fields: optional fields (`'name?'`) not required, fields of other
  * names allowed (the app sends more than a route reads), strings coerced to numbers by Fastify.
+ * A field of any kind named as an identifier ("userId", "unid") must hold one.
  */
 export function fieldsSchema(fields: Fields): JsonSchema {
   const properties: Record<string, JsonSchema> = {};
   const required: string[] = [];
   for (const [name, kind] of Object.entries(fields) as [string, FieldKind][]) {
     const base = kind.endsWith('?') ? kind.slice(0, -1) : kind;
-    properties[name] = KIND_SCHEMAS[base] ?? {};
+    properties[name] = base === 'any' && isIdName(name) ? ID_SCHEMA : (KIND_SCHEMAS[base] ?? {});
     if (!kind.endsWith('?')) required.push(name);
   }
   return { type: 'object', properties, ...(required.length ? { required } : {}), additionalProperties: true };
 }
 
-export function entrySchema(entry: Pick<Endpoint, 'method' | 'fields'> & { inQuery?: boolean }): RequestSchema {
+/** The identifier segments of a path ("/getStudentDetails/:userId/:type" → userId). */
+function pathIdsSchema(path: string | undefined): RequestSchema {
+  const names = [...(path ?? '').matchAll(/:([A-Za-z_][A-Za-z0-9_]*)/g)].map((m) => m[1]!).filter(isIdName);
+  if (names.length === 0) return {};
+  return { params: { type: 'object', properties: Object.fromEntries(names.map((n) => [n, { type: 'string', pattern: ID_SCHEMA.pattern }])) } };
+}
+
+export function entrySchema(entry: Pick<Endpoint, 'method' | 'fields'> & { inQuery?: boolean; path?: string }): RequestSchema {
   const fields = entry.fields ?? {};
-  if (Object.keys(fields).length === 0) return {};
+  const params = pathIdsSchema(entry.path);
+  if (Object.keys(fields).length === 0) return params;
   // GET fields, and those of calls that carry them in the query whatever the method, are query fields
-  return entry.method === 'GET' || entry.inQuery ? { querystring: fieldsSchema(fields) } : { body: fieldsSchema(fields) };
+  return { ...params, ...(entry.method === 'GET' || entry.inQuery ? { querystring: fieldsSchema(fields) } : { body: fieldsSchema(fields) }) };
 }
 
 function firstValues(q: unknown): Record<string, string> {

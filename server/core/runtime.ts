@@ -27,6 +27,8 @@ export interface SimConfig {
   faults: Record<string, Fault>;
   /** unauthenticated checks one client address may make per minute (sign-in, codes, recovery) */
   checksPerMinute: number;
+  /** online-time reports one client address may send per minute */
+  reportsPerMinute: number;
 }
 
 export interface Runtime {
@@ -41,8 +43,11 @@ export interface Runtime {
 /** Enough for a person, too few for a guessing script. */
 export const CHECKS_PER_MINUTE = 30;
 
+/** The app reports as it goes to the background and as a course closes: a few a minute at most. */
+export const REPORTS_PER_MINUTE = 60;
+
 export function defaultConfig(): SimConfig {
-  return { versionNum: '112', isShowIcon: 1, faults: {}, checksPerMinute: CHECKS_PER_MINUTE };
+  return { versionNum: '112', isShowIcon: 1, faults: {}, checksPerMinute: CHECKS_PER_MINUTE, reportsPerMinute: REPORTS_PER_MINUTE };
 }
 
 export function newRuntime(): Runtime {

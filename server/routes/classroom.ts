@@ -110,20 +110,22 @@ export function applyViewingReport(data: DbData, userId: number, body: unknown):
 const videoFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'course', LESSON_VIDEO);
 let video: Buffer | null = null;
 
-/** "bytes=a-b" within `size`, or null when it cannot be served. */
-export function byteRange(header: string, size: number): { start: number; end: number } | null {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+/**
+ * What a Range header asks of `size` bytes: one range to send, "unsatisfiable" for a well-formed
+ * one that starts past the end, or null to ignore the header and send the whole file (another
+ * unit, a malformed or inverted range, several ranges), as HTTP lets a server do.
+ */
+export function byteRange(header: string, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/i.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return null;
-  let start: number;
-  let end: number;
   if (m[1] === '') {
-    start = Math.max(0, size - Number(m[2]));
-    end = size - 1;
-  } else {
-    start = Number(m[1]);
-    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+    const suffix = Number(m[2]);
+    return suffix === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 };
   }
-  return start <= end && start < size ? { start, end } : null;
+  const start = Number(m[1]);
+  if (m[2] !== '' && Number(m[2]) < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1) };
 }
 
 // The player seeks, so the video is served in byte ranges.
@@ -133,9 +135,9 @@ function registerVideo(app: FastifyInstance): void {
     const size = video.length;
     reply.type('video/webm').header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=3600');
     const header = req.headers.range;
-    if (typeof header !== 'string') return reply.header('content-length', size).send(video);
-    const range = byteRange(header, size);
-    if (!range) return reply.code(416).header('content-range', `bytes */${size}`).send('');
+    const range = typeof header === 'string' ? byteRange(header, size) : null;
+    if (range === null) return reply.header('content-length', size).send(video);
+    if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${size}`).send('');
     return reply
       .code(206)
       .header('content-range', `bytes ${range.start}-${range.end}/${size}`)

@@ -4,6 +4,7 @@
 import type { FamilyApi } from '../core/family.js';
 import type { DbData, Seeder } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
+import { parseDateTime } from '../core/time.js';
 import { avatarOf } from './examAnalysis.js';
 import { clockApi, type ClockSourceTab, type ClockTaskRow } from '../../src/request/api/clockManagement.js';
 
@@ -193,6 +194,8 @@ export default function clockManagement({ r }: FamilyApi): void {
 
     const date = typeof body.taskDate === 'string' ? body.taskDate : '';
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('请选择打卡日期');
+    // the day must exist: "2099-13-45" is no date
+    if (parseDateTime(date) === null) return fail('打卡日期格式不正确');
     const taskDate = date.replace(/-/g, '/');
     if (taskDate < platformDay(new Date())) return fail('打卡日期不能早于今天');
 

@@ -10,6 +10,7 @@ interface ConfigBody {
   versionNum?: string | number;
   isShowIcon?: number;
   checksPerMinute?: number;
+  reportsPerMinute?: number;
   /** replaces the fault map; a null entry removes that path's fault */
   faults?: Record<string, Fault | null> | null;
 }
@@ -18,6 +19,7 @@ function applyConfig(config: SimConfig, body: ConfigBody): void {
   if (body.versionNum !== undefined) config.versionNum = String(body.versionNum);
   if (body.isShowIcon !== undefined) config.isShowIcon = Number(body.isShowIcon);
   if (body.checksPerMinute !== undefined && Number(body.checksPerMinute) > 0) config.checksPerMinute = Number(body.checksPerMinute);
+  if (body.reportsPerMinute !== undefined && Number(body.reportsPerMinute) > 0) config.reportsPerMinute = Number(body.reportsPerMinute);
   if (body.faults === null) config.faults = {};
   else if (body.faults) {
     for (const [path, fault] of Object.entries(body.faults)) {

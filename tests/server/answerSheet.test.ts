@@ -24,7 +24,7 @@ describe('paper questions', () => {
     expect(qs.some((q) => q.queAnalysis === undefined)).toBe(true)
   })
 
-  it.each([['4', '试卷不存在'], ['999', '试卷不存在'], ['abc', '试卷不存在']])('refuses paper %s of another teacher or none', async (id, msg) => {
+  it.each([['4', '试卷不存在'], ['999', '试卷不存在'], ['abc', '请求参数错误：paperid 应为数字']])('refuses paper %s of another teacher or none', async (id, msg) => {
     const env = await sim.call('GET', `${E}/papermanage/getPaperQuestion/${id}`, { token })
     expect(env).toMatchObject({ code: 500, msg })
   })

@@ -86,6 +86,21 @@ describe('courses', () => {
     expect(part.rawPayload).toHaveLength(100);
     expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.rawPayload.length}`);
   });
+
+  it.each(['items=0-99', 'bytes=99-0', 'bytes=0-9,20-29'])('sends the whole video for the range "%s" it ignores', async (range) => {
+    const size = (await sim.app.inject({ url: '/sim-media/course/lesson.webm' })).rawPayload.length;
+    const res = await sim.app.inject({ url: '/sim-media/course/lesson.webm', headers: { range } });
+    expect(res.statusCode).toBe(200);
+    expect(res.rawPayload).toHaveLength(size);
+    expect(res.headers['content-range']).toBeUndefined();
+  });
+
+  it('refuses a range that starts past the end with 416 and the size', async () => {
+    const size = (await sim.app.inject({ url: '/sim-media/course/lesson.webm' })).rawPayload.length;
+    const res = await sim.app.inject({ url: '/sim-media/course/lesson.webm', headers: { range: `bytes=${size}-` } });
+    expect(res.statusCode).toBe(416);
+    expect(res.headers['content-range']).toBe(`bytes */${size}`);
+  });
 });
 
 describe('byte ranges and durations', () => {
@@ -94,9 +109,16 @@ describe('byte ranges and durations', () => {
     ['bytes=90-', { start: 90, end: 99 }],
     ['bytes=-10', { start: 90, end: 99 }],
     ['bytes=95-200', { start: 95, end: 99 }],
-    ['bytes=100-', null],
+    ['BYTES=5-5', { start: 5, end: 5 }],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=150-160', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    // ignored: the whole file goes out
     ['bytes=-', null],
     ['items=0-1', null],
+    ['bytes=9-0', null],
+    ['bytes=0-1,5-9', null],
+    ['bytes=abc', null],
   ])('reads %s of 100 bytes', (header, range) => {
     expect(byteRange(header, 100)).toEqual(range);
   });

@@ -114,6 +114,8 @@ describe('setting and cancelling a task', () => {
   it.each([
     ['a date before today', { taskDate: dash(-1) }, '打卡日期不能早于今天'],
     ['no date', { taskDate: '选择时间' }, '请选择打卡日期'],
+    ['a month and day that do not exist', { taskDate: '2099-13-45' }, '打卡日期格式不正确'],
+    ['the 30th of February', { taskDate: '2099-02-30' }, '打卡日期格式不正确'],
     ['no students', { userIdList: [] }, '请选择打卡学生'],
     ['another teacher\'s student', { userIdList: [201, 999] }, '所选学生不在您的班级中'],
     ['an unknown source', { relateId: 999 }, '题目来源不存在'],

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { q, startSim, tempDir, type Sim } from './helpers.js';
+import { CHECKS_PER_MINUTE, REPORTS_PER_MINUTE } from '../../server/core/runtime.js';
+import { KEPT_REPORT_BYTES, keepReport, MAX_REPORT_BYTES } from '../../server/routes/home.js';
+import type { OnlineReport } from '../../server/core/types.js';
 
 const opened: Sim[] = [];
 const open = async (dir: string, reset = false): Promise<Sim> => {
@@ -70,6 +73,35 @@ describe('start-up, home and reports', () => {
     expect((await sim.call('POST', '/prod-api/exam/app/teacher/home/reportUserOnline', { body: { ...body, userType: 1 } })).code).toBe(200);
     const reports = (await sim.app.inject({ url: '/__sim/reports' })).json() as { body: typeof body }[];
     expect(reports.map((r) => r.body.userType)).toEqual([4, 1]);
+  });
+
+  it('limits the reports of one address a minute, apart from its sign-in checks', async () => {
+    const sim = await open(tempDir());
+    const config = sim.app.simDb.runtime.config;
+    config.reportsPerMinute = REPORTS_PER_MINUTE;
+    config.checksPerMinute = CHECKS_PER_MINUTE;
+    const body = { duration: 61, onlineStart: '2025-03-01 08:00:00', userStudies: [], userType: 4 };
+    const send = (remoteAddress: string) => sim.app.inject({ method: 'POST', url: '/prod-api//app/teacher/home/reportUserOnline', remoteAddress, payload: body })
+      .then((r) => r.json().msg as string);
+    const msgs: string[] = [];
+    for (let i = 0; i <= REPORTS_PER_MINUTE; i++) msgs.push(await send('10.0.0.9'));
+    expect(msgs.slice(0, REPORTS_PER_MINUTE).every((m) => m === '操作成功')).toBe(true);
+    expect(msgs[REPORTS_PER_MINUTE]).toBe('操作过于频繁，请稍后再试');
+    expect(sim.app.simDb.data.reports).toHaveLength(REPORTS_PER_MINUTE);
+    expect(await send('10.0.0.10')).toBe('操作成功');
+    // the reports used none of the address's sign-in tries
+    const login = await sim.app.inject({ method: 'POST', url: '/prod-api/system/login', remoteAddress: '10.0.0.9', payload: { username: 'teacher', password: 'x', code: 'x', uuid: 'y', whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' } });
+    expect(login.json().msg).toBe('验证码已失效');
+  });
+
+  it('keeps the newest reports within a byte bound, however large each one', () => {
+    const reports: OnlineReport[] = [];
+    const big = (n: number): OnlineReport => ({ receivedAt: '2025-03-01 08:00:00', path: '/r', userId: null, body: { n, userStudies: ['x'.repeat(MAX_REPORT_BYTES - 200)] } });
+    for (let n = 0; n < 400; n++) keepReport(reports, big(n));
+    expect(Buffer.byteLength(JSON.stringify(reports))).toBeLessThanOrEqual(KEPT_REPORT_BYTES + 1024);
+    expect(reports.length).toBeGreaterThan(1);
+    expect((reports.at(-1)?.body as { n: number }).n).toBe(399);
+    expect((reports[0]?.body as { n: number }).n).toBe(400 - reports.length);
   });
 });
 

@@ -114,6 +114,33 @@ describe('malformed requests', () => {
     expect(env).toMatchObject({ code: 500, msg });
   });
 
+  it.each([
+    ['text that is not JSON', 'username=teacher&password=x', 'text/plain'],
+    ['broken JSON', '{"username": "teacher",', 'application/json'],
+  ])('says a body of %s is not JSON, rather than judging its fields', async (_name, payload, type) => {
+    const sim = await open();
+    const res = await sim.app.inject({ method: 'POST', url: '/prod-api/system/login', payload, headers: { 'content-type': type } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ code: 500, msg: '请求体不是合法的 JSON' });
+  });
+
+  it.each([
+    ['a query', q('/prod-api/system/web/wx/getWxQqInfo', { userId: 'abc' }), 'GET', undefined, '请求参数错误：userId 应为数字'],
+    ['a path', `${E}/app/teacher/home/studyProcessDetail/abc`, 'GET', undefined, '请求参数错误：userId 应为数字'],
+    ['a body', `${E}/app/teacher/home/addError`, 'POST', { contact: '', content: '答案有误', queId: 'x1' }, '请求参数错误：queId 应为数字'],
+  ] as const)('says an identifier in %s that is no number has the wrong type', async (_name, url, method, body, msg) => {
+    const sim = await open();
+    expect(await sim.call(method, url, { token: await tokenOf(sim), body })).toMatchObject({ code: 500, msg });
+  });
+
+  it.each([
+    ['digits', '101'], ['a list of them', '101,102'], ['nothing', ''],
+  ])('takes an identifier given as %s', async (_name, userId) => {
+    const sim = await open();
+    const env = await sim.call('GET', q('/prod-api/system/web/wx/getWxQqInfo', { userId: String(userId) }), { token: await tokenOf(sim) });
+    expect(env.msg).not.toMatch(/^请求参数错误/);
+  });
+
   it('answers a malformed request without a session with 401 first', async () => {
     const sim = await open();
     expect((await sim.call('POST', `${E}/app/teacher/examanalysis/getExamAnalysisList`, { body: { pageNo: 'abc' } })).code).toBe(401);
@@ -147,6 +174,54 @@ describe('development routes and listening', () => {
     expect((await sim.app.inject({ url: '/__sim/codes' })).json()).toMatchObject({ code: 404 });
     expect((await sim.app.inject({ method: 'POST', url: '/__sim/reset' })).json()).toMatchObject({ code: 404 });
     expect((await sim.app.inject({ url: '/__sim/identities' })).json()).toHaveProperty('weixin');
+  });
+
+  it.each([
+    ['another site\'s page resetting the data', 'POST', '/__sim/reset', { origin: 'http://evil.example', host: 'localhost:4391', 'content-type': 'text/plain' }],
+    ['another site\'s page changing the knobs', 'POST', '/__sim/config', { origin: 'http://evil.example', host: '127.0.0.1:4391', 'content-type': 'text/plain' }],
+    ['a page of the same host on another port', 'POST', '/__sim/reset', { origin: 'http://localhost:5000', host: 'localhost:4391' }],
+    ['a sandboxed page', 'POST', '/__sim/reset', { origin: 'null', host: 'localhost:4391' }],
+    ['a rebound host name reading the codes', 'GET', '/__sim/codes', { host: 'evil.example:4391' }],
+    ['a rebound host name with its own origin', 'GET', '/__sim/codes', { host: 'evil.example:4391', origin: 'http://evil.example:4391' }],
+    ['a doubled slash', 'POST', '//__sim/reset', { origin: 'http://evil.example', host: 'localhost:4391' }],
+  ] as const)('refuses %s', async (_name, method, url, headers) => {
+    const sim = await open();
+    const seededAt = sim.app.simDb.data.seededAt;
+    sim.app.simDb.data.seededAt = 'changed';
+    const res = await sim.app.inject({ method, url, headers, payload: method === 'POST' ? '{"versionNum":999}' : undefined });
+    expect(res.statusCode).toBe(403);
+    expect(JSON.stringify(res.json())).not.toContain('captcha');
+    expect(sim.app.simDb.data.seededAt).toBe('changed');
+    expect(sim.app.simDb.runtime.config.versionNum).toBe('112');
+    sim.app.simDb.data.seededAt = seededAt;
+  });
+
+  it.each([
+    ['a tool with no Origin', { host: 'localhost:4391' }],
+    ['the simulator\'s own page', { host: 'localhost:4391', origin: 'http://localhost:4391' }],
+    ['its own page by address', { host: '127.0.0.1:4391', origin: 'http://127.0.0.1:4391' }],
+    ['the IPv6 loopback', { host: '[::1]:4391' }],
+  ])('answers %s', async (_name, headers) => {
+    const sim = await open();
+    const res = await sim.app.inject({ url: '/__sim/codes', headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toHaveProperty('captcha');
+  });
+
+  it('takes any host name, but never a foreign page, when opened to the network', async () => {
+    const app = await buildServer({ dataDir: tempDir(), dev: true, fsync: false, host: '0.0.0.0' });
+    try {
+      expect((await app.inject({ url: '/__sim/codes', headers: { host: '192.168.1.5:8080' } })).statusCode).toBe(200);
+      expect((await app.inject({ url: '/__sim/codes', headers: { host: '192.168.1.5:8080', origin: 'http://evil.example' } })).statusCode).toBe(403);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('serves the demo identities to any page', async () => {
+    const sim = await open();
+    const res = await sim.app.inject({ url: '/__sim/identities', headers: { origin: 'http://other.example', host: 'api.example' } });
+    expect(res.json()).toHaveProperty('weixin');
   });
 
   it.each([

@@ -27,6 +27,7 @@ export async function startSim(dataDir = tempDir(), reset = false, dev = true): 
   const app = await buildServer({ dataDir, reset, dev, fsync: false });
   // a test file signs in again and again from one address; the rate limit has its own test
   app.simDb.runtime.config.checksPerMinute = 100_000;
+  app.simDb.runtime.config.reportsPerMinute = 100_000;
   const call: Sim['call'] = async (method, url, opts = {}) => {
     const headers: Record<string, string> = { RequestSource: '1', SoftwareAuth: '2', platform: 'app' };
     if (opts.token) headers.Authorization = opts.token;

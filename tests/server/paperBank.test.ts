@@ -61,7 +61,7 @@ describe('deleting a paper', () => {
   it.each([
     ['a paper used by an exam', '1', '该试卷已用于考试，不能删除'],
     ['another teacher\'s paper', '4', '试卷不存在'],
-    ['a malformed id', 'abc', '试卷不存在'],
+    ['a malformed id', 'abc', '请求参数错误：paperid 应为数字'],
   ])('refuses %s and keeps it', async (_, id, msg) => {
     const env = await sim.call('DELETE', `${PM}/deletePaper/${id}`, { token, body: { paperid: id } });
     expect([env.code, env.msg]).toEqual([500, msg]);
