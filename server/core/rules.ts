@@ -15,3 +15,17 @@ export function isMobile(phone: string): boolean {
 }
 
 export const WEAK_PASSWORD_MSG = '密码长度8~20位，至少包含字母、符号或数字中的两项';
+
+/** Blanks and the zero-width marks a paste can carry (U+200B–U+200D, U+2060, U+FEFF). */
+const AROUND = /^[\s\u200B\u200C\u200D\u2060\uFEFF]+|[\s\u200B\u200C\u200D\u2060\uFEFF]+$/g;
+
+/**
+ * A typed name or title as stored: without blanks and zero-width marks around it, so that one
+ * made only of them is empty. Anything but text is empty too.
+ */
+export function typedName(v: unknown): string {
+  return typeof v === 'string' ? v.replace(AROUND, '') : '';
+}
+
+/** Whether a typed text shows nothing. */
+export const isBlank = (v: unknown): boolean => typedName(v) === '';

@@ -7,6 +7,7 @@ import { answerSheetApi, type QuestionRecord, type TypeSummary, type WrongOption
 import { OPTION_FIELDS, STANDARD_SCORES, questionById, questionsOfPaper, type BankQuestion } from '../core/seed/questions.js';
 import { handInsOf, teacherExam, teacherExams } from './examAnalysis.js';
 import { formatDateTime } from '../core/time.js';
+import { typedName } from '../core/rules.js';
 
 /** Stored reports are capped; the oldest go first. */
 export const MAX_VIEWED = 500;
@@ -177,7 +178,7 @@ export default function answerSheet({ r }: FamilyApi): void {
   r.on(answerSheetApi.reportFault, ({ db, user, body }) => {
     const queId = asId(body.queId);
     if (queId === null || !questionById(queId)) return fail('题目不存在');
-    const content = typeof body.content === 'string' ? body.content.trim() : '';
+    const content = typedName(body.content);
     if (!content) return fail('请输入纠错内容');
     if (content.length > FAULT_TEXT_MAX) return fail(`纠错内容不能超过${FAULT_TEXT_MAX}个字`);
     const contact = typeof body.contact === 'string' ? body.contact : String(body.contact ?? '');

@@ -5,6 +5,7 @@ import type { EntryHandler } from '../core/registrar.js';
 import type { Account, Exam, Seeder } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { dayOffset, formatDateTime, parseDateTime } from '../core/time.js';
+import { isBlank, typedName } from '../core/rules.js';
 import { ownStudentIds } from './examAnalysis.js';
 import { studentsApi } from '../../src/request/api/students.js';
 import { examApi } from '../../src/request/api/exam.js';
@@ -47,11 +48,11 @@ export function checkPublication(body: Record<string, unknown>): string | null {
   if (withSeconds(end) <= withSeconds(start)) return '结束时间应晚于开始时间';
   const duration = Number(body.duration);
   if (!Number.isInteger(duration) || duration < 1) return '答题时间不正确';
-  const name = asText(body.examname).trim();
+  const name = typedName(asText(body.examname));
   if (name === '') return '考试名称不能为空';
   if (name.length > 15) return '考试名称不能超过15个字';
   if (asText(body.studentlist) === '') return '请选择考试学生';
-  if (asText(body.noticeTitle) === '' || asText(body.noticeContent) === '') return '通知信息不能为空';
+  if (isBlank(asText(body.noticeTitle)) || isBlank(asText(body.noticeContent))) return '通知信息不能为空';
   if (asText(body.noticeTitle).length > MAX_NOTICE_TITLE) return `通知标题不能超过${MAX_NOTICE_TITLE}个字`;
   if (asText(body.noticeContent).length > MAX_NOTICE_CONTENT) return `通知内容不能超过${MAX_NOTICE_CONTENT}个字`;
   return null;
@@ -85,7 +86,7 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
   const showAt = isShow === 1 && isTime(asText(body.isTime)) ? withSeconds(asText(body.isTime)) : null;
   if (isShow === 1 && showAt === null) return fail('成绩显示时间不得为空');
   const fields = {
-    examname: asText(body.examname).trim(),
+    examname: typedName(asText(body.examname)),
     paperid,
     starttime: withSeconds(asText(body.starttime)),
     endtime: withSeconds(asText(body.endtime)),

@@ -6,6 +6,7 @@ import type { Account, DbData, Seeder } from '../core/types.js';
 import type { Db } from '../core/db.js';
 import { fail, ok } from '../core/envelope.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
+import { isBlank, typedName } from '../core/rules.js';
 import { ownStudentIds } from './examAnalysis.js';
 import { teacherNoticeApi } from '../../src/request/api/teacherNotice.js';
 
@@ -74,11 +75,11 @@ const send: Handler<Account> = ({ db, user, body }) => {
   const own = ownStudentIds(db.data, user.userId);
   const userids = [...new Set(ids)];
   if (userids.some((id) => !own.has(id))) return fail('学生不存在');
-  const title = typeof body.title === 'string' ? body.title : '';
+  const title = typedName(body.title);
   const content = typeof body.content === 'string' ? body.content : '';
   if (userids.length === 0) return fail('请选择学生');
-  if (title.trim() === '') return fail('请输入通知标题');
-  if (content.trim() === '') return fail('请输入通知内容');
+  if (title === '') return fail('请输入通知标题');
+  if (isBlank(content)) return fail('请输入通知内容');
   if (title.length > MAX_TITLE) return fail(`通知标题不能超过${MAX_TITLE}个字`);
   if (content.length > MAX_CONTENT) return fail(`通知内容不能超过${MAX_CONTENT}个字`);
   const list = messages(db);

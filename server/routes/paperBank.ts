@@ -5,6 +5,7 @@ import type { Db } from '../core/db.js';
 import type { Account, DbData, Paper, Seeder } from '../core/types.js';
 import { fail, ok, type Envelope } from '../core/envelope.js';
 import { formatDateTime } from '../core/time.js';
+import { typedName } from '../core/rules.js';
 import {
   ONE_KEY_SUBJECTS,
   QUESTION_BANKS,
@@ -98,7 +99,7 @@ function compose(db: Db, user: Account, body: Record<string, unknown>, bankId?: 
   if (single! + multiple! + trueFalse! === 0) return fail('请至少输入一种题目数量！');
   const minutes = wholeNumber(body.minutes);
   if (minutes === null || minutes < 1 || minutes > 100) return fail('考试时间应为1到100分钟');
-  const name = typeof body.paperName === 'string' ? body.paperName.trim() : '';
+  const name = typedName(body.paperName);
   if (name === '') return fail('请输入试卷名称！');
   if (name.length > NAME_MAX) return fail('试卷名称不能超过15个字');
   const ids = composeQuestionIds(chapters, { single: single!, multiple: multiple!, trueFalse: trueFalse! });

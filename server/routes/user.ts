@@ -11,6 +11,7 @@ import { fail, ok, UNAUTHORIZED } from '../core/envelope.js';
 import { accountForToken } from '../core/sessions.js';
 import { picture } from '../core/pictures.js';
 import { formatDateTime, parseDateTime } from '../core/time.js';
+import { isBlank, typedName } from '../core/rules.js';
 import { simLog } from '../core/log.js';
 import { userApi } from '../../src/request/api/user.js';
 
@@ -153,7 +154,7 @@ export default async function user({ r, app, db }: FamilyApi): Promise<void> {
   r.on(userApi.detail, ({ user, origin }) => ok(teacherDetail(user, origin)), { auth: true });
 
   r.on(userApi.saveProfile, ({ user, body }) => {
-    const nickName = str(body.nickName).trim();
+    const nickName = typedName(str(body.nickName));
     const sex = str(body.sex);
     const birthday = str(body.birthday);
     if (str(body.userId) !== String(user.userId)) return fail('无权修改其他用户的资料');
@@ -171,7 +172,7 @@ export default async function user({ r, app, db }: FamilyApi): Promise<void> {
     const content = str(body.content);
     const contact = str(body.contact);
     const type = Number(body.type);
-    if (content.trim() === '') return fail('反馈内容不能为空');
+    if (isBlank(content)) return fail('反馈内容不能为空');
     if (content.length > MAX_FEEDBACK) return fail('反馈内容不能超过200字');
     if (![1, 2, 3].includes(type)) return fail('反馈类型不正确');
     if (contact !== '' && !/^\d{1,11}$/.test(contact)) return fail('联系方式格式不正确');
