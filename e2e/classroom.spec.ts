@@ -20,7 +20,7 @@ test('the catalogue opens a subject, a course, and coming back reloads the list 
   await expect(tiles).toHaveCount(6)
   await expect(tiles.last()).toContainText('教师风采名师示范课堂')
 
-  await openSubject(page, '科目一')
+  await openSubject(page, '科目三')
   const list = topScreen(page).getByRole('list', { name: '课程列表' })
   const course = list.getByRole('button', { name: /中国历史文化概览/ })
   await expect(course).toContainText('00:10')
@@ -76,7 +76,7 @@ test('a home course tile opens its video where it was left, and leaving reports 
 
 test('collecting and uncollecting a course', async ({ page }) => {
   await openSignedIn(page)
-  await openSubject(page, '科目三')
+  await openSubject(page, '科目一')
   await topScreen(page).getByRole('button', { name: /旅游法重点条款解读/ }).click()
   const star = topScreen(page).getByRole('button', { name: '收藏' })
   await expect(star).toHaveAttribute('aria-pressed', 'false')
@@ -90,7 +90,7 @@ test('collecting and uncollecting a course', async ({ page }) => {
 
 test('a related course opens in place, the long overview expands, and the report names the last course', async ({ page }) => {
   await openSignedIn(page)
-  await openSubject(page, '科目一')
+  await openSubject(page, '科目三')
   await topScreen(page).getByRole('button', { name: /中国历史文化概览/ }).click()
   const detail = topScreen(page)
   await expect(detail.getByRole('heading', { name: '中国历史文化概览' })).toBeVisible()

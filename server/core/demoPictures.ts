@@ -1,8 +1,7 @@
 // Registers the pictures the seed refers to.
-import { avatarSvg, bannerSvg, coverSvg, registerPicture } from './pictures.js';
-import { BANNERS, COURSE_COLOURS } from './seed/home.js';
-
-const COURSE_TITLES = ['历史文化', '带团技巧', '旅游法', '故宫讲解', '西湖讲解', '服务礼仪'];
+import { avatarSvg, bannerSvg, coverSvg, registerPicture, sceneSvg } from './pictures.js';
+import { BANNERS } from './seed/home.js';
+import { COMMENTARY, COURSES, coverPath } from './seed/catalogue.js';
 
 export function registerDemoPictures(): void {
   const avatars: [string, string, string][] = [
@@ -13,5 +12,8 @@ export function registerDemoPictures(): void {
   for (const [name, letter, bg] of avatars) registerPicture(`avatar/${name}.svg`, avatarSvg(letter, bg));
   for (let id = 201; id <= 212; id++) registerPicture(`avatar/student-${id}.svg`, avatarSvg(String(id - 200), '#748ffc'));
   BANNERS.forEach((b, i) => registerPicture(`banner/${i + 1}.svg`, bannerSvg(b.title, b.sub, b.from, b.to)));
-  COURSE_TITLES.forEach((title, i) => registerPicture(`course/${i + 1}.svg`, coverSvg(title, COURSE_COLOURS[i] ?? '#1c7ed6')));
+  // one cover per course on every screen; the screens lay the title over it themselves
+  for (const c of COURSES) {
+    registerPicture(coverPath(c.resourceId).replace('/sim-static/', ''), c.retype === COMMENTARY ? sceneSvg(c.colour) : coverSvg('', c.colour));
+  }
 }

@@ -25,6 +25,18 @@ export function coverSvg(title: string, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240"><rect width="400" height="240" fill="${colour}"/><polygon points="170,80 170,160 240,120" fill="#fff" opacity="0.9"/><text x="20" y="215" font-size="26" font-family="sans-serif" fill="#fff">${esc(title)}</text></svg>`;
 }
 
+/** A commentary's picture: a scene of hills, sun and water; nothing on it looks like a control. */
+export function sceneSvg(colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240"><rect width="400" height="240" fill="${colour}"/><circle cx="318" cy="62" r="28" fill="#fff" opacity="0.55"/><path d="M0 178 L92 96 L150 140 L236 70 L330 150 L400 118 L400 240 L0 240 Z" fill="#fff" opacity="0.3"/><path d="M0 204 C70 192 130 214 200 204 S330 192 400 204 L400 240 L0 240 Z" fill="#fff" opacity="0.45"/></svg>`;
+}
+
+/** A figure inside a text: boxes joined by arrows under a caption; a picture to look at, not to press. */
+export function diagramSvg(caption: string, colour: string): string {
+  const box = (x: number): string => `<rect x="${x}" y="92" width="96" height="56" rx="8" fill="#fff" stroke="${colour}" stroke-width="4"/>`;
+  const arrow = (x: number): string => `<path d="M${x} 120 h28 m-10 -8 l10 8 l-10 8" fill="none" stroke="${colour}" stroke-width="4"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240"><rect width="400" height="240" fill="#f1f3f5"/>${box(16)}${arrow(116)}${box(152)}${arrow(252)}${box(288)}<text x="200" y="200" font-size="24" text-anchor="middle" font-family="sans-serif" fill="#343a40">${esc(caption)}</text></svg>`;
+}
+
 /** A small deterministic binary standing in for the Android package of a newer version. */
 export function testPackage(): Buffer {
   const size = 256 * 1024;

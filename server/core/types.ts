@@ -136,7 +136,7 @@ export interface Course {
   subName: string;
   /** path served by the simulator, answered as an absolute address */
   imagePath: string;
-  /** missing on purpose for one course (the app shows "0") */
+  /** the course's views, as the course lists count them; the platform may leave it out */
   studyCount?: number;
   kind: 'courseware' | 'commentary';
   hot: boolean;

@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import type { FamilyApi } from '../core/family.js';
 import type { DbData, Seeder } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
-import { coverSvg, registerPicture } from '../core/pictures.js';
+import { diagramSvg, registerPicture } from '../core/pictures.js';
+import { COURSES, coverPath as courseCover, LESSON_SECONDS, SUBJECTS } from '../core/seed/catalogue.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
 import { classroomApi, COMMENTARY, type CollectedCourse, type CourseEntry, type RelatedCourse } from '../../src/request/api/classroom.js';
 
@@ -48,8 +49,7 @@ export interface ViewingPosition {
 }
 
 export const LESSON_VIDEO = 'lesson.webm';
-/** Length of the lesson video in seconds. */
-export const LESSON_SECONDS = 10;
+export { LESSON_SECONDS };
 const MAX_COLLECTS = 200;
 const MAX_VIEWINGS = 500;
 
@@ -63,7 +63,7 @@ export const collectsOf = (data: DbData): Collect[] => ext<Collect>(data, 'cours
 export const viewingsOf = (data: DbData): ViewingPosition[] => ext<ViewingPosition>(data, 'viewings');
 
 const abs = (origin: string, path: string): string => (!path || /^https?:/.test(path) ? path : `${origin}${path}`);
-const coverPath = (l: Lesson): string => `/sim-static/classroom/${l.resourceId}.svg`;
+const coverPath = (l: Lesson): string => courseCover(l.resourceId);
 const videoPath = '/sim-media/course/' + LESSON_VIDEO;
 const isCommentary = (l: Lesson): boolean => l.retype === COMMENTARY;
 
@@ -148,11 +148,9 @@ function registerVideo(app: FastifyInstance): void {
 
 const positiveId = (v: unknown): number | null => (/^\d{1,9}$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null);
 
-export default function classroom({ r, app, db }: FamilyApi): void {
+export default function classroom({ r, app }: FamilyApi): void {
   registerVideo(app);
-  // the screens lay the title over the cover themselves
-  for (const l of lessonsOf(db.data)) registerPicture(`classroom/${l.resourceId}.svg`, coverSvg('', COVER_COLOURS[l.resourceId % COVER_COLOURS.length] ?? '#1c7ed6'));
-  registerPicture('classroom/figure.svg', coverSvg('景区示意图', '#2f9e44'));
+  registerPicture('classroom/figure.svg', diagramSvg('示意图', '#2f9e44'));
 
   r.on(classroomApi.subjects, ({ db }) => ok(subjectsOf(db.data).map((s) => ({ subid: s.subid, title: s.title, name: s.name }))), { auth: true });
 
@@ -231,54 +229,48 @@ export default function classroom({ r, app, db }: FamilyApi): void {
   }, { auth: true });
 }
 
-const COVER_COLOURS = ['#1c7ed6', '#e8590c', '#2b8a3e', '#862e9c', '#c2255c', '#0c8599', '#5f3dc4', '#d9480f'];
-
 const P = (...lines: string[]): string => lines.map((l) => `<p>${l}</p>`).join('');
 
+/** Each course's overview or commentary text. */
+const TEXTS: Record<number, string> = {
+  1: P(
+    '本课程梳理中国历史的主要朝代更替与重大事件，帮助考生建立清晰的历史时间轴。<o:p></o:p>',
+    '内容包括：先秦时期的政治制度、秦汉统一与郡县制、隋唐科举制度的确立、宋元明清的社会经济发展。<o:p></o:p>',
+    '学习建议：结合景区讲解实际，把历史知识转化为生动的讲解素材，注意年代与人物的准确性。',
+  ),
+  2: P(
+    '讲解带团过程中的沟通技巧、团队氛围营造与游客心理把握，并结合案例分析走失、受伤、财物丢失等突发事件的处理流程。',
+    '<img src="/sim-static/classroom/figure.svg" alt="突发事件处理流程图">',
+    '处理原则：保持冷静、及时报告、妥善安置、做好记录。每一个环节都要以游客安全为先，第一时间联系旅行社与相关部门。',
+  ),
+  3: P('逐条解读《旅游法》中与导游执业密切相关的条款。'),
+  4: P(
+    '各位游客，大家好！欢迎来到故宫博物院。故宫旧称紫禁城，是明清两代的皇家宫殿，始建于明永乐四年，至今已有六百多年的历史。',
+    '<img src="/sim-static/classroom/figure.svg" alt="故宫平面示意图">',
+    '故宫占地面积约七十二万平方米，是世界上现存规模最大、保存最为完整的木质结构古建筑群之一。我们现在所在的位置是午门，它是故宫的正门……',
+  ),
+  5: P('各位朋友，欢迎来到“人间天堂”杭州。眼前这一泓碧水，就是闻名中外的西湖。'),
+  6: P('从仪容仪表、言谈举止到接待礼仪，系统介绍导游服务中的礼仪规范。'),
+  7: P(
+    '中国古代建筑以木结构为主，讲究对称布局与等级秩序。<o:p></o:p>',
+    '本节讲解屋顶形式（庑殿顶、歇山顶、悬山顶、硬山顶、攒尖顶）、斗拱、彩画与台基等构件的特点与等级含义，并以故宫太和殿、天坛祈年殿为例分析其建筑艺术。<o:p></o:p>',
+  ),
+  8: P('视频正在制作中，先阅读课程概述。'),
+  9: P('介绍导游资格证与导游证的取得、管理及导游人员的权利和义务。'),
+  10: P('分析游客投诉的常见原因，讲解受理、调查、处理与回访的完整流程，提升导游化解矛盾的能力。'),
+  11: P('特级导游现场示范长城讲解，展示讲解的节奏、互动与情感表达。'),
+  12: P('各位游客，欢迎来到黄山。“五岳归来不看山，黄山归来不看岳”，黄山以奇松、怪石、云海、温泉“四绝”著称于世。'),
+};
+
 export const seed: Seeder = (data, { now }) => {
-  subjectsOf(data).push(
-    { subid: 1, title: '科目一', name: '导游基础知识' },
-    { subid: 2, title: '科目二', name: '导游业务' },
-    { subid: 3, title: '科目三', name: '政策与法律法规' },
-    { subid: 4, title: '科目四', name: '导游讲解词（景点导游词精选与模拟讲解）' },
-    { subid: 5, title: '科目五', name: '导游服务能力' },
-    { subid: 6, title: '教师风采', name: '名师示范课堂' },
-  );
-  const cw = (resourceId: number, subid: number, resourceName: string, chapterName: string, views: number, text: string, extra: Partial<Lesson> = {}): Lesson => ({
-    resourceId, subid, retype: 1, resourceName, chapterName, isNew: false, videoduration: LESSON_SECONDS, text, views, ...extra,
-  });
-  const cm = (resourceId: number, subid: number, resourceName: string, chapterName: string, views: number, text: string, extra: Partial<Lesson> = {}): Lesson => ({
-    resourceId, subid, retype: COMMENTARY, resourceName, chapterName, isNew: false, videoduration: null, text, views, ...extra,
-  });
-  lessonsOf(data).push(
-    cw(1, 1, '中国历史文化概览', '第一章 中国历史常识', 1286, P(
-      '本课程梳理中国历史的主要朝代更替与重大事件，帮助考生建立清晰的历史时间轴。<o:p></o:p>',
-      '内容包括：先秦时期的政治制度、秦汉统一与郡县制、隋唐科举制度的确立、宋元明清的社会经济发展。<o:p></o:p>',
-      '学习建议：结合景区讲解实际，把历史知识转化为生动的讲解素材，注意年代与人物的准确性。',
-    )),
-    cw(2, 2, '带团技巧与突发事件处理', '第三章 导游带团技能', 932, P(
-      '讲解带团过程中的沟通技巧、团队氛围营造与游客心理把握，并结合案例分析走失、受伤、财物丢失等突发事件的处理流程。',
-      '<img src="/sim-static/classroom/figure.svg" alt="突发事件处理流程图">',
-      '处理原则：保持冷静、及时报告、妥善安置、做好记录。每一个环节都要以游客安全为先，第一时间联系旅行社与相关部门。',
-    )),
-    cw(3, 3, '旅游法重点条款解读', '第一章 旅游法', 745, P('逐条解读《旅游法》中与导游执业密切相关的条款。')),
-    cm(4, 4, '故宫讲解词精讲', '北京景区', 2103, P(
-      '各位游客，大家好！欢迎来到故宫博物院。故宫旧称紫禁城，是明清两代的皇家宫殿，始建于明永乐四年，至今已有六百多年的历史。',
-      '<img src="/sim-static/classroom/figure.svg" alt="故宫平面示意图">',
-      '故宫占地面积约七十二万平方米，是世界上现存规模最大、保存最为完整的木质结构古建筑群之一。我们现在所在的位置是午门，它是故宫的正门……',
-    )),
-    cm(5, 4, '西湖景区模拟讲解', '浙江景区', 1630, P('各位朋友，欢迎来到“人间天堂”杭州。眼前这一泓碧水，就是闻名中外的西湖。'), { isNew: true }),
-    cw(6, 5, '导游服务礼仪规范', '第二章 服务礼仪', 418, P('从仪容仪表、言谈举止到接待礼仪，系统介绍导游服务中的礼仪规范。')),
-    cw(7, 1, '中国古代建筑常识', '第五章 中国古代建筑', 356, P(
-      '中国古代建筑以木结构为主，讲究对称布局与等级秩序。<o:p></o:p>',
-      '本节讲解屋顶形式（庑殿顶、歇山顶、悬山顶、硬山顶、攒尖顶）、斗拱、彩画与台基等构件的特点与等级含义，并以故宫太和殿、天坛祈年殿为例分析其建筑艺术。<o:p></o:p>',
-    ), { isNew: true }),
-    cw(8, 1, '民族民俗与宗教文化', '第四章 民族民俗', 207, P('视频正在制作中，先阅读课程概述。'), { videoduration: null }),
-    cw(9, 3, '导游人员管理条例', '第二章 导游管理', 188, P('介绍导游资格证与导游证的取得、管理及导游人员的权利和义务。')),
-    cw(10, 2, '游客投诉处理实务', '第五章 投诉处理', 264, P('分析游客投诉的常见原因，讲解受理、调查、处理与回访的完整流程，提升导游化解矛盾的能力。')),
-    cw(11, 6, '名师示范：长城讲解', '名师课堂', 980, P('特级导游现场示范长城讲解，展示讲解的节奏、互动与情感表达。'), { isNew: true }),
-    cm(12, 4, '黄山景区导游词', '安徽景区', 512, P('各位游客，欢迎来到黄山。“五岳归来不看山，黄山归来不看岳”，黄山以奇松、怪石、云海、温泉“四绝”著称于世。')),
-  );
+  // the course tab's tiles: the subjects that have a label there
+  for (const s of SUBJECTS) if (s.title) subjectsOf(data).push({ subid: s.subid, title: s.title, name: s.name });
+  for (const c of COURSES) {
+    lessonsOf(data).push({
+      resourceId: c.resourceId, subid: c.subid, retype: c.retype, resourceName: c.resourceName, chapterName: c.chapterName,
+      isNew: c.isNew, videoduration: c.videoSeconds, text: TEXTS[c.resourceId] ?? '', views: c.views,
+    });
+  }
   const at = (days: number): string => formatDateTime(dayOffset(now, days, 20));
   collectsOf(data).push(
     { userId: 101, resourceId: 4, at: at(-9) },

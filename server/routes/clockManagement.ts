@@ -5,6 +5,8 @@ import type { FamilyApi } from '../core/family.js';
 import type { DbData, Seeder } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { parseDateTime } from '../core/time.js';
+import { chapterId, subjectInfo, subjectName } from '../core/seed/catalogue.js';
+import { QUESTIONS, questionsOfChapters } from '../core/seed/questions.js';
 import { avatarOf } from './examAnalysis.js';
 import { clockApi, type ClockSourceTab, type ClockTaskRow } from '../../src/request/api/clockManagement.js';
 
@@ -47,17 +49,17 @@ export function platformDay(now: Date, days = 0): string {
   return `${t.getUTCFullYear()}/${pad(t.getUTCMonth() + 1)}/${pad(t.getUTCDate())}`;
 }
 
-const CHAPTERS = [
-  { id: 11, name: '导游基础知识·中国历史文化', queCou: 126 },
-  { id: 12, name: '导游基础知识·中国旅游地理', queCou: 98 },
-  { id: 13, name: '政策与法律法规·旅游法', queCou: 142 },
-  { id: 14, name: '导游业务·导游服务程序', queCou: 87 },
-  { id: 15, name: '地方导游基础知识·名胜古迹', queCou: 64 },
-];
+/** A chapter of the bank as a source: its subject and name, and as many questions as it holds. */
+const chapterSource = (id: number, subid: number, index: number) => ({
+  id, name: `${subjectName(subid)}·${subjectInfo(subid).chapters[index] ?? ''}`, queCou: questionsOfChapters([chapterId(subid, index)]).length,
+});
+const CHAPTERS = [chapterSource(11, 3, 0), chapterSource(12, 3, 1), chapterSource(13, 1, 1), chapterSource(14, 2, 2), chapterSource(15, 4, 1)];
+/** The national bank's questions of one type. */
+const ofType = (type: number): number => QUESTIONS.filter((q) => q.queBankId === 1 && q.qusTypeId === type).length;
 const SPECIALS = [
-  { id: 31, name: '单选题专项', queCou: 300 },
-  { id: 32, name: '多选题专项', queCou: 180 },
-  { id: 33, name: '判断题专项', queCou: 150 },
+  { id: 31, name: '单选题专项', queCou: ofType(1) },
+  { id: 32, name: '多选题专项', queCou: ofType(2) },
+  { id: 33, name: '判断题专项', queCou: ofType(3) },
 ];
 
 /** The source tabs a teacher may choose from: chapters, the teacher's own papers, special sets, and an empty tab. */

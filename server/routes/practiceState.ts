@@ -4,6 +4,7 @@ import type { FamilyApi } from '../core/family.js';
 import type { DbData, SeedContext } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
+import { chapterLabel, subjectInfo, subjectName } from '../core/seed/catalogue.js';
 import { practiceStateApi } from '../../src/request/api/practiceState.js';
 import { avatarOf } from './examAnalysis.js';
 import { ownsClass, ownStudent, pageNoOf, pageOf } from './paperAnalysis.js';
@@ -66,12 +67,10 @@ export default function practiceState({ r }: FamilyApi): void {
   }, { auth: true });
 }
 
-const SUBJECTS: [string, string[]][] = [
-  ['导游基础知识', ['第一章 中国历史文化', '第二章 中国旅游地理', '第三章 中国民族民俗', '第四章 中国宗教文化', '第五章 中国古代建筑']],
-  ['导游业务', ['第一章 导游服务概述', '第二章 地陪导游服务程序', '第三章 全陪导游服务程序', '第四章 游客个别要求的处理']],
-  ['政策与法律法规', ['第一章 宪法基础知识', '第二章 旅游法', '第三章 导游人员管理法规', '第四章 旅行社管理法规']],
-  ['地方导游基础知识', ['第一章 北京市', '第二章 浙江省', '第三章 安徽省']],
-];
+/** The examination's four subjects, with their chapters as the bank holds them. */
+const SUBJECTS: [string, string[]][] = [1, 2, 3, 4].map((subid) => [
+  subjectName(subid), subjectInfo(subid).chapters.map((_, i) => chapterLabel(subid, i)),
+]);
 
 export function seed(data: DbData, { now }: SeedContext): void {
   const records = practiceRecordsOf(data);

@@ -1,10 +1,12 @@
 // Study progress: how long the students of a class studied the course videos, and how far one
 // student watched each video. Records live in `ext.studyRecords`, one per student and video of
-// the core courses.
+// the catalogue's courses.
 import type { FamilyApi } from '../core/family.js';
 import type { DbData, SeedContext } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
+import { COURSES, courseInfo, coverPath, subjectName } from '../core/seed/catalogue.js';
+import { durationText } from './classroom.js';
 import { studyProgressApi } from '../../src/request/api/studyProgress.js';
 import { avatarOf } from './examAnalysis.js';
 import { ownsClass, ownStudent } from './paperAnalysis.js';
@@ -24,10 +26,10 @@ export function studyRecordsOf(data: DbData): StudyRecord[] {
   return data.ext.studyRecords as StudyRecord[];
 }
 
-/** Seconds as "mm:ss". */
-const clock = (seconds: number): string => `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
-/** A length per video, 8 to 25 minutes. */
-export const videoSeconds = (resourceId: number): number => 480 + ((resourceId * 317) % 1020);
+/** The courses with a video: the ones a student can watch. */
+const VIDEOS = COURSES.filter((c) => c.videoSeconds !== null);
+/** Minutes a student spends on a course studied through: the video, its overview, the replays. */
+const studyMinutes = (resourceId: number): number => 8 + ((resourceId * 7) % 17);
 
 const abs = (origin: string, path: string): string => (/^https?:/.test(path) ? path : `${origin}${path}`);
 
@@ -51,16 +53,16 @@ export default function studyProgress({ r }: FamilyApi): void {
     return ok(studyRecordsOf(db.data)
       .filter((x) => x.userid === student.userid)
       .flatMap((x) => {
-        const course = db.data.courses.find((c) => c.resourceId === x.resourceId);
+        const course = courseInfo(x.resourceId);
         if (!course) return [];
         return [{
           resourceId: course.resourceId,
-          thumbnail: abs(origin, course.imagePath),
+          thumbnail: abs(origin, coverPath(course.resourceId)),
           resourceName: course.resourceName,
-          videoDuration: clock(videoSeconds(course.resourceId)),
-          subName: course.subName,
+          videoDuration: durationText(course.videoSeconds),
+          subName: subjectName(course.subid),
           // the platform sends some percentages as text
-          process: course.kind === 'commentary' ? String(x.process) : x.process,
+          process: course.resourceId % 3 === 0 ? String(x.process) : x.process,
           lastTime: x.lastTime,
         }];
       }));
@@ -72,10 +74,10 @@ export function seed(data: DbData, { now }: SeedContext): void {
   data.students.forEach((s, i) => {
     // every sixth student has not studied yet
     if (i % 6 === 5) return;
-    data.courses.forEach((c, k) => {
+    VIDEOS.forEach((c, k) => {
       if ((i + k) % 4 === 3) return;
       const process = (i + k) % 3 === 0 ? 100 : 10 + ((i * 13 + k * 29) % 85);
-      const length = Math.round(videoSeconds(c.resourceId) / 60);
+      const length = studyMinutes(c.resourceId);
       const watched = Math.round((length * process) / 100) + (process === 100 ? (i + k) % 5 : 0);
       records.push({
         userid: s.userid,

@@ -48,8 +48,8 @@ describe('clock-in management', { timeout: 20_000 }, () => {
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen('/pages/clockManagement/clockManagement')
-    await until(() => text().includes('导游业务·导游服务程序打卡'), 'the record')
-    button(/^导游业务·导游服务程序打卡/).click()
+    await until(() => text().includes('导游业务·地陪导游服务程序打卡'), 'the record')
+    button(/^导游业务·地陪导游服务程序打卡/).click()
     await settle()
     const dialog = () => [...document.querySelectorAll<HTMLElement>('.my-confirm')].find((d) => d.textContent?.includes('暂未生效'))
     expect(dialog()?.style.display).not.toBe('none')
@@ -67,8 +67,8 @@ describe('clock-in setup', { timeout: 20_000 }, () => {
     const sim = await startScreenSim()
     await signIn(sim, 'weak', '12345678')
     await openScreen('/pages/clockManagement/setClock')
-    await until(() => text().includes('导游基础知识·中国历史文化'), 'the sources')
-    button(/^导游基础知识·中国历史文化/).click()
+    await until(() => text().includes('全国导游基础知识·中国历史文化'), 'the sources')
+    button(/^全国导游基础知识·中国历史文化/).click()
     await settle()
     button('确定', document.querySelector('.my-confirm')!).click()
     await until(() => text().includes('请选择班级！'), 'the refusal')
@@ -82,9 +82,9 @@ describe('clock-in setup', { timeout: 20_000 }, () => {
     await until(() => text().includes('共14条'), 'the record')
     button('设置打卡').click()
     await until(() => topPath() === '/pages/clockManagement/setClock' && text().includes('2024级导游一班,2024级导游二班'), 'the setting screen')
-    button(/^导游基础知识·中国旅游地理/, top()).click()
+    button(/^全国导游基础知识·中国古代建筑/, top()).click()
     await settle()
-    const dialog = [...document.querySelectorAll('.my-confirm')].find((d) => d.textContent?.includes('《导游基础知识·中国旅游地理》'))!
+    const dialog = [...document.querySelectorAll('.my-confirm')].find((d) => d.textContent?.includes('《全国导游基础知识·中国古代建筑》'))!
     button('确定', dialog).click()
     await until(() => topPath() === '/pages/clockManagement/clockManagement', 'the list again')
     const body = sim.sent.find((c) => c.url.endsWith('/checkClock'))!.body as { userIdList: number[]; relateType: number }

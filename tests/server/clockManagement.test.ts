@@ -24,7 +24,7 @@ const overview = async (pageNo: number, t = token) => (await sim.call<Overview>(
 const dash = (days: number) => platformDay(new Date(), days).replace(/\//g, '-');
 const allRows = async (): Promise<Row[]> => [...(await overview(1)).tasks.list, ...(await overview(2)).tasks.list];
 const setTask = (body: Record<string, unknown>, t = token) =>
-  sim.call('POST', `${H}/checkClock`, { token: t, body: { userIdList: [201, 202], relateId: 11, relateType: 1, relateName: '导游基础知识·中国历史文化', taskDate: dash(2), type: 0, ...body } });
+  sim.call('POST', `${H}/checkClock`, { token: t, body: { userIdList: [201, 202], relateId: 11, relateType: 1, relateName: '全国导游基础知识·中国历史文化', taskDate: dash(2), type: 0, ...body } });
 
 describe('clock-in overview', () => {
   it('pages the record newest first, with today\'s tasks on the first page only', async () => {

@@ -60,7 +60,7 @@ describe('start-up, home and reports', () => {
     expect(home?.bannerList).toHaveLength(3);
     expect(home?.examVOS.length).toBeGreaterThan(0);
     expect(home?.examVOS[0]?.passProportion).toMatch(/^\d+\.\d{2}%$/);
-    expect(home?.courseVOS.some((c) => c.studyCount === undefined)).toBe(true);
+    expect(home?.courseVOS.every((c) => typeof c.studyCount === 'number')).toBe(true);
     expect(home?.noticeIsRead).toBe(2);
     const banner = await sim.app.inject({ url: new URL(home?.bannerList[0]?.banner ?? '').pathname });
     expect(banner.headers['content-type']).toMatch(/image\/svg\+xml/);

@@ -1,6 +1,7 @@
 // Home dashboard content: banners, popular courses and the teacher's system notices.
 import type { DbData, SeedContext } from '../types.js';
 import { dayOffset, formatDateTime } from '../time.js';
+import { COMMENTARY, COURSES, coverPath, subjectName } from './catalogue.js';
 
 export const BANNERS = [
   { title: '导游证考试冲刺季', sub: '智能组卷 · 一键发布考试', from: '#1374e2', to: '#4dabf7' },
@@ -8,22 +9,21 @@ export const BANNERS = [
   { title: '每日打卡 轻松备考', sub: '每天十道题，坚持就是胜利', from: '#2b8a3e', to: '#69db7c' },
 ] as const;
 
-export const COURSE_COLOURS = ['#1c7ed6', '#f08c00', '#5f3dc4', '#c2255c', '#0c8599', '#5c940d'] as const;
+/** The courses home knows of, the first five shown as popular. */
+const HOME_COURSES = [1, 2, 3, 4, 5, 6];
+const HOT = new Set([1, 2, 3, 4, 5]);
 
 export function seedHome(data: DbData, { now }: SeedContext): void {
   const t = (days: number, h: number, m = 0): string => formatDateTime(dayOffset(now, days, h, m));
 
   BANNERS.forEach((b, i) => data.banners.push({ bannerId: i + 1, title: b.title, banner: `/sim-static/banner/${i + 1}.svg` }));
 
-  data.courses.push(
-    { resourceId: 1, resourceName: '中国历史文化概览', subId: 1, subName: '导游基础知识', imagePath: '/sim-static/course/1.svg', studyCount: 1286, kind: 'courseware', hot: true },
-    { resourceId: 2, resourceName: '带团技巧与突发事件处理', subId: 2, subName: '导游业务', imagePath: '/sim-static/course/2.svg', studyCount: 932, kind: 'courseware', hot: true },
-    { resourceId: 3, resourceName: '旅游法重点条款解读', subId: 3, subName: '政策与法律法规', imagePath: '/sim-static/course/3.svg', studyCount: 745, kind: 'courseware', hot: true },
-    { resourceId: 4, resourceName: '故宫讲解词精讲', subId: 4, subName: '导游讲解词', imagePath: '/sim-static/course/4.svg', studyCount: 2103, kind: 'commentary', hot: true },
-    // no studyCount on purpose: the app shows "0"
-    { resourceId: 5, resourceName: '西湖景区模拟讲解', subId: 4, subName: '导游讲解词', imagePath: '/sim-static/course/5.svg', kind: 'commentary', hot: true },
-    { resourceId: 6, resourceName: '导游服务礼仪规范', subId: 5, subName: '导游服务能力', imagePath: '/sim-static/course/6.svg', studyCount: 418, kind: 'courseware', hot: false },
-  );
+  for (const c of COURSES.filter((x) => HOME_COURSES.includes(x.resourceId))) {
+    data.courses.push({
+      resourceId: c.resourceId, resourceName: c.resourceName, subId: c.subid, subName: subjectName(c.subid), imagePath: coverPath(c.resourceId),
+      studyCount: c.views, kind: c.retype === COMMENTARY ? 'commentary' : 'courseware', hot: HOT.has(c.resourceId),
+    });
+  }
 
   const sender = '平台管理员';
   data.notices.push(

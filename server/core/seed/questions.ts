@@ -3,6 +3,7 @@
 // (and every test) sees the same ids, stems and answers. Pure data and helpers: nothing is stored
 // in the document except the papers' `questionIds`.
 import type { DbData, Paper } from '../types.js';
+import { subjectInfo } from './catalogue.js';
 
 /** 1 single choice, 2 multiple choice, 3 true/false */
 export type QuestionType = 1 | 2 | 3;
@@ -67,23 +68,25 @@ interface BankPlan {
 const FULL = { 1: 8, 2: 3, 3: 4 } as const;
 const SMALL = { 1: 5, 2: 2, 3: 3 } as const;
 
+/** A subject of the catalogue, with its chapters, as a bank holds it. */
+function planOf(subid: number, perChapter: Record<QuestionType, number>): SubjectPlan {
+  const s = subjectInfo(subid);
+  return { subid, subname: s.name, chapters: [...s.chapters], perChapter };
+}
+
 const PLAN: BankPlan[] = [
   {
     id: 1,
     name: '全国导游资格考试题库',
     subjects: [
-      { subid: 1, subname: '政策与法律法规', perChapter: FULL, chapters: ['宪法基本知识', '旅游法', '导游人员管理法规', '旅行社管理法规', '旅游安全管理法规'] },
-      { subid: 2, subname: '导游业务', perChapter: FULL, chapters: ['导游服务概述', '导游人员的职业素养', '地陪导游服务程序', '全陪导游服务程序', '旅游者个别要求的处理', '旅游事故的预防与处理'] },
-      { subid: 3, subname: '全国导游基础知识', perChapter: FULL, chapters: ['中国历史文化', '中国古代建筑', '中国园林艺术', '中国宗教文化', '中国饮食文化'] },
-      { subid: 4, subname: '地方导游基础知识', perChapter: FULL, chapters: ['地方概况', '地方旅游资源', '地方民俗风情', '地方特产与美食'] },
+      planOf(1, FULL), planOf(2, FULL), planOf(3, FULL), planOf(4, FULL),
     ],
   },
   {
     id: 2,
     name: '导游技能专项题库',
     subjects: [
-      { subid: 5, subname: '导游讲解技巧', perChapter: SMALL, chapters: ['讲解的基本要求', '常用讲解方法', '景点讲解实务'] },
-      { subid: 6, subname: '旅游应急处理', perChapter: SMALL, chapters: ['旅游安全事故', '突发疾病的处理', '证件与行李遗失'] },
+      planOf(5, SMALL), planOf(6, SMALL),
     ],
   },
   {
@@ -91,7 +94,7 @@ const PLAN: BankPlan[] = [
     name: '出境领队题库',
     subjects: [
       // the last chapter holds no multiple-choice question, so a composition can ask for more than there is
-      { subid: 7, subname: '出境旅游领队实务', perChapter: SMALL, chapters: ['领队服务程序', '出入境管理', '境外突发事件处理'] },
+      planOf(7, SMALL),
     ],
   },
 ];
