@@ -17,7 +17,7 @@ class NotJsonError extends Error {
 }
 
 /** Tolerant of content types: an empty body is {}, any content type that holds JSON is read as JSON. */
-export function parseLoose(body: string): unknown {
+function parseLoose(body: string): unknown {
   const text = body.trim();
   if (text === '') return {};
   try {
