@@ -90,7 +90,7 @@ const KIND_SCHEMAS: Record<string, JsonSchema> = {
 /**
  * The schema of an entry's fields: optional fields (`'name?'`) not required, fields of other
  * names allowed (the app sends more than a route reads), strings coerced to numbers by Fastify.
- * A field of any kind named as an identifier ("userId", "unid") must hold one.
+ * A field of kind `any` named as an identifier ("userId", "unid") must hold one.
  */
 export function fieldsSchema(fields: Fields): JsonSchema {
   const properties: Record<string, JsonSchema> = {};

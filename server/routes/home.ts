@@ -34,7 +34,12 @@ export function keepReport(reports: OnlineReport[], added: OnlineReport): void {
   if (reports.length > KEPT_REPORTS) reports.splice(0, reports.length - KEPT_REPORTS);
   let total = 0;
   let from = reports.length;
-  while (from > 0 && total + bytesOf(reports[from - 1]!) <= KEPT_REPORT_BYTES) total += bytesOf(reports[--from]!);
+  while (from > 0) {
+    const size = bytesOf(reports[from - 1]!);
+    if (total + size > KEPT_REPORT_BYTES) break;
+    total += size;
+    from -= 1;
+  }
   if (from > 0) reports.splice(0, from);
 }
 
