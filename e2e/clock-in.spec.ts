@@ -95,7 +95,10 @@ test('setting a task through the class picker refuses a past date and lists the 
   await picker.getByRole('checkbox', { name: '2023级导游研修班' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
 
+  // the picker's confirm returns to the form it was opened from, which shows the new choice
   setting = topScreen(page)
+  await expect(page.locator('[data-route="/pages/clockManagement/setClock"]')).toHaveCount(1)
+  await expect(page.locator('[data-route="/pages/clockManagement/clockSelectStudent"]')).toHaveCount(0)
   await expect(setting.getByRole('button', { name: /^选择班级/ })).toContainText('2024级导游一班')
   await expect(setting.getByRole('button', { name: /^选择班级/ })).not.toContainText(/二班|研修班/)
 
@@ -121,12 +124,10 @@ test('setting a task through the class picker refuses a past date and lists the 
     userIdList: [201, 202, 203, 204, 205, 206], relateId: 3, relateType: 2, relateName: '政策与法律法规综合测试', taskDate: dashDate(2), type: 0,
   })
 
-  // going back lands on the setting screen the picker was opened from; its bar leads to a fresh list
-  const earlier = topScreen(page)
-  await expect(earlier.getByRole('heading', { name: '设置打卡' })).toBeVisible()
-  await earlier.getByRole('button', { name: '返回' }).click()
+  // the save goes back to the list, and no copy of the form is left below it
   const list = topScreen(page)
   await expect(list.getByRole('heading', { name: '打卡管理' })).toBeVisible()
+  await expect(page.locator('[data-route="/pages/clockManagement/setClock"]')).toHaveCount(0)
   await expect(list.getByText('共15条')).toBeVisible()
   await expect(taskRow(list, '政策与法律法规综合测试打卡', 2)).toContainText('0人打卡')
 })

@@ -1,4 +1,5 @@
 import { test, expect, openSignedIn, seedStorage, topScreen } from './support/fixtures'
+import type { Page } from '@playwright/test'
 import { dialogTitled } from './support/settings'
 
 const PACKAGE = '/sim-static/app/dizezevevud-1.13.apk'
@@ -6,8 +7,29 @@ const PACKAGE = '/sim-static/app/dizezevevud-1.13.apk'
 // the failed downloads are provoked here
 test.use({ cspExpected: /dizezevevud-1\.13\.apk/ })
 
-async function openOutdated(page: import('@playwright/test').Page): Promise<void> {
+type Installed = { name: string; size: number }[]
+
+/** The Android package: a native wrapper whose installer is given each downloaded package. */
+async function asAndroidPackage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const installed: { name: string; size: number }[] = []
+    Object.assign(window, {
+      __installed: installed,
+      appNative: { installPackage: (file: Blob, name: string) => installed.push({ name, size: file.size }) },
+    })
+  })
+}
+
+const installedNames = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __installed?: Installed }).__installed ?? []).map((p) => p.name))
+
+async function announce(page: Page): Promise<void> {
   await page.request.post('/__sim/config', { data: { versionNum: 113 } })
+}
+
+async function openOutdated(page: Page): Promise<void> {
+  await asAndroidPackage(page)
+  await announce(page)
   await seedStorage(page, { isFirstOpen: true })
   await page.goto('/')
   const dialog = dialogTitled(page, '版本更新')
@@ -18,12 +40,12 @@ async function openOutdated(page: import('@playwright/test').Page): Promise<void
 }
 
 test('start-up announces the update and the package downloads with its progress', async ({ page }) => {
-  const download = page.waitForEvent('download')
   await openOutdated(page)
   const screen = topScreen(page)
   await expect(screen.getByText('正在更新数据(100%)')).toBeVisible()
   await expect(screen.getByRole('progressbar', { name: '下载进度' })).toHaveAttribute('aria-valuenow', '100')
-  expect((await download).suggestedFilename()).toBe('dizezevevud-1.13.apk')
+  await expect(screen.getByText('安装包已下载，请按系统提示完成安装')).toBeVisible()
+  expect(await installedNames(page)).toEqual(['dizezevevud-1.13.apk'])
   // Finished, the back key goes back to the start-up screen.
   await page.goBack()
   await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)
@@ -39,12 +61,11 @@ test('a failed download offers a retry that starts again from 0 %', async ({ pag
   await expect(page.getByText('请等待下载完成')).toBeVisible()
   // The second attempt is held back a moment so its start can be seen.
   await page.request.post('/__sim/config', { data: { faults: { [PACKAGE]: { kind: 'delay', ms: 1500, times: 1 } } } })
-  const download = page.waitForEvent('download')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog).toBeHidden()
   await expect(topScreen(page).getByText('正在更新数据(0%)')).toBeVisible()
-  expect((await download).suggestedFilename()).toBe('dizezevevud-1.13.apk')
   await expect(topScreen(page).getByText('正在更新数据(100%)')).toBeVisible()
+  expect(await installedNames(page)).toEqual(['dizezevevud-1.13.apk'])
   await page.goBack()
   await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)
 })
@@ -55,6 +76,38 @@ test('cancelling the retry goes back one screen', async ({ page }) => {
   await dialogTitled(page, '下载失败').getByRole('button', { name: '取消' }).click()
   await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)
   await expect(page.getByAltText('Dizezevevud 导游证考试教师端')).toBeVisible()
+})
+
+test('in a browser, 更新 loads the newest web version and start-up then goes on', async ({ page }) => {
+  await announce(page)
+  await seedStorage(page, { isFirstOpen: true })
+  await page.goto('/')
+  const dialog = dialogTitled(page, '版本更新')
+  await expect(dialog).toBeVisible({ timeout: 15_000 })
+  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
+  const reloaded = page.waitForRequest((r) => r.isNavigationRequest() && r.frame() === page.mainFrame())
+  await dialog.getByRole('button', { name: '更新' }).click()
+  await reloaded
+  // the web version now running is the newest there is: no package screen, no second question
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible({ timeout: 15_000 })
+  await expect(dialog).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('app:webUpdateTaken') ?? 'null')?.v)).toBe(113)
+})
+
+test('in a browser, backing out of the update goes on to sign-in, and the next start asks again', async ({ page }) => {
+  await announce(page)
+  await seedStorage(page, { isFirstOpen: true })
+  await page.goto('/')
+  const dialog = dialogTitled(page, '版本更新')
+  await expect(dialog).toBeVisible({ timeout: 15_000 })
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
+  await expect(page.getByText(/正在更新数据/)).toHaveCount(0)
+
+  await page.reload()
+  await expect(dialogTitled(page, '版本更新')).toBeVisible({ timeout: 15_000 })
 })
 
 test('a link from outside to the update screen lands on home and downloads nothing', async ({ page }) => {

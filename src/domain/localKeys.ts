@@ -21,6 +21,8 @@ declare module '@/platform/storage' {
     joinTime: number
     /** empty, or the online-time record last sent by the course detail */
     vedioData: string | object
+    /** the announced version code whose newest web version the browser build has loaded */
+    webUpdateTaken: number
   }
 }
 

@@ -7,6 +7,33 @@ export function platformName(nav: Pick<Navigator, 'userAgent'> = navigator): Pla
   return /iPhone|iPad|iPod/i.test(nav.userAgent) ? 'ios' : 'android'
 }
 
+/** What a native wrapper puts on the page; a browser has none. */
+export interface NativeShell {
+  /** Hands a downloaded package to the system installer (Android). */
+  installPackage?: (file: Blob, name: string) => void
+}
+
+declare global {
+  interface Window {
+    appNative?: NativeShell
+  }
+}
+
+function nativeShell(win: Window = window): NativeShell | undefined {
+  const shell = (win as { appNative?: unknown }).appNative
+  return shell && typeof shell === 'object' ? (shell as NativeShell) : undefined
+}
+
+/** True inside a native wrapper (the Android package or the iOS app), false in a browser. */
+export function isNativeShell(win: Window = window): boolean {
+  return nativeShell(win) !== undefined
+}
+
+/** True where a downloaded package can be installed: only a native wrapper that offers it. */
+export function canInstallPackage(win: Window = window): boolean {
+  return typeof nativeShell(win)?.installPackage === 'function'
+}
+
 export const versionName = app.versionName
 export const versionCode = app.versionCode
 
@@ -34,8 +61,13 @@ export function openStorePage(): Promise<void> {
   })
 }
 
-/** Hands a downloaded package to the system: on the web it is saved as a file. */
+/** Hands a downloaded package to the system installer; without one it is saved as a file. */
 export function openDownloadedFile(file: Blob, name: string): void {
+  const install = nativeShell()?.installPackage
+  if (typeof install === 'function') {
+    install(file, name)
+    return
+  }
   const url = URL.createObjectURL(file)
   const a = document.createElement('a')
   a.href = url

@@ -74,19 +74,28 @@ export interface ModalRequest {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Lets the back key put away a dialog without a cancel button; it then answers as cancel. */
+  backKeyCancels?: boolean
 }
 
 /** A modal dialog; resolves with which button was pressed. Loaded on first use, as start-up rarely needs it. */
 export async function showModal(req: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { showDialog } = await import('./dialog')
+  const loading = import('./dialog')
   const cancellable = req.showCancel ?? true
+  let backOut: () => void = () => {}
+  const backedOut = new Promise<false>((done) => (backOut = () => done(false)))
   // The back key answers a question as its cancel button would; one without a cancel stays.
   const release = interceptBackKey(() => {
     if (cancellable) document.querySelector<HTMLButtonElement>('.van-dialog__cancel')?.click()
+    else if (req.backKeyCancels) {
+      void loading.then(({ closeDialog }) => closeDialog())
+      backOut()
+    }
     return true
   })
   try {
-    await showDialog({
+    const { showDialog } = await loading
+    const answered = showDialog({
       title: req.title,
       message: req.content,
       showCancelButton: req.showCancel ?? true,
@@ -95,10 +104,12 @@ export async function showModal(req: ModalRequest): Promise<{ confirm: boolean; 
       confirmButtonColor: 'var(--app-primary)',
       // The browser's back button is the phone's back key; it must not silently close a pending question.
       closeOnPopstate: false,
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
+    }).then(
+      () => true,
+      () => false,
+    )
+    const confirmed = await Promise.race([answered, backedOut])
+    return { confirm: confirmed, cancel: !confirmed }
   } finally {
     release()
   }

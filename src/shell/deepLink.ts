@@ -1,4 +1,4 @@
-import { push, routeOf, switchTab, type PageEntry, type RouteUrl } from '@/platform/pageStack'
+import { pagesInStack, push, routeOf, switchTab, type PageEntry, type RouteUrl } from '@/platform/pageStack'
 import { parseUrl, withQuery } from '@/platform/query'
 import type { RoutePath } from '@/pages'
 
@@ -41,10 +41,26 @@ export function takeDeepLink(hash: string = location.hash): void {
   pending = hash ? acceptedLink(hash) : null
 }
 
+function open(url: RouteUrl): void {
+  void (routeOf(parseUrl(url).path)?.tab ? switchTab(url) : push(url))
+}
+
 export function openDeepLinkOnTab(top: PageEntry | null): void {
   if (!pending || !top?.route.tab) return
   const url = pending
   pending = null
   history.replaceState(history.state, '', location.pathname + location.search)
-  void (routeOf(parseUrl(url).path)?.tab ? switchTab(url) : push(url))
+  open(url)
+}
+
+/**
+ * A link opened in the tab where the app already runs: the same allow-list as one from outside.
+ * Past start-up and sign-in (a tab is open) it opens at once; before that, once a tab is reached.
+ * Any other link leaves the app where it is.
+ */
+export function openLinkInPlace(hash: string): void {
+  const url = acceptedLink(hash)
+  if (!url) return
+  if (pagesInStack()[0]?.route.tab) open(url)
+  else pending = url
 }

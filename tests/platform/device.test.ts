@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openStorePage } from '@/platform/device'
+import { canInstallPackage, isNativeShell, openDownloadedFile, openStorePage } from '@/platform/device'
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  delete window.appNative
+})
 
 describe('store page', () => {
   it('should open the store page without a link back and count the null answer of "noopener" as opened', async () => {
@@ -15,5 +18,28 @@ describe('store page', () => {
       throw new Error('blocked')
     })
     await expect(openStorePage()).rejects.toThrow('blocked')
+  })
+})
+
+describe('the native wrapper', () => {
+  it.each([
+    ['a browser', undefined, false, false],
+    ['a wrapper without an installer (iOS)', {}, true, false],
+    ['a wrapper whose installer is not a function', { installPackage: 'yes' }, true, false],
+    ['the Android wrapper', { installPackage: () => {} }, true, true],
+  ])('tells %s apart', (_, shell, native, installs) => {
+    if (shell !== undefined) window.appNative = shell as never
+    expect(isNativeShell()).toBe(native)
+    expect(canInstallPackage()).toBe(installs)
+  })
+
+  it('hands a downloaded package to the wrapper\'s installer rather than saving it', () => {
+    const installPackage = vi.fn()
+    window.appNative = { installPackage }
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
+    const file = new Blob(['pkg'])
+    openDownloadedFile(file, 'dizezevevud-1.13.apk')
+    expect(installPackage).toHaveBeenCalledWith(file, 'dizezevevud-1.13.apk')
+    expect(click).not.toHaveBeenCalled()
   })
 })

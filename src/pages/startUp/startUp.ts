@@ -2,9 +2,10 @@ import { LOGIN_ROUTE, type RoutePath } from '@/pages'
 import { EXAM_BASE } from '@/request'
 import { createClient } from '@/request/client'
 import { versionApi, type VersionInfo } from '@/request/api/version'
-import { getStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 import { showModal, toast } from '@/platform/feedback'
-import { platformName, versionCode, openStorePage } from '@/platform/device'
+import { canInstallPackage, isNativeShell, platformName, versionCode, openStorePage } from '@/platform/device'
+import { takeNewestVersion } from '@/platform/serviceWorker'
 import { push, relaunch, replace, routeOf, switchTab } from '@/platform/pageStack'
 import type { Transport } from '@/platform/http'
 import { debugLog } from '@/platform/log'
@@ -19,6 +20,31 @@ export const START_UP_WAIT = 2000
 export function isOutdated(current: number, newest: number | string | undefined): boolean {
   const n = parseInt(String(newest ?? ''), 10)
   return Number.isFinite(n) && current < n
+}
+
+/**
+ * How an announced version is taken: the Android package where the platform installs packages,
+ * the App Store from the iOS app, and in a browser the newest web version of the app itself.
+ */
+export type UpdateWay = 'package' | 'store' | 'web'
+
+export function updateWay(ios: boolean, nativeShell: boolean, installsPackages: boolean): UpdateWay {
+  if (installsPackages) return 'package'
+  if (ios && nativeShell) return 'store'
+  return 'web'
+}
+
+/** Local key: the announced version code whose web update was taken (a whole number). */
+export const WEB_UPDATE_TAKEN = 'webUpdateTaken'
+
+/**
+ * Whether start-up stops for the announced version. A browser that has already loaded its newest
+ * web version for this announcement has nothing more to take, so it goes on.
+ */
+export function updatePending(current: number, newest: number | string | undefined, way: UpdateWay, taken: unknown): boolean {
+  if (!isOutdated(current, newest)) return false
+  if (way !== 'web') return true
+  return !(typeof taken === 'number' && taken >= parseInt(String(newest), 10))
 }
 
 /** Where start-up goes once the app is known to be current. */
@@ -65,6 +91,10 @@ export interface StartUpOptions {
   /** False once the start-up screen has gone: nothing more is shown or opened. */
   alive?: () => boolean
   transport?: Transport
+  /** How this platform takes an announced version; found from the device unless a test gives it. */
+  way?: UpdateWay
+  /** Loads the newest web version; the service worker's unless a test gives another. */
+  takeNewestVersion?: () => Promise<void>
 }
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
@@ -76,8 +106,10 @@ type Outcome = { ok: true; info: VersionInfo | null | undefined } | { ok: false 
  * trip follows the wait; what it shows (a failure toast, an expired session's sign-in, the
  * update dialog, the next screen) is held until the wait is over, as if it had been asked then.
  */
-export async function runStartUp(user: UserRecord | null, { wait = sleep, alive = () => true, transport }: StartUpOptions = {}): Promise<void> {
+export async function runStartUp(user: UserRecord | null, opts: StartUpOptions = {}): Promise<void> {
+  const { wait = sleep, alive = () => true, transport } = opts
   const ios = platformName() === 'ios'
+  const way = opts.way ?? updateWay(ios, isNativeShell(), canInstallPackage())
   const afterWait = holdUntilOpen()
   // the exam-service client, with what it shows held back until the wait is over
   const client = createClient({
@@ -98,15 +130,28 @@ export async function runStartUp(user: UserRecord | null, { wait = sleep, alive 
   if (!outcome.ok) return // the client has shown why; start-up stays
   const info = outcome.info
   if (info === undefined) return // the session expired: the client has gone to sign-in
-  if (info && isOutdated(versionCode, info.versionNum)) {
-    await showModal({ title: '版本更新', content: info.relasenote ?? '', showCancel: false, confirmText: '更新' })
-    if (ios) {
+  if (info && updatePending(versionCode, info.versionNum, way, getStorage(WEB_UPDATE_TAKEN))) {
+    // a browser's update can be put off with the back key: it then starts as a current one
+    const web = way === 'web'
+    const { confirm } = await showModal({ title: '版本更新', content: info.relasenote ?? '', showCancel: false, confirmText: '更新', backKeyCancels: web })
+    if (!alive()) return
+    if (way === 'store') {
       openStorePage().catch((e: Error) => debugLog(`Open system default browser failed: ${e.message}`, undefined, 'pages/startUp'))
-    } else {
+    } else if (way === 'package') {
       void push(withQuery('/pages/user/version-update', { downloadUrl: info.url ?? '' }))
+    } else if (confirm) {
+      setStorage(WEB_UPDATE_TAKEN, parseInt(String(info.versionNum), 10))
+      await (opts.takeNewestVersion ?? takeNewestVersion)()
+    } else {
+      goOn(user)
     }
     return
   }
+  goOn(user)
+}
+
+/** The rest of start-up once no update holds it: the guide, sign-in or home. */
+export function goOn(user: UserRecord | null): void {
   const next = nextRoute(getStorage('isFirstOpen'), user)
   if (next.kind === 'tab') void switchTab(next.url)
   else void replace(next.url)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse, Transport } from '@/platform/http'
+import type { StartUpOptions } from '@/pages/startUp/startUp'
 
 const toast = vi.fn((_req: unknown) => Promise.resolve())
 const showModal = vi.fn((_req: unknown) => Promise.resolve({ confirm: true, cancel: false }))
@@ -13,8 +14,8 @@ vi.mock('@/platform/pageStack', () => ({
   routeOf: () => undefined,
 }))
 
-const { runStartUp, holdUntilOpen } = await import('@/pages/startUp/startUp')
-const { setStorage } = await import('@/platform/storage')
+const { runStartUp, holdUntilOpen, WEB_UPDATE_TAKEN } = await import('@/pages/startUp/startUp')
+const { getStorage, removeStorage, setStorage } = await import('@/platform/storage')
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -24,7 +25,7 @@ function deferred<T>() {
 }
 
 /** A start-up whose wait and version answer the test ends by hand. */
-function startUp(user: { userId: number } | null = null) {
+function startUp(user: { userId: number } | null = null, options: Partial<StartUpOptions> = {}) {
   const wait = deferred<void>()
   const answer = deferred<HttpResponse>()
   const sent: string[] = []
@@ -32,7 +33,7 @@ function startUp(user: { userId: number } | null = null) {
     sent.push(req.url)
     return answer.promise
   }
-  const done = runStartUp(user as never, { wait: () => wait.promise, transport })
+  const done = runStartUp(user as never, { wait: () => wait.promise, transport, ...options })
   const envelope = (body: unknown) => answer.resolve({ statusCode: 200, data: body, header: {} })
   return { sent, done, endWait: () => wait.resolve(), envelope, failTransport: (errMsg: string) => answer.reject({ errMsg }) }
 }
@@ -86,7 +87,7 @@ describe('the start-up sequence', () => {
   })
 
   it('shows the update dialog only once the wait is over, and goes no further', async () => {
-    const s = startUp()
+    const s = startUp(null, { way: 'package' })
     s.envelope({ code: 200, data: { versionNum: '113', relasenote: '修复问题', url: 'http://x/a.apk' } })
     await settle()
     expect(showModal).not.toHaveBeenCalled()
@@ -95,6 +96,46 @@ describe('the start-up sequence', () => {
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '版本更新', content: '修复问题', showCancel: false, confirmText: '更新' }))
     expect(nav.push).toHaveBeenCalledWith('/pages/user/version-update?downloadUrl=http%3A%2F%2Fx%2Fa.apk')
     expect(nav.replace).not.toHaveBeenCalled()
+  })
+
+  describe('in a browser', () => {
+    const announce = (s: ReturnType<typeof startUp>) =>
+      s.envelope({ code: 200, data: { versionNum: '113', relasenote: '修复问题', url: 'http://x/a.apk' } })
+    beforeEach(() => removeStorage(WEB_UPDATE_TAKEN))
+
+    it('takes the newest web version on 更新, remembers it, and opens no package screen', async () => {
+      const takeNewestVersion = vi.fn(() => Promise.resolve())
+      const s = startUp(null, { way: 'web', takeNewestVersion })
+      announce(s)
+      s.endWait()
+      await s.done
+      expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ showCancel: false, confirmText: '更新', backKeyCancels: true }))
+      expect(takeNewestVersion).toHaveBeenCalledTimes(1)
+      expect(getStorage(WEB_UPDATE_TAKEN)).toBe(113)
+      expect(nav.push).not.toHaveBeenCalled()
+      expect(nav.replace).not.toHaveBeenCalled()
+    })
+
+    it('goes on to sign-in when the dialog is put away with the back key', async () => {
+      showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+      const takeNewestVersion = vi.fn(() => Promise.resolve())
+      const s = startUp(null, { way: 'web', takeNewestVersion })
+      announce(s)
+      s.endWait()
+      await s.done
+      expect(takeNewestVersion).not.toHaveBeenCalled()
+      expect(nav.replace).toHaveBeenCalledWith('/pages/login/login')
+    })
+
+    it('asks no more once the newest web version was taken for this announcement', async () => {
+      setStorage(WEB_UPDATE_TAKEN, 113)
+      const s = startUp(null, { way: 'web' })
+      announce(s)
+      s.endWait()
+      await s.done
+      expect(showModal).not.toHaveBeenCalled()
+      expect(nav.replace).toHaveBeenCalledWith('/pages/login/login')
+    })
   })
 
   it('sends an expired session to sign-in only after the wait', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOutdated, nextRoute } from '@/pages/startUp/startUp'
+import { isOutdated, nextRoute, updatePending, updateWay } from '@/pages/startUp/startUp'
 
 describe('start-up', () => {
   it.each([
@@ -22,5 +22,27 @@ describe('start-up', () => {
     ['', null, { kind: 'replace', url: '/pages/guide/guide' }],
   ])('with isFirstOpen %o goes on to the right screen', (first, u, next) => {
     expect(nextRoute(first, u)).toEqual(next)
+  })
+
+  it.each([
+    ['an Android wrapper that installs packages', false, true, true, 'package'],
+    ['an iOS wrapper', true, true, false, 'store'],
+    ['a browser on a phone', false, false, false, 'web'],
+    ['a browser on an iPhone', true, false, false, 'web'],
+    ['a wrapper without an installer', false, true, false, 'web'],
+  ])('should take an announced version in %s by %s', (_, ios, native, installs, way) => {
+    expect(updateWay(ios, native, installs)).toBe(way)
+  })
+
+  it.each([
+    ['current', '112', 'web', '', false],
+    ['outdated, nothing taken', '113', 'web', '', true],
+    ['outdated, this version taken', '113', 'web', 113, false],
+    ['outdated, an older one taken', '114', 'web', 113, true],
+    ['taken as text', '113', 'web', '113', true],
+    ['a package, whatever was taken', '113', 'package', 113, true],
+    ['the store, whatever was taken', '113', 'store', 113, true],
+  ] as const)('should hold start-up when %s: %s on %s', (_, newest, way, taken, held) => {
+    expect(updatePending(112, newest, way, taken)).toBe(held)
   })
 })
