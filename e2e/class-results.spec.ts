@@ -182,11 +182,22 @@ test('home\'s "更多" beside the recent exams opens the exam analysis list, and
     await expect(spread.getByRole('img', { name: bar })).toBeVisible()
   }
 
-  // another class: the bars follow its ranking
+  // another class: nothing can be exported until its own result is in, then the bars follow it
+  const exportButton = detail.getByRole('button', { name: '导出成绩' })
+  await expect(exportButton).toBeEnabled()
+  let release = (): void => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/getStudentExamAnalysisInfo/**', async (route) => {
+    await held
+    await route.continue()
+  })
   await detail.getByRole('button', { name: /选择班级/ }).click()
   const picker = page.locator('.van-picker')
   await picker.getByRole('button', { name: '2024级导游二班' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
+  await expect(exportButton).toBeDisabled()
+  release()
+  await expect(exportButton).toBeEnabled()
   for (const bar of ['60分以下 1人', '60-69分 2人', '70-79分 1人', '80-89分 1人', '90分及以上 0人']) {
     await expect(spread.getByRole('img', { name: bar })).toBeVisible()
   }
