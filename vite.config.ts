@@ -86,7 +86,13 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // the browser build of exceljs without the polyfills it would install on the page
+      { find: /^exceljs$/, replacement: 'exceljs/dist/exceljs.bare.min.js' },
+    ],
+  },
   build: {
     target: 'es2020',
     cssCodeSplit: true,
