@@ -73,6 +73,8 @@ export default defineConfig({
       workbox: {
         // the app's own files only; the services' answers always go to the network
         globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff2}'],
+        // the spreadsheet writer (a quarter of a megabyte) comes only to a teacher who exports
+        globIgnores: ['**/exceljs*.js'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(?:prod-api|oss|sim-static|sim-media|__sim)(?:\/|$)/],
         runtimeCaching: [],
@@ -84,7 +86,13 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // the browser build of exceljs without the polyfills it would install on the page
+      { find: /^exceljs$/, replacement: 'exceljs/dist/exceljs.bare.min.js' },
+    ],
+  },
   build: {
     target: 'es2020',
     cssCodeSplit: true,

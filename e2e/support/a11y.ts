@@ -11,8 +11,8 @@ const EXEMPT_CONTRAST: string[] = [
   '.mp-delete', // my papers' swipe action "删除" on "#dd524d"
 ]
 // Text or surface colours a screen's description fixes: the amber "N人未交" and blue "全部已交" of
-// exam management, and the swipe action "删除" on its red.
-const FIXED_COLOURS = ['#ffb62b', '#3e7df1', '#dd524d']
+// exam management, the swipe action "删除" on its red, and the red and green of a score.
+const FIXED_COLOURS = ['#ffb62b', '#3e7df1', '#dd524d', '#f45c4b', '#5fba4a']
 const SETTLE_MS = 700
 
 export interface AccessibilityWatch {

@@ -10,7 +10,7 @@ let stranger = '';
 beforeAll(async () => {
   sim = await startSim();
   token = (await sim.signIn('teacher', 'Teach@2024')).data?.access_token ?? '';
-  // a teacher without classes
+  // another teacher: none of the first teacher's classes, students or papers
   stranger = (await sim.signIn('nosecret', 'Nosecret@2024')).data?.access_token ?? '';
 });
 afterAll(async () => { await sim.app.close(); });
