@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
 import { useLoad } from '@/composables/useLoad'
 
 function deferred<T>() {
@@ -46,5 +47,17 @@ describe('screen load', () => {
     await a
     expect(l.data.value).toBe('new')
     expect(l.status.value).toBe('loaded')
+  })
+
+  it('should change nothing with an answer that comes after its screen has ended', async () => {
+    const d = deferred<number[]>()
+    const scope = effectScope()
+    const l = scope.run(() => useLoad(() => d.promise))!
+    const running = l.run()
+    scope.stop()
+    d.resolve([1])
+    await running
+    expect(l.data.value).toBeNull()
+    expect(l.status.value).toBe('loading')
   })
 })

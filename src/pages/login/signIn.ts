@@ -27,16 +27,22 @@ export function roleTestPassed(answer: SignInAnswer | undefined): answer is Sign
   return false
 }
 
-/** With the token stored: the user record, "登录成功!", then the home tab `delay` ms after the toast is shown. */
-export async function enterApp(delay = 0): Promise<void> {
+/** Runs a step later; a screen passes its own timers, so the step ends with the screen. */
+export type Later = (ms: number, step: () => void) => void
+
+/**
+ * With the token stored: the user record, "登录成功!", then the home tab `delay` ms after the
+ * toast is shown (through `later`, which drops the step once the sign-in screen is left).
+ */
+export async function enterApp(delay = 0, later?: Later): Promise<void> {
   await loadUserRecord()
   await toast({ title: '登录成功!', icon: 'success' })
-  if (delay > 0) setTimeout(() => void switchTab(HOME_ROUTE), delay)
+  if (delay > 0 && later) later(delay, () => void switchTab(HOME_ROUTE))
   else void switchTab(HOME_ROUTE)
 }
 
 /** Opens the session of a sign-in answer that passed the role test. */
-export async function openSession(env: PlatformAnswer<SignInAnswer>, delay = 0): Promise<void> {
+export async function openSession(env: PlatformAnswer<SignInAnswer>, delay = 0, later?: Later): Promise<void> {
   mutations.SET_TOKEN(env.data.access_token)
-  await enterApp(delay)
+  await enterApp(delay, later)
 }
