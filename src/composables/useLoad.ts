@@ -57,3 +57,12 @@ export function useLoad<T>(fetch: () => Promise<T | null | undefined>, opts: Loa
   const empty = computed(() => status.value === 'loaded' && isEmpty(data.value))
   return { status, data, empty, run }
 }
+
+/**
+ * Shapes a client's answer for a load: `fn` reads a value or `null` (a success without data);
+ * an expired session stays nothing (`undefined`), a rejection stays a rejection.
+ */
+export async function mapAnswer<A, U>(answer: Promise<A | undefined>, fn: (value: A) => U): Promise<U | undefined> {
+  const value = await answer
+  return value === undefined ? undefined : fn(value)
+}

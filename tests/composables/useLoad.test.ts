@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { useLoad } from '@/composables/useLoad'
+import { mapAnswer, useLoad } from '@/composables/useLoad'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -59,5 +59,19 @@ describe('screen load', () => {
     await running
     expect(l.data.value).toBeNull()
     expect(l.status.value).toBe('loading')
+  })
+})
+
+describe('an answer shaped for a load', () => {
+  it.each([
+    ['a value', [1, 2], 2],
+    ['a success without data', null, 0],
+    ['an expired session', undefined, undefined],
+  ] as const)('should shape %s as the client meant it', async (_, answer, shaped) => {
+    await expect(mapAnswer(Promise.resolve(answer), (v) => v?.length ?? 0)).resolves.toBe(shaped)
+  })
+
+  it('should leave a rejection a rejection', async () => {
+    await expect(mapAnswer(Promise.reject(new Error('500')), () => 1)).rejects.toThrow('500')
   })
 })
