@@ -3,6 +3,7 @@ import type { SignInAnswer } from '@/request/api/login'
 import type { PlatformAnswer } from '@/request/api/types'
 import { mutations, passesRoleTest, store } from '@/store'
 import { toast } from '@/platform/feedback'
+import { debugLog } from '@/platform/log'
 import { switchTab } from '@/platform/pageStack'
 import { HOME_ROUTE, LOGIN_ROUTE } from '@/pages'
 
@@ -13,11 +14,10 @@ export const storeUserRecord = (): Promise<boolean> => store.loadUser()
 
 /** The same at sign-in, which goes on whatever the outcome (the client has shown a failure). */
 export async function loadUserRecord(): Promise<void> {
-  try {
-    await storeUserRecord()
-  } catch {
-    // sign-in goes on
-  }
+  await storeUserRecord().then(
+    () => {},
+    (e: unknown) => debugLog('用户信息加载失败，登录继续', e, 'login/signIn'),
+  )
 }
 
 /** "暂无权限" for an answer that fails the role test; true when it passed. */
