@@ -60,14 +60,12 @@ export function holdUntilOpen() {
 }
 
 export interface StartUpOptions {
-  /** The start-up wait; a timer unless a test gives another. */
-  wait?: (ms: number) => Promise<void>
+  /** The start-up wait: the screen's own timer, so it ends with the screen. */
+  wait: (ms: number) => Promise<void>
   /** False once the start-up screen has gone: nothing more is shown or opened. */
   alive?: () => boolean
   transport?: Transport
 }
-
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 type Outcome = { ok: true; info: VersionInfo | null | undefined } | { ok: false }
 
@@ -76,7 +74,7 @@ type Outcome = { ok: true; info: VersionInfo | null | undefined } | { ok: false 
  * trip follows the wait; what it shows (a failure toast, an expired session's sign-in, the
  * update dialog, the next screen) is held until the wait is over, as if it had been asked then.
  */
-export async function runStartUp(user: UserRecord | null, { wait = sleep, alive = () => true, transport }: StartUpOptions = {}): Promise<void> {
+export async function runStartUp(user: UserRecord | null, { wait, alive = () => true, transport }: StartUpOptions): Promise<void> {
   const ios = platformName() === 'ios'
   const afterWait = holdUntilOpen()
   // the exam-service client, with what it shows held back until the wait is over
