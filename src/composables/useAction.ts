@@ -61,7 +61,8 @@ export function useAction<A extends unknown[], T>(
         answer = await send(...args)
       } catch (error) {
         if (!life.alive()) return { kind: 'dropped' }
-        debugLog('操作失败', error, handlers.source ?? 'composables/useAction')
+        // the clients log their own failures; anything else thrown on the way is logged here
+        if (error instanceof Error) debugLog('操作失败', `${error.name}: ${error.message}`, handlers.source ?? 'composables/useAction')
         await handlers.failed?.(error, ...args)
         return { kind: 'failed', error }
       }
