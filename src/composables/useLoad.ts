@@ -1,9 +1,10 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { latestGuard } from '@/utils/latest'
+import { useScreenLife } from './useScreen'
 
 // One screen load with an explicit state. The clients answer a value, `null` for a success
 // without data, or nothing (`undefined`) after an expired session; this is the one place
-// that reads those three.
+// that reads those three. An answer that comes after its screen has ended changes nothing.
 
 /** idle: not asked yet (or the session ended); loading; loaded (`data` may be empty); failed. */
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
@@ -32,6 +33,7 @@ export function useLoad<T>(fetch: () => Promise<T | null | undefined>, opts: Loa
   const data = shallowRef<T | null>(null)
   const guard = latestGuard()
   const isEmpty = opts.isEmpty ?? defaultEmpty
+  const life = useScreenLife()
 
   async function run(): Promise<void> {
     const current = guard.begin()
@@ -39,7 +41,7 @@ export function useLoad<T>(fetch: () => Promise<T | null | undefined>, opts: Loa
     if (opts.keep === false) data.value = null
     try {
       const answer = await fetch()
-      if (!current()) return
+      if (!current() || !life.alive()) return
       if (answer === undefined) {
         // the session expired: the client has already moved to sign-in
         status.value = 'idle'
@@ -48,10 +50,19 @@ export function useLoad<T>(fetch: () => Promise<T | null | undefined>, opts: Loa
       data.value = answer
       status.value = 'loaded'
     } catch {
-      if (current()) status.value = 'failed'
+      if (current() && life.alive()) status.value = 'failed'
     }
   }
 
   const empty = computed(() => status.value === 'loaded' && isEmpty(data.value))
   return { status, data, empty, run }
+}
+
+/**
+ * Shapes a client's answer for a load: `fn` reads a value or `null` (a success without data);
+ * an expired session stays nothing (`undefined`), a rejection stays a rejection.
+ */
+export async function mapAnswer<A, U>(answer: Promise<A | undefined>, fn: (value: A) => U): Promise<U | undefined> {
+  const value = await answer
+  return value === undefined ? undefined : fn(value)
 }

@@ -1,9 +1,11 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { recordsOf } from '@/utils/records'
+import { useScreenLife } from './useScreen'
 
 // A paged list: pages from 1, answers of `list` + `isLastPage`, appended. The page number
 // advances only after a page that is not the last; a failed page is asked for again. An
-// answer without data or without `list` ends the list, so nothing asks again without end.
+// answer without data or without `list` ends the list, so nothing asks again without end; an
+// answer that comes after its screen has ended changes nothing.
 
 export interface Page<T> {
   list: T[]
@@ -44,6 +46,7 @@ export function usePager<T extends object>(load: PageLoader<T>): Pager<T> {
   let generation = 0
   // after an expired session nothing more is asked until a reset
   let stopped = false
+  useScreenLife().onEnd(() => generation++)
 
   async function next(): Promise<void> {
     if (stopped || state.value === 'loading' || state.value === 'done') return

@@ -51,8 +51,9 @@ export function readChapterInfo(): ChapterInfo {
   return asChapterInfo(stored)
 }
 
-export function writeChapterInfo(info: ChapterInfo): void {
-  setStorage('chapterInfo', info)
+/** Stores the selection; false when it does not fit in the device's storage. */
+export function writeChapterInfo(info: ChapterInfo): boolean {
+  return setStorage('chapterInfo', info)
 }
 
 /** A composition always starts from an empty selection. */

@@ -2,10 +2,12 @@
 // the launcher loads the questions, hands them over in storage and opens the answer screen.
 import { request } from '@/request'
 import { answerSheetApi, type PaperQuestions, type WrongQuestionSet } from '@/request/api/answerSheet'
-import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { hideLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/pageStack'
 import { withQuery } from '@/platform/query'
-import { setStorage } from '@/platform/storage'
+import { setStorage, STORAGE_FULL, type StorageSchema } from '@/platform/storage'
+import { useAction } from '@/composables/useAction'
+import type { ScreenLife } from '@/composables/useScreen'
 import { debugLog } from '@/platform/log'
 import type { AnswerSettings } from '@/domain/answerSheet'
 
@@ -23,40 +25,51 @@ function load(source: AnswerSource): Promise<PaperQuestions | WrongQuestionSet |
     : request.call(answerSheetApi.wrongQuestions, undefined, { examId: source.examId })
 }
 
-let launching = false
+export interface AnswerLauncher {
+  /**
+   * Loads the questions, stores them ("topicListWrong" for the review, otherwise "topicList") and
+   * opens the screen with the settings as JSON in `setting`. A paper without questions opens
+   * nothing; a second tap while one loads does nothing; a launch whose screen was left meanwhile
+   * (or is covered by another) opens nothing either.
+   */
+  start: (source: AnswerSource, settings: Partial<AnswerSettings>) => Promise<void>
+}
 
-/**
- * Loads the questions, stores them ("topicListWrong" for the review, otherwise "topicList") and
- * opens the screen with the settings as JSON in `setting`. A paper without questions opens nothing.
- */
-export async function startAnswer(source: AnswerSource, settings: Partial<AnswerSettings>): Promise<void> {
-  // a second tap while a launch is loading would open the screen twice
-  if (launching) return
-  launching = true
-  showLoading('加载试卷中...')
-  try {
-    const data = await load(source)
-    if (data === undefined) return
-    const setting = JSON.stringify(settings)
-    let opened: Promise<boolean>
-    if (settings.isStudent === true) {
-      setStorage('topicListWrong', (data as WrongQuestionSet | null) ?? null)
-      opened = push(withQuery('/pages/answer/answerWrong', { setting }))
-    } else {
-      const paper = data as PaperQuestions | null
-      if (!Array.isArray(paper?.paperQuestionVOS) || !paper.paperQuestionVOS.length) {
-        hideLoading()
-        void toast('暂无试题！')
-        return
-      }
-      setStorage('topicList', paper)
-      opened = push(withQuery('/pages/answer/answer', { setting }))
+/** The answer-sheet launcher of the calling screen (or of the screen `life` stands for). */
+export function useAnswerLauncher(life?: ScreenLife): AnswerLauncher {
+  const launch = useAction((source: AnswerSource, _settings: Partial<AnswerSettings>) => load(source), {
+    ...(life ? { life } : {}),
+    loading: '加载试卷中...',
+    onTop: true,
+    source: 'mixins/exam',
+    done: (data, _source, settings) => open(data, settings),
+  })
+  return { start: async (source, settings) => void (await launch.run(source, settings)) }
+}
+
+async function open(data: PaperQuestions | WrongQuestionSet | null, settings: Partial<AnswerSettings>): Promise<void> {
+  const setting = JSON.stringify(settings)
+  let opened: Promise<boolean>
+  if (settings.isStudent === true) {
+    if (!stored('topicListWrong', (data as WrongQuestionSet | null) ?? null)) return
+    opened = push(withQuery('/pages/answer/answerWrong', { setting }))
+  } else {
+    const paper = data as PaperQuestions | null
+    if (!Array.isArray(paper?.paperQuestionVOS) || !paper.paperQuestionVOS.length) {
+      hideLoading()
+      void toast('暂无试题！')
+      return
     }
-    if (!(await opened)) debugLog('打开答题页失败', setting, 'mixins/exam')
-  } catch {
-    // the client has shown why
-  } finally {
-    launching = false
-    hideLoading()
+    if (!stored('topicList', paper)) return
+    opened = push(withQuery('/pages/answer/answer', { setting }))
   }
+  if (!(await opened)) debugLog('打开答题页失败', setting, 'mixins/exam')
+}
+
+// questions that do not fit in the device's storage cannot be handed over: the screen stays and says so
+function stored<K extends 'topicList' | 'topicListWrong'>(key: K, value: StorageSchema[K]): boolean {
+  if (setStorage(key, value)) return true
+  hideLoading()
+  void toast(STORAGE_FULL)
+  return false
 }

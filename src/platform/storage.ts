@@ -1,6 +1,8 @@
 // Synchronous, app-private key-value storage that survives restarts and keeps the
 // value's type: each value is wrapped so a boolean stays a boolean and a string
 // holding JSON stays a string.
+import { debugLog } from './log'
+
 const PREFIX = 'app:'
 
 export type Stored = string | number | boolean | null | object
@@ -36,8 +38,21 @@ export function getStorage<K extends StorageKey>(key: K): StorageSchema[K] | '' 
   }
 }
 
-export function setStorage<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
-  store().setItem(PREFIX + key, JSON.stringify({ v: value }))
+/** What a teacher is told when a record does not fit in the device's storage. */
+export const STORAGE_FULL = '存储空间不足'
+
+/**
+ * Writes a key; false when the value could not be stored (the storage is full or refuses
+ * writes), in which case the key keeps what it held before.
+ */
+export function setStorage<K extends StorageKey>(key: K, value: StorageSchema[K]): boolean {
+  try {
+    store().setItem(PREFIX + key, JSON.stringify({ v: value }))
+    return true
+  } catch (e) {
+    debugLog('本地存储失败', e instanceof Error ? e.name : e, 'platform/storage')
+    return false
+  }
 }
 
 export function removeStorage(key: StorageKey): void {

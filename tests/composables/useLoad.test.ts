@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { useLoad } from '@/composables/useLoad'
+import { effectScope } from 'vue'
+import { mapAnswer, useLoad } from '@/composables/useLoad'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -46,5 +47,31 @@ describe('screen load', () => {
     await a
     expect(l.data.value).toBe('new')
     expect(l.status.value).toBe('loaded')
+  })
+
+  it('should change nothing with an answer that comes after its screen has ended', async () => {
+    const d = deferred<number[]>()
+    const scope = effectScope()
+    const l = scope.run(() => useLoad(() => d.promise))!
+    const running = l.run()
+    scope.stop()
+    d.resolve([1])
+    await running
+    expect(l.data.value).toBeNull()
+    expect(l.status.value).toBe('loading')
+  })
+})
+
+describe('an answer shaped for a load', () => {
+  it.each([
+    ['a value', [1, 2], 2],
+    ['a success without data', null, 0],
+    ['an expired session', undefined, undefined],
+  ] as const)('should shape %s as the client meant it', async (_, answer, shaped) => {
+    await expect(mapAnswer(Promise.resolve(answer), (v) => v?.length ?? 0)).resolves.toBe(shaped)
+  })
+
+  it('should leave a rejection a rejection', async () => {
+    await expect(mapAnswer(Promise.reject(new Error('500')), () => 1)).rejects.toThrow('500')
   })
 })

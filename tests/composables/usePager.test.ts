@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { usePager, type Page } from '@/composables/usePager'
 
 interface Row {
@@ -99,6 +100,18 @@ describe('paged list', () => {
     await stale
     expect(ids(p)).toEqual([9])
     expect(p.state.value).toBe('done')
+  })
+
+  it('should ignore a page that arrives after its screen has ended', async () => {
+    const d = deferred<Page<Row>>()
+    const scope = effectScope()
+    const p = scope.run(() => usePager(() => d.promise))!
+    const pending = p.next()
+    scope.stop()
+    d.resolve(page([1], true))
+    await pending
+    expect(ids(p)).toEqual([])
+    expect(p.loaded.value).toBe(false)
   })
 })
 

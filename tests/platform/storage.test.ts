@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { limitStorage } from '../support/fullStorage'
 import { getStorage as get, removeStorage as remove, setStorage as set, type StorageKey, type Stored } from '@/platform/storage'
 
 // The storage itself takes any key; these tests use keys of their own.
@@ -31,5 +32,17 @@ describe('storage', () => {
   it('should read a value it cannot parse as the empty string', () => {
     localStorage.setItem('app:broken', '{not json')
     expect(getStorage('broken')).toBe('')
+  })
+
+  it('should answer false and keep the old value when the storage is full', () => {
+    setStorage('k', 'small')
+    const lift = limitStorage(100)
+    try {
+      expect(setStorage('k', 'x'.repeat(200))).toBe(false)
+      expect(getStorage('k')).toBe('small')
+      expect(setStorage('k', 'fits')).toBe(true)
+    } finally {
+      lift()
+    }
   })
 })

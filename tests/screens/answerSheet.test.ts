@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'
-import { paperSource, startAnswer } from '@/mixins/exam'
+import { paperSource, useAnswerLauncher } from '@/mixins/exam'
+import { topPage } from '@/platform/pageStack'
+import { useScreenLife } from '@/composables/useScreen'
 import { getStorage, removeStorage } from '@/platform/storage'
 
 const LIST = '/pages/studentWrongtopic/studentWrongtopic'
 const text = (): string => document.body.textContent ?? ''
+// the launcher as the screen on top would hold it
+const launcherOfTop = () => useAnswerLauncher(useScreenLife(topPage()))
 
 describe('the launcher and the wrong-question list', () => {
   it('opens an exam\'s review from its row, storing its questions, and the list reloads through init', async () => {
@@ -51,7 +55,7 @@ describe('the launcher and the wrong-question list', () => {
     await settle()
     removeStorage('topicList')
     sim.answerOnce('/prod-api/exam/app/teacher/papermanage/getPaperQuestion/2', { code: 200, msg: '', data: { paperQuestionVOS: [], appSingMultTrueCountVO: {} } })
-    await startAnswer(paperSource(2), { navTitle: '试卷题目' })
+    await launcherOfTop().start(paperSource(2), { navTitle: '试卷题目' })
     await until(() => text().includes('暂无试题！'), 'the toast', 8000)
     expect(topPath()).toBe(LIST)
     expect(getStorage('topicList')).toBe('')
@@ -62,7 +66,7 @@ describe('the launcher and the wrong-question list', () => {
     await signIn(sim)
     await openScreen(LIST)
     await settle()
-    await startAnswer(paperSource(3), { navTitle: '试卷题目', topicNumber: 2 })
+    await launcherOfTop().start(paperSource(3), { navTitle: '试卷题目', topicNumber: 2 })
     await until(() => topPath() === '/pages/answer/answer', 'the answer sheet', 8000)
     await until(() => text().includes('2/11'), 'question 2 of 11', 8000)
     expect(document.querySelectorAll('.my-topic').length).toBe(3)

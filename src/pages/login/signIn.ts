@@ -3,6 +3,7 @@ import type { SignInAnswer } from '@/request/api/login'
 import type { PlatformAnswer } from '@/request/api/types'
 import { mutations, passesRoleTest, store } from '@/store'
 import { toast } from '@/platform/feedback'
+import { debugLog } from '@/platform/log'
 import { switchTab } from '@/platform/pageStack'
 import { HOME_ROUTE, LOGIN_ROUTE } from '@/pages'
 
@@ -13,11 +14,10 @@ export const storeUserRecord = (): Promise<boolean> => store.loadUser()
 
 /** The same at sign-in, which goes on whatever the outcome (the client has shown a failure). */
 export async function loadUserRecord(): Promise<void> {
-  try {
-    await storeUserRecord()
-  } catch {
-    // sign-in goes on
-  }
+  await storeUserRecord().then(
+    () => {},
+    (e: unknown) => debugLog('用户信息加载失败，登录继续', e, 'login/signIn'),
+  )
 }
 
 /** "暂无权限" for an answer that fails the role test; true when it passed. */
@@ -27,16 +27,22 @@ export function roleTestPassed(answer: SignInAnswer | undefined): answer is Sign
   return false
 }
 
-/** With the token stored: the user record, "登录成功!", then the home tab `delay` ms after the toast is shown. */
-export async function enterApp(delay = 0): Promise<void> {
+/** Runs a step later; a screen passes its own timers, so the step ends with the screen. */
+export type Later = (ms: number, step: () => void) => void
+
+/**
+ * With the token stored: the user record, "登录成功!", then the home tab `delay` ms after the
+ * toast is shown (through `later`, which drops the step once the sign-in screen is left).
+ */
+export async function enterApp(delay = 0, later?: Later): Promise<void> {
   await loadUserRecord()
   await toast({ title: '登录成功!', icon: 'success' })
-  if (delay > 0) setTimeout(() => void switchTab(HOME_ROUTE), delay)
+  if (delay > 0 && later) later(delay, () => void switchTab(HOME_ROUTE))
   else void switchTab(HOME_ROUTE)
 }
 
 /** Opens the session of a sign-in answer that passed the role test. */
-export async function openSession(env: PlatformAnswer<SignInAnswer>, delay = 0): Promise<void> {
+export async function openSession(env: PlatformAnswer<SignInAnswer>, delay = 0, later?: Later): Promise<void> {
   mutations.SET_TOKEN(env.data.access_token)
-  await enterApp(delay)
+  await enterApp(delay, later)
 }

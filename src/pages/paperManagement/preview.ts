@@ -1,7 +1,8 @@
-import { paperSource, startAnswer } from '@/mixins/exam'
+import { paperSource, useAnswerLauncher } from '@/mixins/exam'
 import type { PaperSummary } from '@/request/api/paperBank'
 
 /** Opens a paper card by card in the answer sheet; a paper without questions stays here with "暂无试题！". */
-export function previewPaper(item: PaperSummary): void {
-  void startAnswer(paperSource(item.paperid), { navTitle: '试卷题目' })
+export function usePaperPreview(): (item: PaperSummary) => void {
+  const launcher = useAnswerLauncher()
+  return (item) => void launcher.start(paperSource(item.paperid), { navTitle: '试卷题目' })
 }

@@ -86,8 +86,8 @@ export function holdUntilOpen() {
 }
 
 export interface StartUpOptions {
-  /** The start-up wait; a timer unless a test gives another. */
-  wait?: (ms: number) => Promise<void>
+  /** The start-up wait: the screen's own timer, so it ends with the screen. */
+  wait: (ms: number) => Promise<void>
   /** False once the start-up screen has gone: nothing more is shown or opened. */
   alive?: () => boolean
   transport?: Transport
@@ -97,8 +97,6 @@ export interface StartUpOptions {
   takeNewestVersion?: () => Promise<void>
 }
 
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
-
 type Outcome = { ok: true; info: VersionInfo | null | undefined } | { ok: false }
 
 /**
@@ -106,8 +104,8 @@ type Outcome = { ok: true; info: VersionInfo | null | undefined } | { ok: false 
  * trip follows the wait; what it shows (a failure toast, an expired session's sign-in, the
  * update dialog, the next screen) is held until the wait is over, as if it had been asked then.
  */
-export async function runStartUp(user: UserRecord | null, opts: StartUpOptions = {}): Promise<void> {
-  const { wait = sleep, alive = () => true, transport } = opts
+export async function runStartUp(user: UserRecord | null, opts: StartUpOptions): Promise<void> {
+  const { wait, alive = () => true, transport } = opts
   const ios = platformName() === 'ios'
   const way = opts.way ?? updateWay(ios, isNativeShell(), canInstallPackage())
   const afterWait = holdUntilOpen()

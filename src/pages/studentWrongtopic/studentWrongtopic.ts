@@ -1,12 +1,12 @@
 // The students' wrong questions by exam: the list's rows and the settings a row opens the review with.
 import { request } from '@/request'
+import { mapAnswer } from '@/composables/useLoad'
 import { answerSheetApi, type WrongExamRow } from '@/request/api/answerSheet'
 import { recordsOf } from '@/utils/records'
 import type { AnswerSettings } from '@/domain/answerSheet'
 
 export async function loadWrongExams(): Promise<WrongExamRow[] | null | undefined> {
-  const rows = await request.call(answerSheetApi.wrongExams)
-  return rows === undefined ? undefined : recordsOf<WrongExamRow>(rows)
+  return mapAnswer(request.call(answerSheetApi.wrongExams), (rows) => recordsOf<WrongExamRow>(rows))
 }
 
 export function reviewSettings(row: WrongExamRow): Partial<AnswerSettings> {

@@ -1,0 +1,28 @@
+import { defineComponent, h } from 'vue'
+import { configurePageStack, push, relaunch, resetPageStack, topPage, type PageEntry, type RouteUrl } from '@/platform/pageStack'
+
+// A page stack of two plain screens, without a shell: enough for the stack's closed hooks and its top.
+export const FIRST = '/pages/paperManagement/paperManagement' as RouteUrl
+export const SECOND = '/pages/paperManagement/myPaper' as RouteUrl
+
+const blank = defineComponent({ setup: () => () => h('main') })
+
+/** Opens FIRST as the only screen and answers its entry. */
+export async function openFirst(): Promise<PageEntry> {
+  resetPageStack()
+  configurePageStack({ routes: [FIRST, SECOND].map((path) => ({ path, load: async () => blank })) })
+  await relaunch(FIRST)
+  return topPage()!
+}
+
+export const cover = (): Promise<boolean> => push(SECOND)
+
+export function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}

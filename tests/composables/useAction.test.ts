@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { relaunch } from '@/platform/pageStack'
+import { useAction } from '@/composables/useAction'
+import { useScreenLife } from '@/composables/useScreen'
+import { cover, deferred, FIRST, openFirst } from './screenFixture'
+
+describe('an action', () => {
+  it.each([
+    ['a value', { id: 1 }, 'done', 1],
+    ['a success without data', null, 'done', 1],
+    ['nothing (an expired session)', undefined, 'ended', 0],
+  ])('should read %s from the client', async (_, answer, kind, follow) => {
+    const done = vi.fn()
+    const a = useAction(async () => answer, { done, life: useScreenLife(null) })
+    const result = await a.run()
+    expect(result.kind).toBe(kind)
+    expect(done).toHaveBeenCalledTimes(follow)
+    expect(a.busy.value).toBe(false)
+  })
+
+  it('should resolve a rejection as failed, without the follow-up', async () => {
+    const done = vi.fn()
+    const failed = vi.fn()
+    const a = useAction(() => Promise.reject(new Error('500')), { done, failed, life: useScreenLife(null) })
+    await expect(a.run()).resolves.toMatchObject({ kind: 'failed' })
+    expect(done).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledTimes(1)
+  })
+
+  it('should send once while a call is on its way, and again after it', async () => {
+    const d = deferred<string>()
+    const send = vi.fn((n: number) => (n === 1 ? d.promise : Promise.resolve('b')))
+    const a = useAction(send, { life: useScreenLife(null) })
+    const first = a.run(1)
+    expect(a.busy.value).toBe(true)
+    await expect(a.run(2)).resolves.toEqual({ kind: 'dropped' })
+    d.resolve('a')
+    await expect(first).resolves.toEqual({ kind: 'done', value: 'a' })
+    await expect(a.run(2)).resolves.toEqual({ kind: 'done', value: 'b' })
+    expect(send.mock.calls).toEqual([[1], [2]])
+  })
+
+  it('should stay busy after a success when asked to, and not after a failure', async () => {
+    const answers = [Promise.reject(new Error('x')), Promise.resolve(1)]
+    const a = useAction(() => answers.shift()!, { stayBusy: true, life: useScreenLife(null) })
+    await a.run()
+    expect(a.busy.value).toBe(false)
+    await a.run()
+    expect(a.busy.value).toBe(true)
+  })
+
+  it('should stay busy until its follow-up has settled', async () => {
+    const follow = deferred<void>()
+    const a = useAction(async () => 1, { done: () => follow.promise, life: useScreenLife(null) })
+    const running = a.run()
+    await vi.waitFor(() => expect(a.busy.value).toBe(true))
+    follow.resolve()
+    await running
+    expect(a.busy.value).toBe(false)
+  })
+
+  it('should change nothing when the answer comes after its screen was closed', async () => {
+    const entry = await openFirst()
+    const d = deferred<number>()
+    const done = vi.fn()
+    const a = useAction(() => d.promise, { done, life: useScreenLife(entry) })
+    const running = a.run()
+    await relaunch(FIRST)
+    d.resolve(1)
+    await expect(running).resolves.toEqual({ kind: 'dropped' })
+    expect(done).not.toHaveBeenCalled()
+  })
+
+  it('should neither follow up a failure nor send again once its scope is disposed', async () => {
+    const scope = effectScope()
+    const d = deferred<number>()
+    const send = vi.fn(() => d.promise)
+    const failed = vi.fn()
+    const a = scope.run(() => useAction(send, { failed }))!
+    const running = a.run()
+    scope.stop()
+    d.reject(new Error('late'))
+    await expect(running).resolves.toEqual({ kind: 'dropped' })
+    await expect(a.run()).resolves.toEqual({ kind: 'dropped' })
+    expect(failed).not.toHaveBeenCalled()
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with onTop %s should follow up %i times once another screen covers its own', async (onTop, calls) => {
+    const entry = await openFirst()
+    const d = deferred<number>()
+    const done = vi.fn()
+    const a = useAction(() => d.promise, { done, onTop, life: useScreenLife(entry) })
+    const running = a.run()
+    await cover()
+    d.resolve(1)
+    await running
+    expect(done).toHaveBeenCalledTimes(calls)
+  })
+})
