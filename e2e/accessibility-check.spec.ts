@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { watchAccessibility } from './support/a11y'
+import { screenJudged, watchAccessibility } from './support/a11y'
 
 // The check every journey runs must be able to fail: a screen with text too faint to read is
 // reported, and the tab bar's fixed label colour is not.
@@ -23,6 +23,16 @@ test.describe('the accessibility check', () => {
     await expect(page.getByText('暂无数据')).toBeVisible()
     await expect.poll(async () => (await watch.findings()).join('\n'), { timeout: 10_000 }).toContain('color-contrast')
     expect((await watch.findings())[0]).toContain('/pages/check/screen')
+  })
+
+  test('judges the screen on top before a journey taps on, so a screen passed through at once is not missed', async ({ page }) => {
+    const watch = await watchAccessibility(page)
+    await page.goto('/a11y-fixture/faint')
+    await screenJudged(page)
+    expect(watch.checked()).toEqual(['/pages/check/screen'])
+    // what it found is in at once, before the page moves on
+    await page.goto('about:blank')
+    expect((await watch.findings()).join('\n')).toContain('color-contrast')
   })
 
   test('leaves the tab bar labels the product colours', async ({ page }) => {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 // Every screen a journey brings on top is checked once by axe, after it has settled; serious
 // and critical findings fail the journey. Colours the product fixes are exempt by element:
@@ -20,10 +20,23 @@ export interface AccessibilityWatch {
   findings: () => Promise<string[]>
   /** The screens a check has been started on. */
   checked: () => string[]
+  /** Judges the screen now on top, once it has settled, and waits for that check to end. */
+  judgeTop: () => Promise<void>
+}
+
+const watches = new WeakMap<Page, AccessibilityWatch>()
+
+/**
+ * Waits until the screen on top has been judged. A screen is judged once the page has been quiet
+ * for a moment, so one a journey taps through at once (a tab left by its first button) would
+ * otherwise never be.
+ */
+export async function screenJudged(page: Page): Promise<void> {
+  await watches.get(page)?.judgeTop()
 }
 
 export async function watchAccessibility(page: Page): Promise<AccessibilityWatch> {
-  const checked = new Set<string>()
+  const checked = new Map<string, Promise<void>>()
   const running: Promise<void>[] = []
   const found: string[] = []
 
@@ -64,10 +77,16 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
     }
   }
 
+  const judge = (route: string): Promise<void> => {
+    const known = checked.get(route)
+    if (known) return known
+    const run = check(route)
+    checked.set(route, run)
+    running.push(run)
+    return run
+  }
   await page.exposeBinding('__screenOnTop', (_source, route: string) => {
-    if (checked.has(route)) return
-    checked.add(route)
-    running.push(check(route))
+    void judge(route)
   })
   await page.addInitScript((settle: number) => {
     let timer: number | undefined
@@ -87,11 +106,23 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
   }, SETTLE_MS)
 
-  return {
+  const watch: AccessibilityWatch = {
     findings: async () => {
       await Promise.all(running)
       return found
     },
-    checked: () => [...checked],
+    checked: () => [...checked.keys()],
+    judgeTop: async () => {
+      const route = await page.evaluate(() => {
+        const pages = document.querySelectorAll('section.page:not(.covered)')
+        return (pages[pages.length - 1] as HTMLElement | undefined)?.dataset.route ?? ''
+      })
+      if (!route) return
+      // the page reports the screen once it has settled
+      await expect.poll(() => checked.has(route), { message: `${route} is judged`, timeout: 10_000 }).toBe(true)
+      await checked.get(route)
+    },
   }
+  watches.set(page, watch)
+  return watch
 }
