@@ -113,13 +113,18 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
     },
     checked: () => [...checked.keys()],
     judgeTop: async () => {
-      const route = await page.evaluate(() => {
-        const pages = document.querySelectorAll('section.page:not(.covered)')
-        return (pages[pages.length - 1] as HTMLElement | undefined)?.dataset.route ?? ''
-      })
+      const top = (): Promise<string> =>
+        page.evaluate(() => {
+          const pages = document.querySelectorAll('section.page:not(.covered)')
+          return (pages[pages.length - 1] as HTMLElement | undefined)?.dataset.route ?? ''
+        })
+      const route = await top()
       if (!route) return
-      // the page reports the screen once it has settled
-      await expect.poll(() => checked.has(route), { message: `${route} is judged`, timeout: 10_000 }).toBe(true)
+      // the page reports the screen once it has settled; one the app itself leaves at once (an
+      // expired session going to sign-in) is not the teacher's to read
+      await expect
+        .poll(async () => checked.has(route) || (await top()) !== route, { message: `${route} is judged`, timeout: 10_000 })
+        .toBe(true)
       await checked.get(route)
     },
   }
