@@ -2,13 +2,14 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 
 // Every screen a journey brings on top is checked once by axe, after it has settled; serious
-// and critical findings fail the journey. Colours the product fixes are exempt by element:
-// the tab bar's labels ("#919499" on white, and the selected "#1374e2").
-const EXEMPT_CONTRAST: string[] = [
-  '.tabbar-item', // tab bar labels: "#919499", selected "#1374e2"
-  '.exam-row-status', // exam management: "N人未交" in amber "#FFB62B", "全部已交" in blue "#3E7DF1"
-  '.exam-row-delete', // exam management's swipe action "删除" on "#dd524d"
-  '.mp-delete', // my papers' swipe action "删除" on "#dd524d"
+// and critical findings fail the journey. Colours the product fixes are exempt by element, and
+// where given only in those colours: the tab bar's labels ("#919499" on white, and the selected
+// "#1374e2"), so anything else drawn in the tab bar is judged.
+const EXEMPT_CONTRAST: { selector: string; fg?: string[] }[] = [
+  { selector: '.tabbar-item', fg: ['#919499', '#1374e2'] },
+  { selector: '.exam-row-status' }, // exam management: "N人未交" in amber "#FFB62B", "全部已交" in blue "#3E7DF1"
+  { selector: '.exam-row-delete' }, // exam management's swipe action "删除" on "#dd524d"
+  { selector: '.mp-delete' }, // my papers' swipe action "删除" on "#dd524d"
 ]
 // Text or surface colours a screen's description fixes: the amber "N人未交" and blue "全部已交" of
 // exam management, and the swipe action "删除" on its red.
@@ -48,15 +49,16 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       const d = (c.data ?? {}) as { fgColor?: string; bgColor?: string }
       return FIXED_COLOURS.includes(String(d.fgColor).toLowerCase()) || FIXED_COLOURS.includes(String(d.bgColor).toLowerCase())
     }))
-    const exempt = await page.evaluate(
+    const within = await page.evaluate(
       ([targets, selectors]) =>
         targets.map((t) => {
           const el = typeof t === 'string' ? document.querySelector(t) : null
-          return !!el && selectors.some((s) => el.closest(s) !== null)
+          return el ? selectors.filter((s) => el.closest(s) !== null) : []
         }),
-      [nodes.map((n) => (n.target.length === 1 ? String(n.target[0]) : null)), EXEMPT_CONTRAST] as const,
+      [nodes.map((n) => (n.target.length === 1 ? String(n.target[0]) : null)), EXEMPT_CONTRAST.map((e) => e.selector)] as const,
     )
-    return nodes.filter((_, i) => !exempt[i])
+    const fgOf = (n: T): string => String(((n.any ?? [])[0]?.data as { fgColor?: string } | undefined)?.fgColor).toLowerCase()
+    return nodes.filter((n, i) => !EXEMPT_CONTRAST.some((e) => within[i]!.includes(e.selector) && (!e.fg || e.fg.includes(fgOf(n)))))
   }
 
   async function check(route: string): Promise<void> {
