@@ -136,3 +136,22 @@ test('going to the background reports the viewing once per step and the shell st
   await setAppVisible(page, false)
   await expect.poll(reports).toEqual({ viewing: 3, shell: 1 })
 })
+
+test('a course tile without an id opens nothing and asks for no detail', async ({ page }) => {
+  await page.route('**/app/teacher/home/getHomeVO', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: { courseVOS: Record<string, unknown>[] } }
+    delete answer.data.courseVOS[0]!.resourceId
+    await route.fulfill({ json: answer })
+  })
+  const asked: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/course/courseDetail/')) asked.push(req.url())
+  })
+  await openSignedIn(page)
+  const home = topScreen(page)
+  await home.locator('.home-course').first().click()
+  // a tile with an id still opens its course
+  await home.locator('.home-course').nth(1).click()
+  await expect(topScreen(page).getByRole('heading', { name: '课件详情' })).toBeVisible()
+  expect(asked.map((u) => new URL(u).pathname.split('/').pop())).toEqual(['2'])
+})

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, topScreen, switchToTab, swipe } from './support/fixtures'
+import { test, expect, openSignedIn, topScreen, swipe } from './support/fixtures'
 
 test('the home tab shows the day count, banners, shortcuts, recent exams and popular courses', async ({ page }) => {
   await openSignedIn(page)
@@ -22,7 +22,8 @@ test('an expired session mid-use returns to sign-in', async ({ page, request }) 
   await openSignedIn(page)
   // The simulator forgets every session, as after the token expired on the platform.
   await request.post('/__sim/reset')
-  await switchToTab(page, '我的')
+  // the tab is left at once for sign-in: tapped, not waited on to be read
+  await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.getByText('当前用户已过期，请重新登录！')).toBeVisible()
   await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
   const stored = await page.evaluate(() => [localStorage.getItem('app:user'), localStorage.getItem('app:token')])

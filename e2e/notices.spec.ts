@@ -136,6 +136,9 @@ test('markup that draws a fake screen stays inside the notice box and fetches fr
   expect(fake!.y + fake!.height).toBeLessThanOrEqual(box!.y + box!.height + 1)
   await expect(detail.getByRole('button', { name: '返回' })).toBeVisible()
   await expect(body.locator('[style], [class], img[src*="tracker"]')).toHaveCount(0)
+  // the tracker's picture goes whole: no broken-picture mark, no alt text
+  await expect(body.locator('img')).toHaveCount(0)
+  await expect(body).not.toContainText('追踪图')
   // the title bar's back arrow is still the element under its own centre
   const back = await detail.getByRole('button', { name: '返回' }).boundingBox()
   const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [back!.x + back!.width / 2, back!.y + back!.height / 2])

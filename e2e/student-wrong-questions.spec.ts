@@ -102,6 +102,8 @@ test('a review opened on an exam without wrong questions says so and goes back',
   await expect(review.getByRole('heading', { name: '错题详情' })).toBeVisible()
   await review.getByRole('button', { name: '知道了' }).click()
   await expect(review.getByText('暂无错题')).toBeVisible()
+  // the counter counts no question shown of none
+  await expect(review.getByText(/^\d+\/\d+$/)).toHaveText('0/0')
   await review.getByRole('button', { name: '返回' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '学生错题' })).toBeVisible()
 })

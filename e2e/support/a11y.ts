@@ -1,14 +1,15 @@
 import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 // Every screen a journey brings on top is checked once by axe, after it has settled; serious
-// and critical findings fail the journey. Colours the product fixes are exempt by element:
-// the tab bar's labels ("#919499" on white, and the selected "#1374e2").
-const EXEMPT_CONTRAST: string[] = [
-  '.tabbar-item', // tab bar labels: "#919499", selected "#1374e2"
-  '.exam-row-status', // exam management: "N人未交" in amber "#FFB62B", "全部已交" in blue "#3E7DF1"
-  '.exam-row-delete', // exam management's swipe action "删除" on "#dd524d"
-  '.mp-delete', // my papers' swipe action "删除" on "#dd524d"
+// and critical findings fail the journey. Colours the product fixes are exempt by element, and
+// where given only in those colours: the tab bar's labels ("#919499" on white, and the selected
+// "#1374e2"), so anything else drawn in the tab bar is judged.
+const EXEMPT_CONTRAST: { selector: string; fg?: string[] }[] = [
+  { selector: '.tabbar-item', fg: ['#919499', '#1374e2'] },
+  { selector: '.exam-row-status' }, // exam management: "N人未交" in amber "#FFB62B", "全部已交" in blue "#3E7DF1"
+  { selector: '.exam-row-delete' }, // exam management's swipe action "删除" on "#dd524d"
+  { selector: '.mp-delete' }, // my papers' swipe action "删除" on "#dd524d"
 ]
 // Text or surface colours a screen's description fixes: the amber "N人未交" and blue "全部已交" of
 // exam management, the swipe action "删除" on its red, and the red and green of a score.
@@ -20,10 +21,23 @@ export interface AccessibilityWatch {
   findings: () => Promise<string[]>
   /** The screens a check has been started on. */
   checked: () => string[]
+  /** Judges the screen now on top, once it has settled, and waits for that check to end. */
+  judgeTop: () => Promise<void>
+}
+
+const watches = new WeakMap<Page, AccessibilityWatch>()
+
+/**
+ * Waits until the screen on top has been judged. A screen is judged once the page has been quiet
+ * for a moment, so one a journey taps through at once (a tab left by its first button) would
+ * otherwise never be.
+ */
+export async function screenJudged(page: Page): Promise<void> {
+  await watches.get(page)?.judgeTop()
 }
 
 export async function watchAccessibility(page: Page): Promise<AccessibilityWatch> {
-  const checked = new Set<string>()
+  const checked = new Map<string, Promise<void>>()
   const running: Promise<void>[] = []
   const found: string[] = []
 
@@ -35,15 +49,16 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       const d = (c.data ?? {}) as { fgColor?: string; bgColor?: string }
       return FIXED_COLOURS.includes(String(d.fgColor).toLowerCase()) || FIXED_COLOURS.includes(String(d.bgColor).toLowerCase())
     }))
-    const exempt = await page.evaluate(
+    const within = await page.evaluate(
       ([targets, selectors]) =>
         targets.map((t) => {
           const el = typeof t === 'string' ? document.querySelector(t) : null
-          return !!el && selectors.some((s) => el.closest(s) !== null)
+          return el ? selectors.filter((s) => el.closest(s) !== null) : []
         }),
-      [nodes.map((n) => (n.target.length === 1 ? String(n.target[0]) : null)), EXEMPT_CONTRAST] as const,
+      [nodes.map((n) => (n.target.length === 1 ? String(n.target[0]) : null)), EXEMPT_CONTRAST.map((e) => e.selector)] as const,
     )
-    return nodes.filter((_, i) => !exempt[i])
+    const fgOf = (n: T): string => String(((n.any ?? [])[0]?.data as { fgColor?: string } | undefined)?.fgColor).toLowerCase()
+    return nodes.filter((n, i) => !EXEMPT_CONTRAST.some((e) => within[i]!.includes(e.selector) && (!e.fg || e.fg.includes(fgOf(n)))))
   }
 
   async function check(route: string): Promise<void> {
@@ -64,10 +79,16 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
     }
   }
 
+  const judge = (route: string): Promise<void> => {
+    const known = checked.get(route)
+    if (known) return known
+    const run = check(route)
+    checked.set(route, run)
+    running.push(run)
+    return run
+  }
   await page.exposeBinding('__screenOnTop', (_source, route: string) => {
-    if (checked.has(route)) return
-    checked.add(route)
-    running.push(check(route))
+    void judge(route)
   })
   await page.addInitScript((settle: number) => {
     let timer: number | undefined
@@ -87,11 +108,28 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
   }, SETTLE_MS)
 
-  return {
+  const watch: AccessibilityWatch = {
     findings: async () => {
       await Promise.all(running)
       return found
     },
-    checked: () => [...checked],
+    checked: () => [...checked.keys()],
+    judgeTop: async () => {
+      const top = (): Promise<string> =>
+        page.evaluate(() => {
+          const pages = document.querySelectorAll('section.page:not(.covered)')
+          return (pages[pages.length - 1] as HTMLElement | undefined)?.dataset.route ?? ''
+        })
+      const route = await top()
+      if (!route) return
+      // the page reports the screen once it has settled; one the app itself leaves at once (an
+      // expired session going to sign-in) is not the teacher's to read
+      await expect
+        .poll(async () => checked.has(route) || (await top()) !== route, { message: `${route} is judged`, timeout: 10_000 })
+        .toBe(true)
+      await checked.get(route)
+    },
   }
+  watches.set(page, watch)
+  return watch
 }

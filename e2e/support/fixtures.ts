@@ -1,5 +1,5 @@
 import { watchPage } from './csp'
-import { watchAccessibility } from './a11y'
+import { screenJudged, watchAccessibility } from './a11y'
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // Shared journey helpers. Each journey starts from freshly seeded simulator data.
@@ -124,11 +124,12 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   await cdp.detach()
 }
 
-/** Taps a tab of the tab bar and waits until its screen is the one on top. */
+/** Taps a tab of the tab bar and waits until its screen is the one on top and has been judged for accessibility. */
 export async function switchToTab(page: Page, name: '首页' | '发布考试' | 'Lumo学院' | '我的'): Promise<void> {
   const tab = page.getByRole('tab', { name })
   await tab.click()
   await expect(tab).toHaveAttribute('aria-selected', 'true')
+  await screenJudged(page)
 }
 
 /** A toast with a mark: the mark at its full size and the text on one line. */

@@ -38,6 +38,11 @@ function instance(): Purifier {
       const value = node.getAttribute(name)
       if (value !== null && !isAllowedSource(value, origins)) node.removeAttribute(name)
     }
+    if (node.tagName === 'IMG' && !node.hasAttribute('src')) {
+      // a picture whose address was dropped would draw a broken mark and its alt text
+      node.remove()
+      return
+    }
     if (node.tagName === 'IMG') {
       // pictures are scaled to the width by the style sheet; fixed sizes would fight it
       node.removeAttribute('width')

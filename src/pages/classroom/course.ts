@@ -23,7 +23,17 @@ export function firstLineOf(c: CourseLike): string {
   return (isCommentary(c) ? c.resourceName : c.subName) ?? ''
 }
 
-/** Opens a course's detail, from the course list and the collection alike. */
-export function openCourse(c: { resourceId: string | number }): void {
-  void push(withQuery('/pages/classroom/subjectDetail', { resourceId: c.resourceId }))
+const detailPath = (resourceId: string) => withQuery('/pages/classroom/subjectDetail', { resourceId })
+
+/** The address of a course's detail; none for a row without a usable id, which opens nothing. */
+export function coursePath(c: { resourceId?: unknown }): ReturnType<typeof detailPath> | null {
+  const id = c.resourceId
+  const text = typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : typeof id === 'string' ? id.trim() : ''
+  return text === '' ? null : detailPath(text)
+}
+
+/** Opens a course's detail, from home, the course list, the collection and the study list alike. */
+export function openCourse(c: { resourceId?: unknown }): void {
+  const path = coursePath(c)
+  if (path) void push(path)
 }

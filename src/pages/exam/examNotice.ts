@@ -1,4 +1,5 @@
 import type { ExamStorage } from '@/domain/examSetup'
+import { isEmptyName } from '@/utils/text'
 
 type Setup = Partial<ExamStorage>
 
@@ -19,5 +20,5 @@ export const MSG_NOTICE_EMPTY = '通知信息不能为空！'
 
 /** Why "发布考试" sends nothing: an empty field, or a publication already under way (same message). */
 export function publishRefusal(title: string, content: string, underWay: boolean): string | null {
-  return underWay || title === '' || content === '' ? MSG_NOTICE_EMPTY : null
+  return underWay || isEmptyName(title) || content === '' ? MSG_NOTICE_EMPTY : null
 }

@@ -1,5 +1,6 @@
 import { formatDate, formatTime } from '@/utils/time'
 import { newExamStorage, type ExamStorage } from '@/domain/examSetup'
+import { isEmptyName } from '@/utils/text'
 
 export const START_PLACEHOLDER = '选择时间'
 export const SHOW_TIME_PLACEHOLDER = '选择成绩显示时间'
@@ -89,7 +90,7 @@ export type Submission =
 /** What "确定" of the time screen does with the form as it stands. */
 export function judgeSubmission(f: TimeForm): Submission {
   const interval = intervalMinutes(f.start, f.end)
-  if (f.start !== null && f.end !== null && f.name !== '' && interval !== null && interval >= f.duration) {
+  if (f.start !== null && f.end !== null && !isEmptyName(f.name) && interval !== null && interval >= f.duration) {
     if (f.showType === 1 && f.showTime === null) return { kind: 'toast', message: MSG_NO_SHOW_TIME }
     return {
       kind: 'accept',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { tilePicture, tileStyle } from '@/pages/classroom/classroom'
-import { coverOf, firstLineOf } from '@/pages/classroom/course'
+import { coursePath, coverOf, firstLineOf } from '@/pages/classroom/course'
 
 describe('subject tile styles', () => {
   it.each([
@@ -30,5 +30,21 @@ describe('course rows', () => {
     expect([coverOf(courseware), firstLineOf(courseware)]).toEqual(['t.svg', '导游业务'])
     const commentary = { ...courseware, retype: 3, resourceName: '故宫讲解' }
     expect([coverOf(commentary), firstLineOf(commentary)]).toEqual(['i.svg', '故宫讲解'])
+  })
+})
+
+describe('the detail a course row opens', () => {
+  it.each([
+    [{ resourceId: 12 }, '/pages/classroom/subjectDetail?resourceId=12'],
+    [{ resourceId: '12' }, '/pages/classroom/subjectDetail?resourceId=12'],
+    [{ resourceId: 'a&b' }, '/pages/classroom/subjectDetail?resourceId=a%26b'],
+    [{ resourceId: '' }, null],
+    [{ resourceId: '  ' }, null],
+    [{ resourceId: null }, null],
+    [{}, null],
+    [{ resourceId: Number.NaN }, null],
+    [{ resourceId: { id: 3 } }, null],
+  ])('%j opens %s', (row, path) => {
+    expect(coursePath(row)).toBe(path)
   })
 })

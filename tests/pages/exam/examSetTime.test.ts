@@ -93,6 +93,7 @@ describe('submission', () => {
     ['no start', { start: null }, { kind: 'toast', message: MSG_INCOMPLETE }],
     ['no end', { end: null }, { kind: 'toast', message: MSG_INCOMPLETE }],
     ['no name', { name: '' }, { kind: 'toast', message: MSG_INCOMPLETE }],
+    ['a name of zero-width characters', { name: '\u200b\u200c\u200d' }, { kind: 'toast', message: MSG_INCOMPLETE }],
     ['scores later without a time', { showType: 1 as const }, { kind: 'toast', message: MSG_NO_SHOW_TIME }],
   ])('%s is refused', (_case, over, verdict) => {
     expect(judgeSubmission(form(over))).toEqual(verdict)

@@ -28,6 +28,7 @@ describe('sending', () => {
   it.each([
     [{ summary: '', title: '', content: '' }, '请选择学生'],
     [{ summary: '刘一', title: '', content: '' }, '请输入通知标题'],
+    [{ summary: '刘一', title: '\u200b\u2060', content: '明天停课' }, '请输入通知标题'],
     [{ summary: '刘一', title: '停课', content: '' }, '请输入通知内容'],
     [{ summary: '刘一', title: '停课', content: '明天停课' }, null],
   ])('%o gives %s', (form, problem) => {

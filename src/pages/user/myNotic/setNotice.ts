@@ -1,4 +1,5 @@
 import type { ExamStorage } from '@/domain/examSetup'
+import { isEmptyName } from '@/utils/text'
 
 const SHOWN_NAMES = 5
 
@@ -22,7 +23,7 @@ export interface NoticeForm {
 /** The first reason the form cannot be sent, or null. */
 export function noticeProblem(f: NoticeForm): string | null {
   if (f.summary === '') return '请选择学生'
-  if (f.title === '') return '请输入通知标题'
+  if (isEmptyName(f.title)) return '请输入通知标题'
   if (f.content === '') return '请输入通知内容'
   return null
 }

@@ -1,0 +1,53 @@
+// The state both answer screens keep: the settings from the query, the stored questions, the one
+// shown, the first-use overlay, and the steps out (fault report, return to the screen below).
+import { computed, inject, nextTick, ref, shallowRef, useTemplateRef } from 'vue'
+import { back, disableSwipeBack, onOpened, pageKey, push } from '@/platform/pageStack'
+import { withQuery } from '@/platform/query'
+import { getStorage } from '@/platform/storage'
+import { recordsOf } from '@/utils/records'
+import { answerOverlayDue, firstNumber, markAnswerOverlaySeen, parseSettings, type AnswerSettings } from '@/domain/answerSheet'
+import type { TypeSummary } from '@/request/api/answerSheet'
+import { initBelow } from './answer'
+
+interface Deck {
+  jump: (n: number) => void
+}
+
+export function useAnswerScreen<T extends object>(key: 'topicList' | 'topicListWrong', field: 'paperQuestionVOS' | 'ques') {
+  disableSwipeBack()
+  const self = inject(pageKey, null)
+  const settings = ref<AnswerSettings>(parseSettings(undefined))
+  const topics = shallowRef<T[]>([])
+  const summary = shallowRef<Partial<TypeSummary> | null>(null)
+  const shown = ref(1)
+  const overlay = ref(false)
+  // the screen's frame, by its template ref "frame"
+  const frame = useTemplateRef<Deck>('frame')
+  const current = computed(() => topics.value[shown.value - 1])
+
+  onOpened((query) => {
+    settings.value = parseSettings(query.setting)
+    const stored = getStorage(key)
+    const data = (stored && typeof stored === 'object' ? stored : null) as Record<string, unknown> | null
+    topics.value = recordsOf<T>(data?.[field])
+    summary.value = (data?.appSingMultTrueCountVO as Partial<TypeSummary> | undefined) ?? null
+    void nextTick(() => frame.value?.jump(firstNumber(settings.value, topics.value.length)))
+    overlay.value = answerOverlayDue()
+  })
+
+  function dismiss(): void {
+    overlay.value = false
+    markAnswerOverlaySeen()
+  }
+
+  function openFix(queId: unknown): void {
+    void push(withQuery('/pages/studentWrongtopic/errorRecovery', { queId: String(queId ?? '') }))
+  }
+
+  function leave(): void {
+    initBelow(self)
+    back(1)
+  }
+
+  return { settings, topics, summary, shown, overlay, current, dismiss, openFix, leave }
+}

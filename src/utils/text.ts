@@ -1,0 +1,14 @@
+// What counts as an empty name or title wherever the app asks for one.
+
+// Characters that draw nothing and take no room: zero-width spaces and joiners, direction marks,
+// the byte-order mark, soft hyphens (all format characters), and the Hangul fillers.
+const INVISIBLE = /[\p{Cf}\u115F\u1160\u3164\uFFA0]/gu
+
+/**
+ * True when the text holds nothing a reader could see: empty, or made only of invisible
+ * characters. Spaces count only where the form trims its names (`trimmed`); elsewhere they are sent.
+ */
+export function isEmptyName(text: string, trimmed = false): boolean {
+  const visible = text.replace(INVISIBLE, '')
+  return (trimmed ? visible.trim() : visible) === ''
+}
