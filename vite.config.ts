@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url'
 import { deferStylesheets, launchPictureMarkup, preloadTags, type BundleChunk } from './scripts/htmlShell'
 
 const STARTUP_PICTURE = fileURLToPath(new URL('./src/static/startup.svg', import.meta.url))
+const TEST_ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York']
+
 const STARTUP_SCREEN = /[\\/]src[\\/]pages[\\/]startUp[\\/]startUp\.vue$/
 
 // The document draws the launch picture itself and announces what the start-up screen needs,
@@ -94,11 +96,22 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     css: false,
     // the screen tests mount the whole shell over the in-process simulator: slow on a busy machine
     testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
+    // The app keeps the platform's clock whatever the device's zone, so its tests run in three
+    // zones at once, each in worker processes started with its TZ. The simulator's own route
+    // tests run once; its clock's tests run in every zone.
+    projects: TEST_ZONES.map((zone, i) => ({
+      extends: true,
+      test: {
+        name: zone,
+        env: { TZ: zone },
+        include: ['tests/**/*.test.ts'],
+        exclude: i === 0 ? [] : ['tests/server/!(time).test.ts', 'tests/scripts/**'],
+      },
+    })),
   },
 })

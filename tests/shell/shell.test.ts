@@ -28,7 +28,7 @@ describe('online-time report', () => {
     [61_900, 61],
     [3_600_000, 3600],
   ])('should report %i ms online as %i s', (ms, seconds) => {
-    const join = new Date(2026, 0, 5, 8, 3, 9).getTime()
+    const join = Date.parse('2026-01-05T08:03:09+08:00')
     expect(onlineRecord(join, join + ms)).toEqual({ duration: seconds, onlineStart: '2026-01-05 08:03:09', userStudies: [], userType: 4 })
   })
 
