@@ -25,6 +25,14 @@ describe('the zone of this run', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone)
     if (zone in offsets) expect(new Date('2026-01-15T12:00:00Z').getTimezoneOffset()).toBe(offsets[zone])
   })
+
+  it('starts at TEST_NOW when the run was held at an instant', () => {
+    const held = process.env.TEST_NOW
+    if (held === undefined) return
+    // the clock has run on since the file started, for a few seconds on a busy machine at most
+    expect(Date.now() - Date.parse(held)).toBeGreaterThanOrEqual(0)
+    expect(Date.now() - Date.parse(held)).toBeLessThan(120_000)
+  })
 })
 
 // Half an hour before and after midnight in Shanghai, when most device zones are on another day.
