@@ -5,9 +5,11 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { deferStylesheets, launchPictureMarkup, preloadTags, type BundleChunk } from './scripts/htmlShell'
+import { deferStylesheets, launchPictureMarkup, policyOrigins, preloadTags, withContentPolicy, type BundleChunk } from './scripts/htmlShell'
 
 const STARTUP_PICTURE = fileURLToPath(new URL('./src/static/startup.svg', import.meta.url))
+const TEST_ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York']
+
 const STARTUP_SCREEN = /[\\/]src[\\/]pages[\\/]startUp[\\/]startUp\.vue$/
 
 // The document draws the launch picture itself and announces what the start-up screen needs,
@@ -22,6 +24,26 @@ function htmlShell(): Plugin {
         if (!ctx.bundle) return withPicture
         const chunks = Object.values(ctx.bundle).filter((c): c is BundleChunk & typeof c => c.type === 'chunk')
         return { html: deferStylesheets(withPicture), tags: preloadTags(chunks, STARTUP_SCREEN, './') }
+      },
+    },
+  }
+}
+
+// The built document carries its own content policy, so any web server that serves dist/ keeps
+// it. Only the build: the dev server's hot reload needs inline scripts and a socket.
+function documentPolicy(): Plugin {
+  let origins: string[] = []
+  return {
+    name: 'app-document-policy',
+    apply: 'build',
+    configResolved(config) {
+      origins = policyOrigins(config.env.VITE_API_SERVER, config.env.VITE_OSS_BASE)
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const doc = bundle['index.html']
+        if (doc?.type === 'asset' && typeof doc.source === 'string') doc.source = withContentPolicy(doc.source, origins)
       },
     },
   }
@@ -49,6 +71,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     htmlShell(),
+    documentPolicy(),
     VitePWA({
       // registered by the app itself once start-up is over (src/platform/serviceWorker.ts)
       injectRegister: false,
@@ -102,11 +125,22 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     css: false,
     // the screen tests mount the whole shell over the in-process simulator: slow on a busy machine
     testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
+    // The app keeps the platform's clock whatever the device's zone, so its tests run in three
+    // zones at once, each in worker processes started with its TZ. The simulator's own route
+    // tests run once; its clock's tests run in every zone.
+    projects: TEST_ZONES.map((zone, i) => ({
+      extends: true,
+      test: {
+        name: zone,
+        env: { TZ: zone },
+        include: ['tests/**/*.test.ts'],
+        exclude: i === 0 ? [] : ['tests/server/!(time).test.ts', 'tests/scripts/**'],
+      },
+    })),
   },
 })

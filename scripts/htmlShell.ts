@@ -1,5 +1,6 @@
-// Pure steps of the document's build: the inline launch picture, non-blocking stylesheets and
-// the start-up screen's preloads. Used by vite.config.ts, tested on their own.
+// Pure steps of the document's build: the inline launch picture, non-blocking stylesheets,
+// the start-up screen's preloads and the content policy. Used by vite.config.ts, tested on their own.
+import { contentSecurityPolicy, inlineStyleHashes } from '../server/core/contentPolicy.js'
 
 /** The start-up picture made fit to sit in the document: its ids made unique, hidden from assistive technology. */
 export function launchPictureMarkup(svg: string): string {
@@ -58,4 +59,36 @@ export function preloadTags(chunks: readonly BundleChunk[], screen: RegExp, base
     ...js.map((n) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + n }, injectTo: 'head' as const })),
     ...css.map((n) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + n }, injectTo: 'head' as const })),
   ]
+}
+
+/**
+ * The origins the API server and object-storage settings name, for the document's policy; an
+ * empty or relative setting stays on the page's own origin, which the policy allows already.
+ */
+export function policyOrigins(apiServer: string | undefined, ossBase: string | undefined): string[] {
+  const out = new Set<string>()
+  const api = (apiServer ?? '').trim()
+  const oss = (ossBase ?? '').trim()
+  for (const [address, base] of [[api, undefined], [oss, api || undefined]] as const) {
+    if (!address) continue
+    try {
+      const origin = new URL(address, base).origin
+      if (/^https?:/.test(origin)) out.add(origin)
+    } catch {
+      // relative to the page: its origin is 'self'
+    }
+  }
+  return [...out]
+}
+
+/**
+ * The document with its content policy in a <meta> right after the charset, before anything it
+ * loads, so the policy holds whatever server sends the file. Its inline style blocks are let in by hash.
+ */
+export function withContentPolicy(html: string, origins: readonly string[] = []): string {
+  const policy = contentSecurityPolicy(inlineStyleHashes(html), { origins, meta: true })
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+  const charset = /<meta charset="[^"]*"\s*\/?>/i
+  if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the content policy after')
+  return html.replace(charset, (m) => `${m}\n    ${tag}`)
 }

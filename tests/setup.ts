@@ -1,6 +1,18 @@
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
+
+// TEST_NOW (an ISO instant) holds a run at that hour: the date starts there with each file and
+// keeps running, timers stay real. A test that puts the real clock back gets this one again next.
+const startAt = process.env.TEST_NOW ? Date.parse(process.env.TEST_NOW) : null
+if (Number.isNaN(startAt)) throw new Error(`TEST_NOW is not an instant: ${process.env.TEST_NOW}`)
+const offset = startAt === null ? 0 : startAt - Date.now()
+
+function holdClock(): void {
+  if (startAt !== null && !vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + offset, shouldAdvanceTime: true })
+}
+holdClock()
 
 beforeEach(() => {
   // node-environment tests (the simulator's) have no localStorage
   globalThis.localStorage?.clear()
+  holdClock()
 })

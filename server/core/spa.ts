@@ -1,5 +1,4 @@
 // Serves the built app from one origin with the simulator.
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -7,25 +6,9 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { isApiPath } from './http.js';
 import { fail } from './envelope.js';
+import { contentSecurityPolicy, inlineStyleHashes } from './contentPolicy.js';
 
-/** The hashes of a document's inline `<style>` blocks, as CSP source expressions. */
-export function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map(
-    (m) => `'sha256-${createHash('sha256').update(m[1] ?? '', 'utf8').digest('base64')}'`,
-  );
-}
-
-/**
- * The policy of the app's document. Its own `<style>` blocks (the launch picture's) are let in by
- * hash, never by 'unsafe-inline'; style attributes, which the widgets set, stay allowed.
- */
-export function contentSecurityPolicy(styleHashes: readonly string[] = []): string {
-  return (
-    `default-src 'self'; script-src 'self'; style-src 'self'${styleHashes.map((h) => ` ${h}`).join('')}; style-src-attr 'unsafe-inline'; ` +
-    "img-src 'self' data: blob:; font-src 'self' data:; media-src 'self' blob:; connect-src 'self'; " +
-    "manifest-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'"
-  );
-}
+export { contentSecurityPolicy, inlineStyleHashes };
 
 export const CSP = contentSecurityPolicy();
 

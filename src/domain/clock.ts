@@ -40,21 +40,9 @@ export function clearClockSetup(): void {
   setStorage('clockStorage', '')
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** The local date as an eight-digit number: year, month, day. */
-export function dayNumber(d: Date): number {
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate()
-}
-
 /** A date text with its separators ("-" or "/") removed, read as a number; NaN when it is not a date. */
 export function dateTextNumber(text: unknown): number {
   if (typeof text !== 'string') return Number.NaN
   const digits = text.replace(/[-/]/g, '')
   return /^\d{8}$/.test(digits) ? Number(digits) : Number.NaN
-}
-
-/** "yyyy-mm-dd" of a local date. */
-export function dashDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }

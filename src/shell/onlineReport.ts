@@ -3,25 +3,25 @@ import { httpRequest } from '@/platform/http'
 import { getStorage, setStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { debugLog } from '@/platform/log'
-import { formatDateTime } from '@/utils/time'
+import { formatDateTime, platformNow } from '@/utils/platformTime'
 import { homeApi, type OnlineRecord } from '@/request/api/home'
 
 export type { OnlineRecord }
 
-/** Whole seconds online, at least 1, and the start as local "yyyy-mm-dd hh:MM:ss". */
+/** Whole seconds online, at least 1, and the start as the platform's "yyyy-mm-dd hh:MM:ss". */
 export function onlineRecord(joinTime: number, now: number): OnlineRecord {
   const seconds = Math.floor((now - joinTime) / 1000)
-  return { duration: seconds > 0 ? seconds : 1, onlineStart: formatDateTime(new Date(joinTime)), userStudies: [], userType: 4 }
+  return { duration: seconds > 0 ? seconds : 1, onlineStart: formatDateTime(joinTime), userStudies: [], userType: 4 }
 }
 
 /** Marks the app as shown: the course detail has not reported since. */
-export function markAppShown(now = Date.now()): void {
+export function markAppShown(now = platformNow()): void {
   setStorage('vedioData', '')
   setStorage('joinTime', now)
 }
 
 /** Sends the shell's report unless the course detail reported since the app was shown. */
-export function reportOnline(now = Date.now()): void {
+export function reportOnline(now = platformNow()): void {
   if (getStorage('vedioData')) return
   const joinTime = Number(getStorage('joinTime')) || now
   const token = getStorage('token')

@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { isAllowedSource } from './sources'
 
 // Markup from the services is drawn only after this: no scripts, no event handlers, no
 // javascript:/data: links, no frames or forms; links open in a new, unlinked tab. No
@@ -6,23 +7,11 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 // its styles, and pictures load only from the origins the app talks to.
 
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
-const DATA_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp);/i
 // attributes that make the browser fetch something
 const FETCHING = ['src', 'poster', 'background', 'href', 'xlink:href']
 
 let purifier: Purifier | null = null
 let origins: readonly string[] = []
-
-/** Whether a fetched address stays on the allowed origins; relative ones resolve to the page's. */
-export function isAllowedSource(url: string, allowed: readonly string[], base: string = location.href): boolean {
-  if (DATA_PICTURE.test(url.trim())) return true
-  try {
-    const u = new URL(url, base)
-    return (u.protocol === 'https:' || u.protocol === 'http:') && allowed.includes(u.origin)
-  } catch {
-    return false
-  }
-}
 
 function instance(): Purifier {
   if (purifier) return purifier

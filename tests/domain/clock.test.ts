@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearClockSetup, dateTextNumber, dayNumber, readClockStorage, writeClockStorage } from '@/domain/clock'
+import { clearClockSetup, dateTextNumber, readClockStorage, writeClockStorage } from '@/domain/clock'
 import { getStorage, setStorage } from '@/platform/storage'
 import { classesWithStudents, studentIdsOf } from '@/domain/classStudents'
 
@@ -34,10 +34,6 @@ describe('dates as eight-digit numbers', () => {
     [undefined, Number.NaN],
   ])('%p reads %p', (text, n) => {
     expect(dateTextNumber(text)).toBe(n)
-  })
-
-  it('reads the local date of a moment', () => {
-    expect(dayNumber(new Date(2030, 0, 9, 23, 59))).toBe(20300109)
   })
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'
 
@@ -13,6 +13,8 @@ function button(label: string | RegExp, root: ParentNode = document): HTMLButton
   if (!found) throw new Error(`no button "${label}"`)
   return found
 }
+
+afterEach(() => vi.useRealTimers())
 
 const top = () => document.querySelector('section.page:not(.covered):last-of-type') ?? document
 
@@ -75,7 +77,13 @@ describe('clock-in setup', { timeout: 20_000 }, () => {
     expect(sim.sent.some((c) => c.url.endsWith('/checkClock'))).toBe(false)
   })
 
-  it('sends every student of the classes with students when nothing was chosen, then goes back', async () => {
+  // half an hour before and after midnight in Shanghai: the device's zone is on another day at one of them
+  it.each([
+    ['23:30', '2026-03-05T15:30:00Z', '2026-03-05'],
+    ['00:30', '2026-03-05T16:30:00Z', '2026-03-06'],
+  ])('at %s in Shanghai sends today\'s date and every student of the classes with students when nothing was chosen, then goes back', async (_at, instant, date) => {
+    // only the date moves; it keeps running, so the screen's waits still end
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(instant), shouldAdvanceTime: true })
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen('/pages/clockManagement/clockManagement')
@@ -87,7 +95,8 @@ describe('clock-in setup', { timeout: 20_000 }, () => {
     const dialog = [...document.querySelectorAll('.my-confirm')].find((d) => d.textContent?.includes('《全国导游基础知识·中国古代建筑》'))!
     button('确定', dialog).click()
     await until(() => topPath() === '/pages/clockManagement/clockManagement', 'the list again')
-    const body = sim.sent.find((c) => c.url.endsWith('/checkClock'))!.body as { userIdList: number[]; relateType: number }
+    const body = sim.sent.find((c) => c.url.endsWith('/checkClock'))!.body as { userIdList: number[]; relateType: number; taskDate: string }
+    expect(body.taskDate).toBe(date)
     // every student of every class, class by class, as the service lists them
     const classes = await sim.call<{ stuList: { userid: number }[] }[]>('GET', '/prod-api/exam/app/teacher/notice/getStudent', { token: String(getStorage('token')) })
     const everyone = (classes.data ?? []).flatMap((c) => c.stuList.map((s) => s.userid))

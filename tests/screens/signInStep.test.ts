@@ -1,15 +1,31 @@
 // Signed in, the home tab follows the success toast after a pause; a sign-in screen the
 // teacher has left by then takes nobody home.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, startScreenSim, topPath, until } from './harness'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { openScreen, startScreenSim, topPath } from './harness'
 import { replace } from '@/platform/pageStack'
 
 const LOGIN = '/pages/login/login'
 const FORGOT = '/pages/login/forgot'
 
-// the screens' own delays are jumped over; everything else runs as the clock runs
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true }))
+// Once the screen is open its delays stand still until a test moves them, so a busy machine
+// cannot let the pause run out before the teacher's next step.
 afterEach(() => vi.useRealTimers())
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 15_000
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await settle()
+  }
+}
 
 function type(placeholder: string, value: string): void {
   const input = document.querySelector<HTMLInputElement>(`[data-route="${LOGIN}"] input[placeholder="${placeholder}"]`)!
@@ -22,6 +38,7 @@ async function signInByPassword(): Promise<void> {
   // the captcha is the simulator's to judge: the sign-in answer is one it gave
   sim.answerOnce('/prod-api/system/login', await sim.signIn('teacher', 'Teach@2024'))
   await openScreen(LOGIN)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   type('请输入帐号', 'teacher')
   type('请输入密码', 'Teach@2024')
   type('请输入验证码', 'abcd')

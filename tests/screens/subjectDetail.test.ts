@@ -4,6 +4,7 @@ import { broadcast } from '@/platform/appEvents'
 import { back, push } from '@/platform/pageStack'
 import { getStorage } from '@/platform/storage'
 import { markAppShown, reportOnline } from '@/shell/onlineReport'
+import defaultCover from '@/static/classroom/cover.svg'
 
 const DETAIL = '/pages/classroom/subjectDetail?resourceId=2'
 const COLLECT_PATH = '/prod-api/exam/app/teacher/course/collectCourse/2/2'
@@ -122,5 +123,29 @@ describe('course detail', { timeout: 30_000 }, () => {
     await until(() => document.body.textContent!.includes('暂无数据'), 'the empty notice', STEP)
     expect(document.body.textContent).toContain('课件详情')
     expect(document.querySelectorAll('video')).toHaveLength(0)
+  })
+})
+
+describe('course detail addresses', { timeout: 30_000 }, () => {
+  it('draws the default cover for a video, poster and related covers off the app\'s origins, and puts none of them on the page', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    const foreign = 'https://cdn.example.net'
+    sim.answerOnce('/prod-api/exam/app/teacher/course/courseDetail/2', {
+      code: 200, msg: '操作成功',
+      data: {
+        retype: 1, isCollect: false, resourcename: '外链的课', viewduration: 0, videoduration: 10,
+        path: `${foreign}/lesson.webm`, thumbnail: `${foreign}/poster.png`, reintroduction: '<p>概述</p>',
+        courseChapterVOS: [{ resourceId: 3, retype: 1, thumbnail: `${foreign}/tile.png`, resourceName: '相关的课', views: 1 }],
+      },
+    })
+    await openScreen(DETAIL)
+    await until(() => document.body.textContent!.includes('外链的课'), 'the detail', STEP)
+    button('查看更多课程').click()
+    await until(() => document.body.textContent!.includes('相关的课'), 'the related courses', STEP)
+    expect(document.querySelectorAll('video')).toHaveLength(0)
+    expect(document.querySelector('img.detail-picture')?.getAttribute('src')).toBe(defaultCover)
+    expect(document.querySelector('.detail-tile img')?.getAttribute('src')).toBe(defaultCover)
+    expect(document.body.innerHTML).not.toContain(foreign)
   })
 })

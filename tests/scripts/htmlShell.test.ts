@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { deferStylesheets, launchPictureMarkup, preloadTags, type BundleChunk } from '../../scripts/htmlShell'
+import { deferStylesheets, launchPictureMarkup, policyOrigins, preloadTags, withContentPolicy, type BundleChunk } from '../../scripts/htmlShell'
+import { contentSecurityPolicy, inlineStyleHashes } from '../../server/core/contentPolicy.js'
 
 const chunk = (fileName: string, imports: string[] = [], extra: Partial<BundleChunk> = {}): BundleChunk => ({
   type: 'chunk',
@@ -50,5 +51,51 @@ describe('the bench data', () => {
     const ids = classes.flatMap((c) => c.stuList.map((s) => s.userid))
     expect(new Set(ids).size).toBe(1000)
     expect(classes.every((c) => c.stuList.every((s) => s.username.length >= 3))).toBe(true)
+  })
+})
+
+describe('the document\'s content policy', () => {
+  const doc = '<!doctype html><html><head>\n    <meta charset="UTF-8" />\n    <title>t</title>\n    <style>#launch{position:fixed}</style>\n  </head><body></body></html>'
+  const metaOf = (html: string): string | undefined => /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]
+
+  it('sits right after the charset, before anything the document loads, and lets its style blocks in by hash', () => {
+    const out = withContentPolicy(doc)
+    expect(out.indexOf('http-equiv="Content-Security-Policy"')).toBeGreaterThan(out.indexOf('<meta charset'))
+    expect(out.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(out.indexOf('<title>'))
+    const policy = metaOf(out)!
+    expect(policy).toContain(`style-src 'self' ${inlineStyleHashes(doc)[0]};`)
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).toContain("img-src 'self' data: blob:;")
+  })
+
+  it('is the header the simulator sends, less frame-ancestors, which a <meta> cannot carry', () => {
+    const policy = metaOf(withContentPolicy(doc))!
+    expect(policy).not.toContain('frame-ancestors')
+    expect(`${policy}; frame-ancestors 'none'`).toBe(contentSecurityPolicy(inlineStyleHashes(doc)))
+  })
+
+  it('lets pictures, videos and calls reach an API server and object storage of their own', () => {
+    const policy = metaOf(withContentPolicy(doc, ['https://api.example.com', 'https://oss.example.com']))!
+    expect(policy).toContain("img-src 'self' https://api.example.com https://oss.example.com data: blob:;")
+    expect(policy).toContain("media-src 'self' https://api.example.com https://oss.example.com blob:;")
+    expect(policy).toContain("connect-src 'self' https://api.example.com https://oss.example.com;")
+    expect(policy).toContain("default-src 'self';")
+  })
+
+  it('refuses a document it cannot place the policy in', () => {
+    expect(() => withContentPolicy('<html><head><title>t</title></head></html>')).toThrow(/charset/)
+  })
+
+  it.each([
+    [undefined, undefined, []],
+    ['', '', []],
+    ['https://api.example.com/', undefined, ['https://api.example.com']],
+    ['https://api.example.com', '/oss/', ['https://api.example.com']],
+    ['https://api.example.com', 'https://oss.example.com/bucket/', ['https://api.example.com', 'https://oss.example.com']],
+    ['', 'https://oss.example.com:8443/b/', ['https://oss.example.com:8443']],
+    ['', '/oss/', []],
+    ['not a url', 'javascript:alert(1)', []],
+  ])('settings %j and %j add %j', (api, oss, origins) => {
+    expect(policyOrigins(api, oss)).toEqual(origins)
   })
 })

@@ -28,8 +28,16 @@ describe('online-time report', () => {
     [61_900, 61],
     [3_600_000, 3600],
   ])('should report %i ms online as %i s', (ms, seconds) => {
-    const join = new Date(2026, 0, 5, 8, 3, 9).getTime()
+    const join = Date.parse('2026-01-05T08:03:09+08:00')
     expect(onlineRecord(join, join + ms)).toEqual({ duration: seconds, onlineStart: '2026-01-05 08:03:09', userStudies: [], userType: 4 })
+  })
+
+  it.each([
+    ['23:30', '2026-03-05T15:30:00Z', '2026-03-05 23:30:00'],
+    ['00:30', '2026-03-05T16:30:00Z', '2026-03-06 00:30:00'],
+  ])('should date a start at %s in Shanghai by the platform clock', (_at, instant, onlineStart) => {
+    const join = Date.parse(instant)
+    expect(onlineRecord(join, join + 5000).onlineStart).toBe(onlineStart)
   })
 
   it('should send nothing when the course detail has reported since the app was shown', () => {

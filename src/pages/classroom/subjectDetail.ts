@@ -1,7 +1,7 @@
 import type { OnlineRecord } from '@/shell/onlineReport'
 import type { PlatformName } from '@/platform/device'
 import type { Viewing } from '@/request/api/classroom'
-import { formatDateTime } from '@/utils/time'
+import { formatDateTime } from '@/utils/platformTime'
 
 /** Above this many characters a courseware text offers its expand toggle. */
 export const LONG_TEXT = 100
@@ -48,7 +48,7 @@ export function viewingReport(v: ViewingInput): ViewingRecord {
   const seconds = Math.floor((v.now - since) / 1000)
   return {
     duration: seconds > 0 ? seconds : 1,
-    onlineStart: formatDateTime(new Date(since)),
+    onlineStart: formatDateTime(since),
     userStudies: [{
       duration: playedSeconds(v.counter, v.platform),
       process: watchedPercent(v.position, v.videoduration),

@@ -3,8 +3,9 @@ import { request } from '@/request'
 import { clockApi, type ClockOverview, type ClockTaskRow } from '@/request/api/clockManagement'
 import type { Pager } from '@/composables/usePager'
 import { useAnswerPager } from './answerPager'
-import { dateTextNumber, dayNumber } from '@/domain/clock'
+import { dateTextNumber } from '@/domain/clock'
 import { isRecord, recordsOf } from '@/utils/records'
+import { dayNumber, type Instant } from '@/utils/platformTime'
 
 export type { ClockTaskRow }
 
@@ -13,8 +14,8 @@ export function dayText(taskDate: unknown): string {
   return typeof taskDate === 'string' ? `${taskDate.slice(5, 10).replace('/', '月')}日` : ''
 }
 
-/** Whether a task's date has come: today, read as yyyymmdd, is the task's date or later. */
-export function taskIsDue(taskDate: unknown, now: Date): boolean {
+/** Whether a task's date has come: the platform's today, read as yyyymmdd, is the task's date or later. */
+export function taskIsDue(taskDate: unknown, now: Instant): boolean {
   return dayNumber(now) >= dateTextNumber(taskDate)
 }
 

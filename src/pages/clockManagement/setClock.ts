@@ -1,9 +1,10 @@
-import { DATE_PLACEHOLDER, dashDate, dateTextNumber, dayNumber, type ClockStorage } from '@/domain/clock'
+import { DATE_PLACEHOLDER, dateTextNumber, type ClockStorage } from '@/domain/clock'
 import { studentIdsOf, type ClassWithStudents } from '@/domain/classStudents'
 import type { ClockSource, ClockSourceTab } from '@/request/api/clockManagement'
 import type { EndpointParams } from '@/request/api/endpoint'
 import type { clockApi } from '@/request/api/clockManagement'
 import { recordsOf } from '@/utils/records'
+import { dayNumber, pickerDay, today, type Instant } from '@/utils/platformTime'
 
 export const MSG_PAST_DATE = '开始时间应晚于当前时间！'
 export const MSG_NO_CLASS = '请选择班级！'
@@ -11,24 +12,24 @@ export const MSG_NO_DATE = '请选择时间！'
 /** How many years after the task date's year the date list offers. */
 const YEARS_AHEAD = 5
 
-/** The task date a fresh screen starts with: the stored one, else today. */
-export function initialDate(stored: unknown, now: Date): string {
-  return typeof stored === 'string' && stored !== '' ? stored : dashDate(now)
+/** The task date a fresh screen starts with: the stored one, else the platform's today. */
+export function initialDate(stored: unknown, now: Instant): string {
+  return typeof stored === 'string' && stored !== '' ? stored : today(now)
 }
 
-/** A picked date, or refused when it is before today (today itself is accepted). */
-export function judgeDate(picked: readonly string[], now: Date): { ok: true; date: string } | { ok: false } {
+/** A picked date, or refused when it is before the platform's today (today itself is accepted). */
+export function judgeDate(picked: readonly string[], now: Instant): { ok: true; date: string } | { ok: false } {
   const [y = '', m = '', d = ''] = picked
   const date = `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`
   return dateTextNumber(date) < dayNumber(now) ? { ok: false } : { ok: true, date }
 }
 
 /** The date list's columns and range: it opens at the task date, its years begin at the task date's year. */
-export function datePickerSetup(taskDate: string, now: Date): { value: string[]; min: Date; max: Date } {
-  const shown = taskDate === DATE_PLACEHOLDER || Number.isNaN(dateTextNumber(taskDate)) ? dashDate(now) : taskDate
+export function datePickerSetup(taskDate: string, now: Instant): { value: string[]; min: Date; max: Date } {
+  const shown = taskDate === DATE_PLACEHOLDER || Number.isNaN(dateTextNumber(taskDate)) ? today(now) : taskDate
   const [y, m, d] = shown.split('-')
   const year = Number(y)
-  return { value: [y!, m!, d!], min: new Date(year, 0, 1), max: new Date(year + YEARS_AHEAD, 11, 31) }
+  return { value: [y!, m!, d!], min: pickerDay(year, 1, 1), max: pickerDay(year + YEARS_AHEAD, 12, 31) }
 }
 
 /** Every class with students chosen: the class line and the default students. */

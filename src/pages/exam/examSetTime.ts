@@ -1,4 +1,4 @@
-import { formatDate, formatTime } from '@/utils/time'
+import { formatMinute, parsePlatformTime, pickerDay, wallClock, type Instant } from '@/utils/platformTime'
 import { newExamStorage, type ExamStorage } from '@/domain/examSetup'
 import { isEmptyName } from '@/utils/text'
 
@@ -24,9 +24,9 @@ export type ShowType = 0 | 1
 /** A chosen time text "yyyy-mm-dd hh:MM", or null while the field shows its placeholder. */
 export type TimeText = string | null
 
-/** The time texts this screen builds: local, zero-padded, minutes precision. */
-export function timeText(d: Date): string {
-  return `${formatDate(d)} ${formatTime(d)}`
+/** The time texts this screen builds: the platform's, zero-padded, minutes precision. */
+export function timeText(at: Instant): string {
+  return formatMinute(at)
 }
 
 /** Date list values ["2026", "03", "07"] and time list values ["09", "05"] joined into a time text. */
@@ -57,20 +57,16 @@ export function checkShowTime(showTime: string, end: TimeText): string | null {
   return end !== null && later(showTime, end) ? null : MSG_SHOW_TIME
 }
 
-function parseLocal(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text)
-  if (!m) return null
-  const [, y, mo, d, h, mi] = m.map(Number) as [number, number, number, number, number, number]
-  return new Date(y, mo - 1, d, h, mi)
-}
+// only the full "yyyy-mm-dd hh:MM" this screen builds is a time; a bare date is not
+const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 
-/** End minus start in whole minutes, read as local times; null while either is unset. */
+/** End minus start in whole minutes, read as platform times; null while either is unset. */
 export function intervalMinutes(start: TimeText, end: TimeText): number | null {
-  if (start === null || end === null) return null
-  const a = parseLocal(start)
-  const b = parseLocal(end)
-  if (!a || !b) return null
-  return Math.round((b.getTime() - a.getTime()) / 60_000)
+  if (start === null || end === null || !MINUTE_TEXT.test(start) || !MINUTE_TEXT.test(end)) return null
+  const a = parsePlatformTime(start)
+  const b = parsePlatformTime(end)
+  if (a === null || b === null) return null
+  return Math.round((b - a) / 60_000)
 }
 
 export interface TimeForm {
@@ -119,7 +115,8 @@ export function durationOptions(): { text: string; value: number }[] {
   return out
 }
 
-/** Years the date list offers: this year and the next four. */
-export function dateRange(now: Date): { min: Date; max: Date } {
-  return { min: new Date(now.getFullYear(), 0, 1), max: new Date(now.getFullYear() + 4, 11, 31) }
+/** Years the date list offers: the platform's year and the next four. */
+export function dateRange(now: Instant): { min: Date; max: Date } {
+  const { year } = wallClock(now)
+  return { min: pickerDay(year, 1, 1), max: pickerDay(year + 4, 12, 31) }
 }

@@ -3,6 +3,7 @@
 // without the spreadsheet library, which loads only when the teacher exports.
 import { summaryFigures, type ExamDetails, type RankEntry } from './examDetails'
 import { scoreValue } from './scoreBands'
+import { formatDate, platformNow } from '@/utils/platformTime'
 
 export type Cell = string | number
 
@@ -59,10 +60,8 @@ export function summarySheet(details: ExamDetails | null | undefined): SheetData
   }
 }
 
-/** The platform's date of an instant, "yyyy-mm-dd": Asia/Shanghai keeps UTC+8 all year. */
-export function platformDate(now: number = Date.now()): string {
-  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10)
-}
+/** The platform's date of an instant, "yyyy-mm-dd". */
+export const platformDate = (now: number = platformNow()): string => formatDate(now)
 
 /** "成绩-<class>-<date>.xlsx"; characters a file name may not hold become "_". */
 export function exportFileName(className: string, date: string): string {

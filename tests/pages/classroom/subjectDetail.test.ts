@@ -40,8 +40,8 @@ describe('watched share', () => {
 
 describe('viewing report', () => {
   const base: ViewingInput = {
-    joinTime: new Date(2026, 0, 5, 8, 3, 4).getTime(),
-    now: new Date(2026, 0, 5, 8, 5, 4, 900).getTime(),
+    joinTime: Date.parse('2026-01-05T08:03:04+08:00'),
+    now: Date.parse('2026-01-05T08:05:04.900+08:00'),
     counter: 15,
     platform: 'android',
     position: 150,

@@ -29,7 +29,14 @@ describe('task dates', () => {
     expect(dayText(date)).toBe(text)
   })
 
-  const now = new Date(2030, 4, 6, 23, 30)
+  it.each([
+    ['23:30', false, '2030-05-06T15:30:00Z'],
+    ['00:30', true, '2030-05-06T16:30:00Z'],
+  ])('a task on 7 May 2030 has come at %s in Shanghai on the night before it: %s', (_at, due, instant) => {
+    expect(taskIsDue('2030/05/07', new Date(instant))).toBe(due)
+  })
+
+  const now = new Date('2030-05-06T23:30:00+08:00')
   it.each([
     ['2030/05/06', true],
     ['2030/05/05', true],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { datePickerSetup, defaultChoice, initialDate, judgeDate, sourceTabs, taskBody, taskStudents } from '@/pages/clockManagement/setClock'
 import type { ClassWithStudents } from '@/domain/classStudents'
 
-const now = new Date(2030, 4, 6, 10, 0)
+const now = new Date('2030-05-06T10:00:00+08:00')
 
 describe('the task date', () => {
   it.each([
@@ -27,6 +27,26 @@ describe('the task date', () => {
   it('opens the date list at the task date with years from its year, or at today after a refusal', () => {
     expect(datePickerSetup('2031-02-03', now)).toMatchObject({ value: ['2031', '02', '03'], min: new Date(2031, 0, 1) })
     expect(datePickerSetup('选择时间', now)).toMatchObject({ value: ['2030', '05', '06'], min: new Date(2030, 0, 1) })
+  })
+})
+
+describe('the task date around midnight in Shanghai', () => {
+  const before = Date.parse('2026-03-05T15:30:00Z')
+  const after = Date.parse('2026-03-05T16:30:00Z')
+  it.each([
+    ['23:30', '2026-03-05', ['2026', '03', '05'], { ok: true, date: '2026-03-05' }, before],
+    ['00:30', '2026-03-06', ['2026', '03', '05'], { ok: false }, after],
+    ['00:30', '2026-03-06', ['2026', '03', '06'], { ok: true, date: '2026-03-06' }, after],
+  ])('at %s starts at %s and judges %o as %o', (_at, start, picked, judged, now) => {
+    expect(initialDate('', now)).toBe(start)
+    expect(datePickerSetup('选择时间', now).value).toEqual(start.split('-'))
+    expect(judgeDate(picked, now)).toEqual(judged)
+  })
+
+  it('offers the years from the platform year on New Year\'s night', () => {
+    const { min, max } = datePickerSetup('选择时间', Date.parse('2026-12-31T16:30:00Z'))
+    expect([min.getFullYear(), min.getMonth(), min.getDate()]).toEqual([2027, 0, 1])
+    expect([max.getFullYear(), max.getMonth(), max.getDate()]).toEqual([2032, 11, 31])
   })
 })
 

@@ -8,6 +8,7 @@ import {
   checkEnd,
   checkShowTime,
   checkStart,
+  dateRange,
   intervalMinutes,
   joinPicked,
   judgeSubmission,
@@ -28,11 +29,27 @@ const form = (over: Partial<TimeForm> = {}): TimeForm => ({
 afterEach(() => vi.useRealTimers())
 
 describe('time texts', () => {
-  it('builds zero-padded local texts from the picker values and from the clock', () => {
+  it('builds zero-padded platform texts from the picker values and from the clock', () => {
     vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 2, 7, 9, 5, 59))
-    expect(timeText(new Date())).toBe('2026-03-07 09:05')
+    vi.setSystemTime(new Date('2026-03-07T09:05:59+08:00'))
+    expect(timeText(Date.now())).toBe('2026-03-07 09:05')
     expect(joinPicked(['2026', '03', '07'], ['09', '05'])).toBe('2026-03-07 09:05')
+  })
+})
+
+describe('the clock around midnight in Shanghai', () => {
+  it.each([
+    ['23:30', '2026-12-31 23:30', 2026, '2026-12-31T15:30:00Z'],
+    ['00:30', '2027-01-01 00:30', 2027, '2026-12-31T16:30:00Z'],
+  ])('at %s reads now as %s and offers dates from %i', (_at, now, year, instant) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(instant) })
+    expect(timeText(Date.now())).toBe(now)
+    const { min, max } = dateRange(Date.now())
+    expect([min.getFullYear(), min.getMonth(), min.getDate()]).toEqual([year, 0, 1])
+    expect([max.getFullYear(), max.getMonth(), max.getDate()]).toEqual([year + 4, 11, 31])
+    // a start a minute after the platform's now is accepted, one a minute before is not
+    expect(checkStart(timeText(Date.now() + 60_000), now)).toBeNull()
+    expect(checkStart(timeText(Date.now() - 60_000), now)).toBe(MSG_START)
   })
 })
 
@@ -80,6 +97,9 @@ describe('interval', () => {
     ['2026-05-10 10:00', '2026-05-10 11:00', 60],
     ['2026-05-10 23:30', '2026-05-11 00:10', 40],
     ['2026-05-10 12:00', '2026-05-10 10:00', -120],
+    // the night New York moves its clocks forward, Shanghai keeps them
+    ['2026-03-08 14:30', '2026-03-08 16:30', 120],
+    ['2026-05-10', '2026-05-10 11:00', null],
   ])('from %s to %s is %s minutes', (start, end, minutes) => {
     expect(intervalMinutes(start, end)).toBe(minutes)
   })

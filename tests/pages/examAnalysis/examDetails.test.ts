@@ -65,6 +65,8 @@ describe('result detail', () => {
   it('should fall back to the default picture for a student without one', () => {
     expect(rankAvatar({ avatar: '' })).toBe(defaultAvatar)
     expect(rankAvatar({})).toBe(defaultAvatar)
-    expect(rankAvatar({ avatar: 'http://x/a.png' })).toBe('http://x/a.png')
+    const own = `${location.origin}/oss/a.png`
+    expect(rankAvatar({ avatar: own })).toBe(own)
+    expect(rankAvatar({ avatar: 'http://x/a.png' })).toBe(defaultAvatar)
   })
 })

@@ -18,7 +18,9 @@ describe('hand-in status', () => {
     ['  ', defaultAvatar],
     [undefined, defaultAvatar],
     [null, defaultAvatar],
-    ['http://x/a.png', 'http://x/a.png'],
+    [`${location.origin}/oss/a.png`, `${location.origin}/oss/a.png`],
+    // a picture off the app's origins is not fetched
+    ['http://x/a.png', defaultAvatar],
   ] as const)('avatar %o shows %o on either tab', (avatar, shown) => {
     expect(entryAvatar({ username: '刘小明', avatar: avatar as string | undefined })).toBe(shown)
   })
