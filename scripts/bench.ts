@@ -1,14 +1,14 @@
 // `npm run bench`: builds the app and a bare baseline, serves both through the simulator,
 // loads each in turn in a throttled phone browser and prints the start-up figures beside
 // the baseline's. It prints only: being over budget is reported, not failed.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Response } from '@playwright/test'
 import { findChromium } from './chromium'
+import { Simulator, freePort } from './benchServer'
 import { benchDeck } from './benchDeck'
 import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseRuns, type Figure } from './benchStats'
 import { APP_SCREENS, BASELINE_SCREENS, interactionProbeScript, runInteractions, serveManyStudents, type InteractionSample, type Screens } from './benchScenarios'
@@ -306,82 +306,6 @@ function build(label: string, args: string[]): void {
     throw new Error(`vite build of ${label} failed:\n${result.stdout}\n${result.stderr}`)
   }
   process.stdout.write('done\n')
-}
-
-// Ports 4391-4410 and 8080 belong to other tools on these machines.
-async function freePort(): Promise<number> {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    const port = await new Promise<number>((done, fail) => {
-      const s = createServer()
-      s.once('error', fail)
-      s.listen(0, '127.0.0.1', () => {
-        const address = s.address()
-        s.close(() => done(typeof address === 'object' && address ? address.port : 0))
-      })
-    })
-    if (port && port !== 8080 && (port < 4391 || port > 4410)) return port
-  }
-  throw new Error('no free loopback port')
-}
-
-class Simulator {
-  private child: ChildProcess | null = null
-  private tail = ''
-  readonly dataDir: string
-
-  constructor(
-    readonly dist: string,
-    readonly port: number,
-    scratch: string,
-  ) {
-    this.dataDir = join(scratch, `data-${port}`)
-  }
-
-  get origin(): string {
-    return `http://127.0.0.1:${this.port}`
-  }
-
-  async start(): Promise<void> {
-    const args = ['server/main.ts', '--port', String(this.port), '--host', '127.0.0.1', '--reset', '--data-dir', this.dataDir, '--dist', this.dist]
-    // its own process group, so stopping it also stops the node process tsx starts
-    this.child = spawn(BIN('tsx'), args, { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
-    const keep = (chunk: Buffer) => {
-      this.tail = (this.tail + chunk.toString()).slice(-4000)
-    }
-    this.child.stdout?.on('data', keep)
-    this.child.stderr?.on('data', keep)
-    for (let attempt = 0; attempt < 240; attempt++) {
-      if (this.child.exitCode !== null) break
-      try {
-        const res = await fetch(`${this.origin}/`, { signal: AbortSignal.timeout(2000) })
-        if (res.ok && /<div id="app">/.test(await res.text())) return
-      } catch {
-        // not listening yet
-      }
-      await new Promise((r) => setTimeout(r, 250))
-    }
-    throw new Error(`the simulator for ${this.dist} did not start:\n${this.tail}`)
-  }
-
-  async stop(): Promise<void> {
-    const child = this.child
-    if (!child?.pid || child.exitCode !== null) return
-    const exited = new Promise<void>((done) => child.once('exit', () => done()))
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      return // already gone
-    }
-    const late = setTimeout(() => {
-      try {
-        process.kill(-child.pid!, 'SIGKILL')
-      } catch {
-        // gone meanwhile
-      }
-    }, 5000)
-    await exited
-    clearTimeout(late)
-  }
 }
 
 function describe(sample: Sample): string {
