@@ -1,11 +1,11 @@
 // The answer sheet's figures for `npm run bench`: the 165-question paper opened, swiped forward
-// 30 cards and jumped to the last. Prints the question cards in the DOM, main-thread time per
+// 30 cards and jumped to the last. Measures the question cards in the DOM, main-thread time per
 // swipe beside a plain transform carousel of the same size measured in the same run, and the
-// long tasks while swiping. Prints only, like the rest of the benchmark.
+// long tasks while swiping.
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { CONDITIONS, median } from './benchStats'
 
-const SWIPES = 30
+export const SWIPES = 30
 const TEACHER = { username: 'teacher', password: 'Teach@2024' }
 
 interface SwipeRun {
@@ -45,7 +45,7 @@ function watchLongTasks(): void {
 const SETTLE_MS = 800
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
-async function swipeRun(page: Page, cdp: CDPSession): Promise<SwipeRun> {
+export async function swipeRun(page: Page, cdp: CDPSession): Promise<SwipeRun> {
   await page.evaluate(watchLongTasks)
   const perSwipe: number[] = []
   for (let i = 0; i < SWIPES; i++) {
@@ -118,7 +118,10 @@ function installCarousel(cardHtml: string): void {
   })
 }
 
-async function signedInContext(browser: Browser, origin: string) {
+/** The paper the answer sheet opens, made from the simulator's paper 1. */
+export type PaperMaker = (paper: { paperQuestionVOS?: Record<string, unknown>[] } & Record<string, unknown>) => unknown
+
+export async function signedInContext(browser: Browser, origin: string, makePaper: PaperMaker = (p) => p) {
   const context = await browser.newContext({
     viewport: CONDITIONS.viewport,
     deviceScaleFactor: CONDITIONS.deviceScaleFactor,
@@ -136,7 +139,7 @@ async function signedInContext(browser: Browser, origin: string) {
   const token = login.data.access_token
   const headers = { Authorization: token }
   const user = ((await (await api.get(`${origin}/prod-api/system/user/getInfo`, { headers })).json()) as { user: unknown }).user
-  const paper = ((await (await api.get(`${origin}/prod-api/exam/app/teacher/papermanage/getPaperQuestion/1`, { headers })).json()) as { data: unknown }).data
+  const paper = makePaper(((await (await api.get(`${origin}/prod-api/exam/app/teacher/papermanage/getPaperQuestion/1`, { headers })).json()) as { data: Parameters<PaperMaker>[0] }).data)
   // the storage the launcher leaves for the answer sheet, and a session; the first-use help already seen
   await context.addInitScript((entries: [string, unknown][]) => {
     for (const [k, v] of entries) localStorage.setItem(`app:${k}`, JSON.stringify({ v }))
@@ -201,26 +204,4 @@ export async function measureDeck(browser: Browser, origin: string): Promise<Dec
   } finally {
     await context.close()
   }
-}
-
-export function deckReport(f: DeckFigures): string {
-  const ratio = f.carouselSwipeMs > 0 ? f.appSwipeMs / f.carouselSwipeMs : 0
-  const verdict = (ok: boolean) => (ok ? 'PASS' : 'OVER')
-  const cards = Math.max(f.cardsAfterSwipes, f.cardsAfterJump)
-  return [
-    '',
-    `Answer sheet, 165-question paper: ${SWIPES} swipes forward, then a jump to the last question (${CONDITIONS.cpuSlowdown}× CPU slowdown).`,
-    `  question cards in the DOM: ${f.cardsAfterSwipes} after the swipes, ${f.cardsAfterJump} after the jump  (budget ≤ 5)  ${verdict(cards <= 5)}`,
-    `  main-thread time per swipe (median): ${f.appSwipeMs.toFixed(1)} ms; plain transform carousel ${f.carouselSwipeMs.toFixed(1)} ms; ` +
-      `${ratio.toFixed(2)}×  (budget ≤ 1.5×)  ${verdict(ratio <= 1.5)}`,
-    `  long tasks over 50 ms while swiping: ${f.longTasks.length}${f.longTasks.length ? ` (${f.longTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}  (budget 0)  ${verdict(f.longTasks.length === 0)}`,
-    '  Per swipe: the CDP TaskDuration over the touches and the next 800 ms (settling and lock over); both decks get the same',
-    '  synthetic touches (10 moves), the same 200 ms settling and 500 ms lock and the same card markup; the carousel is laid',
-    '  over the app in the same page, so both pay the same document costs and the difference is the deck\'s own work.',
-  ].join('\n')
-}
-
-/** The one call bench.ts makes: measures and prints. */
-export async function benchDeck(browser: Browser, origin: string): Promise<void> {
-  console.log(deckReport(await measureDeck(browser, origin)))
 }
