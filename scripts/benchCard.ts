@@ -3,7 +3,7 @@
 // and the deck then swiped. Prints only, like the rest of the benchmark.
 import type { Browser } from '@playwright/test'
 import { CONDITIONS } from './benchStats'
-import { SWIPES, signedInContext, swipeRun, type PaperMaker } from './benchDeck'
+import { SWIPES, openAnswerSheet, signedInContext, swipeRun, type PaperMaker } from './benchDeck'
 import { interactionProbeScript, timeTap } from './benchScenarios'
 
 export const CARD_QUESTIONS = 5000
@@ -41,12 +41,9 @@ export async function measureCard(browser: Browser, origin: string): Promise<Car
   await context.addInitScript({ content: interactionProbeScript() })
   try {
     const page = await context.newPage()
-    const setting = encodeURIComponent(JSON.stringify({ navTitle: '试卷题目' }))
-    await page.goto(`${origin}/?from=link#/pages/answer/answer?setting=${setting}`)
+    await openAnswerSheet(page, origin, CARD_QUESTIONS)
     const screen = page.locator('section.page:not(.covered)').last()
     const bar = screen.getByRole('button', { name: '答题卡' })
-    await screen.locator('.my-swipe .my-topic').first().waitFor({ timeout: 60_000 })
-    await bar.filter({ hasText: `1/${CARD_QUESTIONS}` }).waitFor({ timeout: 60_000 })
 
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')

@@ -121,7 +121,11 @@ function installCarousel(cardHtml: string): void {
 /** The paper the answer sheet opens, made from the simulator's paper 1. */
 export type PaperMaker = (paper: { paperQuestionVOS?: Record<string, unknown>[] } & Record<string, unknown>) => unknown
 
-export async function signedInContext(browser: Browser, origin: string, makePaper: PaperMaker = (p) => p) {
+const PAPER_PATH = '/prod-api/exam/app/teacher/papermanage/getPaperQuestion/1'
+const PAPER_NAME = '2024年全国导游资格考试模拟卷（一）'
+
+/** A signed-in phone context; with `makePaper`, paper 1 is answered with the paper it makes. */
+export async function signedInContext(browser: Browser, origin: string, makePaper?: PaperMaker) {
   const context = await browser.newContext({
     viewport: CONDITIONS.viewport,
     deviceScaleFactor: CONDITIONS.deviceScaleFactor,
@@ -139,8 +143,12 @@ export async function signedInContext(browser: Browser, origin: string, makePape
   const token = login.data.access_token
   const headers = { Authorization: token }
   const user = ((await (await api.get(`${origin}/prod-api/system/user/getInfo`, { headers })).json()) as { user: unknown }).user
-  const paper = makePaper(((await (await api.get(`${origin}/prod-api/exam/app/teacher/papermanage/getPaperQuestion/1`, { headers })).json()) as { data: Parameters<PaperMaker>[0] }).data)
-  // the storage the launcher leaves for the answer sheet, and a session; the first-use help already seen
+  if (makePaper) {
+    const answer = (await (await api.get(`${origin}${PAPER_PATH}`, { headers })).json()) as { data: Parameters<PaperMaker>[0] }
+    const body = JSON.stringify({ ...answer, data: makePaper(answer.data) })
+    await context.route((url) => url.pathname === PAPER_PATH, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+  }
+  // a session, the first-use help already seen
   await context.addInitScript((entries: [string, unknown][]) => {
     for (const [k, v] of entries) localStorage.setItem(`app:${k}`, JSON.stringify({ v }))
   }, Object.entries({
@@ -148,9 +156,24 @@ export async function signedInContext(browser: Browser, origin: string, makePape
     isNovice: JSON.stringify({ home: true, answer: true, daily: false }),
     token,
     user,
-    topicList: paper,
   }))
   return context
+}
+
+/** Opens paper 1's preview as a teacher does (links open no answer sheet): paper management, then its row. */
+export async function openAnswerSheet(page: Page, origin: string, total: number): Promise<void> {
+  await page.goto(`${origin}/`)
+  const top = () => page.locator('section.page:not(.covered)').last()
+  await top().getByRole('button', { name: '试卷管理' }).click({ timeout: 60_000 })
+  await top().getByRole('heading', { name: '试卷管理' }).waitFor({ timeout: 60_000 })
+  await top().getByRole('button', { name: PAPER_NAME }).first().click({ timeout: 60_000 })
+  await top().locator('.my-swipe .my-topic').first().waitFor({ timeout: 60_000 })
+  await top().getByRole('button', { name: '答题卡' }).filter({ hasText: `1/${total}` }).waitFor({ timeout: 60_000 })
+  // swipes start once the screen has slid in and the deck takes them
+  await page.waitForFunction(() => {
+    const s = [...document.querySelectorAll('section.page:not(.covered)')].at(-1)
+    return !!s && s.getBoundingClientRect().left < 1 && s.querySelector('.my-swipe')?.getAttribute('aria-busy') === 'false'
+  })
 }
 
 export interface DeckFigures {
@@ -165,12 +188,9 @@ export async function measureDeck(browser: Browser, origin: string): Promise<Dec
   const context = await signedInContext(browser, origin)
   try {
     const page = await context.newPage()
-    const setting = encodeURIComponent(JSON.stringify({ navTitle: '试卷题目' }))
-    await page.goto(`${origin}/?from=link#/pages/answer/answer?setting=${setting}`)
+    await openAnswerSheet(page, origin, 165)
     const screen = page.locator('section.page:not(.covered)').last()
     const deck = screen.locator('.my-swipe')
-    await deck.locator('.my-topic').first().waitFor({ timeout: 60_000 })
-    await page.getByRole('button', { name: '答题卡' }).filter({ hasText: '1/165' }).waitFor()
     const cardHtml = (await deck.locator('.my-swipe-page[aria-hidden="false"]').innerHTML()).replace(/1、/, '{n}、')
 
     const cdp = await context.newCDPSession(page)
