@@ -19,8 +19,9 @@ export function alternatingPaper(paper: Parameters<PaperMaker>[0], total = CARD_
   const paperQuestionVOS = Array.from({ length: total }, (_, i) => {
     const from = i % 2 === 0 ? single : judge
     // the analysis is left out so five thousand questions fit the page's storage
-    const { queAnalysis: _analysis, ...q } = from[Math.floor(i / 2) % from.length]!
-    return { ...q, number: i + 1, queId: `card-${i + 1}` }
+    const q = { ...from[Math.floor(i / 2) % from.length]!, number: i + 1, queId: `card-${i + 1}` }
+    delete q.queAnalysis
+    return q
   })
   const half = Math.ceil(total / 2)
   return { ...paper, paperQuestionVOS, appSingMultTrueCountVO: { singleCount: half, singleScore: 1, multipleCount: 0, trueFalseCount: total - half, trueFalseScore: 1 } }
