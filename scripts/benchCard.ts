@@ -19,7 +19,7 @@ export function alternatingPaper(paper: Parameters<PaperMaker>[0], total = CARD_
   const paperQuestionVOS = Array.from({ length: total }, (_, i) => {
     const from = i % 2 === 0 ? single : judge
     // the analysis is left out so five thousand questions fit the page's storage
-    const q = { ...from[Math.floor(i / 2) % from.length]!, number: i + 1, queId: `card-${i + 1}` }
+    const q: Question = { ...from[Math.floor(i / 2) % from.length]!, number: i + 1, queId: `card-${i + 1}` }
     delete q.queAnalysis
     return q
   })
