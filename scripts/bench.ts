@@ -1,15 +1,16 @@
 // `npm run bench`: builds the app and a bare baseline, serves both through the simulator,
 // loads each in turn in a throttled phone browser and prints the start-up figures beside
 // the baseline's. It prints only: being over budget is reported, not failed.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Response } from '@playwright/test'
 import { findChromium } from './chromium'
-import { benchDeck } from './benchDeck'
+import { Simulator, freePort } from './benchServer'
+import { SWIPES, measureDeck, type DeckFigures } from './benchDeck'
+import { CARD_QUESTIONS, measureCard, type CardFigures } from './benchCard'
 import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseRuns, type Figure } from './benchStats'
 import { APP_SCREENS, BASELINE_SCREENS, interactionProbeScript, runInteractions, serveManyStudents, type InteractionSample, type Screens } from './benchScenarios'
 
@@ -308,82 +309,6 @@ function build(label: string, args: string[]): void {
   process.stdout.write('done\n')
 }
 
-// Ports 4391-4410 and 8080 belong to other tools on these machines.
-async function freePort(): Promise<number> {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    const port = await new Promise<number>((done, fail) => {
-      const s = createServer()
-      s.once('error', fail)
-      s.listen(0, '127.0.0.1', () => {
-        const address = s.address()
-        s.close(() => done(typeof address === 'object' && address ? address.port : 0))
-      })
-    })
-    if (port && port !== 8080 && (port < 4391 || port > 4410)) return port
-  }
-  throw new Error('no free loopback port')
-}
-
-class Simulator {
-  private child: ChildProcess | null = null
-  private tail = ''
-  readonly dataDir: string
-
-  constructor(
-    readonly dist: string,
-    readonly port: number,
-    scratch: string,
-  ) {
-    this.dataDir = join(scratch, `data-${port}`)
-  }
-
-  get origin(): string {
-    return `http://127.0.0.1:${this.port}`
-  }
-
-  async start(): Promise<void> {
-    const args = ['server/main.ts', '--port', String(this.port), '--host', '127.0.0.1', '--reset', '--data-dir', this.dataDir, '--dist', this.dist]
-    // its own process group, so stopping it also stops the node process tsx starts
-    this.child = spawn(BIN('tsx'), args, { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
-    const keep = (chunk: Buffer) => {
-      this.tail = (this.tail + chunk.toString()).slice(-4000)
-    }
-    this.child.stdout?.on('data', keep)
-    this.child.stderr?.on('data', keep)
-    for (let attempt = 0; attempt < 240; attempt++) {
-      if (this.child.exitCode !== null) break
-      try {
-        const res = await fetch(`${this.origin}/`, { signal: AbortSignal.timeout(2000) })
-        if (res.ok && /<div id="app">/.test(await res.text())) return
-      } catch {
-        // not listening yet
-      }
-      await new Promise((r) => setTimeout(r, 250))
-    }
-    throw new Error(`the simulator for ${this.dist} did not start:\n${this.tail}`)
-  }
-
-  async stop(): Promise<void> {
-    const child = this.child
-    if (!child?.pid || child.exitCode !== null) return
-    const exited = new Promise<void>((done) => child.once('exit', () => done()))
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      return // already gone
-    }
-    const late = setTimeout(() => {
-      try {
-        process.kill(-child.pid!, 'SIGKILL')
-      } catch {
-        // gone meanwhile
-      }
-    }, 5000)
-    await exited
-    clearTimeout(late)
-  }
-}
-
 function describe(sample: Sample): string {
   return [
     `JS ${formatValue(sample.jsGzipBytes, 'bytes')} in ${sample.jsFiles} files (${formatValue(sample.jsNetworkBytes, 'bytes')} over the network)`,
@@ -411,9 +336,20 @@ interface AllSamples {
   cold: Record<Target['name'], Sample[]>
   second: Record<Target['name'], Sample[]>
   taps: Record<Target['name'], InteractionSample[]>
+  /** the app's answer sheet only: the shell has none */
+  deck: DeckFigures[]
+  card: CardFigures[]
 }
 
-function figures({ cold, second, taps }: AllSamples): Figure[] {
+function describeDeck(d: DeckFigures): string {
+  return `${d.cardsAfterSwipes}/${d.cardsAfterJump} cards, per swipe ${d.appSwipeMs.toFixed(1)} ms vs carousel ${d.carouselSwipeMs.toFixed(1)} ms, long tasks [${d.longTasks.map((t) => t.toFixed(0)).join(', ')}]`
+}
+
+function describeCard(c: CardFigures): string {
+  return `opened ${formatValue(c.openNextPaintMs, 'ms')}/${formatValue(c.openDrawnMs, 'ms')}, then ${c.swipeLongTasks} long tasks swiping, longest ${formatValue(c.swipeLongestTaskMs, 'ms')}`
+}
+
+function figures({ cold, second, taps, deck, card }: AllSamples): Figure[] {
   const m = <T>(samples: T[], value: (s: T) => number) => median(samples.map(value))
   const baseFirst = m(cold.baseline, (s) => firstDrawn('baseline', s))
   const appColdReady = m(cold.app, (s) => s.readyLessWaitMs)
@@ -426,7 +362,7 @@ function figures({ cold, second, taps }: AllSamples): Figure[] {
     budget,
   })
   return [
-    { label: 'JS loaded until sign-in drawn (gzip)', unit: 'bytes', baseline: m(cold.baseline, (s) => s.jsGzipBytes), app: m(cold.app, (s) => s.jsGzipBytes), budget: { maxRatio: 1.5, below: 100 * KB } },
+    { label: 'JS loaded until sign-in drawn (gzip)', unit: 'bytes', baseline: m(cold.baseline, (s) => s.jsGzipBytes), app: m(cold.app, (s) => s.jsGzipBytes), budget: { maxRatio: 1.3, below: 100 * KB } },
     { label: 'first screen drawn (launch picture painted)', unit: 'ms', baseline: baseFirst, app: m(cold.app, (s) => firstDrawn('app', s)), budget: { maxRatio: 0.5, below: 1000 } },
     { label: 'start-up screen drawn (its own picture)', unit: 'ms', baseline: baseFirst, app: m(cold.app, (s) => s.firstScreenMs), budget: {} },
     {
@@ -436,7 +372,7 @@ function figures({ cold, second, taps }: AllSamples): Figure[] {
       app: appColdReady,
       budget: { maxRatio: 1.1, reference: baseFirst, referenceName: 'baseline first screen' },
     },
-    { label: 'blocking time (long tasks > 50 ms)', unit: 'ms', baseline: m(cold.baseline, (s) => s.blockingMs), app: m(cold.app, (s) => s.blockingMs), budget: { below: 150 } },
+    { label: 'blocking time while starting (long tasks > 50 ms)', unit: 'ms', baseline: m(cold.baseline, (s) => s.blockingMs), app: m(cold.app, (s) => s.blockingMs), budget: { below: 100, maxRatio: 1.0 } },
     { label: 'second start: first screen drawn', unit: 'ms', baseline: m(second.baseline, (s) => firstDrawn('baseline', s)), app: m(second.app, (s) => firstDrawn('app', s)), budget: {} },
     {
       label: 'second start: sign-in ready, less 2000 ms',
@@ -450,7 +386,7 @@ function figures({ cold, second, taps }: AllSamples): Figure[] {
     pair('tap to pushed screen drawn', 'ms', (s) => s.pushDrawnMs, {}),
     pair('tap to next paint: open date picker', 'ms', (s) => s.dateNextPaintMs, { below: 100 }),
     pair('tap to date picker drawn', 'ms', (s) => s.dateDrawnMs, {}),
-    pair('1,000-student picker: tap to first draw', 'ms', (s) => s.pickerDrawnMs, {}),
+    pair('1,000-student picker: tap to first draw', 'ms', (s) => s.pickerDrawnMs, { maxRatio: 1.2 }),
     pair('1,000-student picker: tap to next paint, open a class', 'ms', (s) => s.pickerOpenClassNextPaintMs, { below: 100 }),
     pair('1,000-student picker: frames > 16.7 ms scrolling', '%', share, { below: 5 }),
     pair('heap after 1st visit to a screen and back', 'bytes', (s) => s.heapFirstBytes, {}),
@@ -461,11 +397,29 @@ function figures({ cold, second, taps }: AllSamples): Figure[] {
       app: m(taps.app, (s) => s.heapTenthBytes),
       budget: { maxRatio: 1.1, reference: m(taps.app, (s) => s.heapFirstBytes), referenceName: "app's 1st visit" },
     },
+    {
+      label: 'answer sheet, 165 questions: cards in the DOM (most)',
+      unit: 'count',
+      baseline: null,
+      app: Math.max(...deck.map((d) => Math.max(d.cardsAfterSwipes, d.cardsAfterJump))),
+      budget: { atMost: 5 },
+    },
+    {
+      label: 'deck: main-thread time per swipe (baseline: plain carousel)',
+      unit: 'ms',
+      baseline: m(deck, (d) => d.carouselSwipeMs),
+      app: m(deck, (d) => d.appSwipeMs),
+      budget: { maxRatio: 1.2 },
+    },
+    { label: 'deck: long tasks while swiping', unit: 'count', baseline: null, app: m(deck, (d) => d.longTasks.length), budget: { atMost: 0 } },
+    { label: `answer card of ${CARD_QUESTIONS.toLocaleString('en')} questions, alternating types: tap to drawn`, unit: 'ms', baseline: null, app: m(card, (c) => c.openDrawnMs), budget: { below: 300 } },
+    { label: 'the same card: tap to next paint', unit: 'ms', baseline: null, app: m(card, (c) => c.openNextPaintMs), budget: {} },
+    { label: 'the same card opened once: longest task per swipe', unit: 'ms', baseline: null, app: m(card, (c) => c.swipeLongestTaskMs), budget: { atMost: 50 } },
   ]
 }
 
 async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2))
+  const runs = parseRuns(process.argv.slice(2), process.env)
   const scratch = mkdtempSync(join(tmpdir(), 'bench-'))
   const targets: Target[] = [
     { name: 'baseline', dist: 'bench/dist-baseline', firstRoute: '/first', screens: BASELINE_SCREENS },
@@ -507,7 +461,7 @@ async function main(): Promise<void> {
     const started = Date.now()
     const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`
     for (const t of targets) await measure(browser, t)
-    const all: AllSamples = { cold: { baseline: [], app: [] }, second: { baseline: [], app: [] }, taps: { baseline: [], app: [] } }
+    const all: AllSamples = { cold: { baseline: [], app: [] }, second: { baseline: [], app: [] }, taps: { baseline: [], app: [] }, deck: [], card: [] }
     for (let run = 1; run <= runs; run++) {
       for (const t of targets) {
         const s = await measure(browser, t)
@@ -530,6 +484,15 @@ async function main(): Promise<void> {
         console.log(`run ${run} ${t.name.padEnd(8)} interactions: ${describeInteractions(s)}`)
       }
     }
+    const app = targets[1]!.origin!
+    for (let run = 1; run <= fewer; run++) {
+      const d = await measureDeck(browser, app)
+      all.deck.push(d)
+      console.log(`run ${run} app      answer sheet: ${describeDeck(d)}`)
+      const c = await measureCard(browser, app)
+      all.card.push(c)
+      console.log(`run ${run} app      answer card:  ${describeCard(c)}`)
+    }
     console.log(`(measured in ${elapsed()})`)
 
     console.log(`\n${formatTable(figures(all))}`)
@@ -546,14 +509,20 @@ async function main(): Promise<void> {
         'Second start: a first start, then (the app: once its service worker is active) a second in the same browser,',
         '    its files from the service worker (app) or the HTTP cache (shell); network and CPU throttled as before.',
         'Taps (4× CPU, signed in, the screen\'s code already loaded): next paint is Event Timing\'s duration of the tap',
-        '    (16 ms means under its 16 ms floor); drawn is the tap to the frame after the new content showed.',
+        '    (16 ms means under its 16 ms floor); drawn is the tap to the frame after the new content showed. Each tap',
+        '    comes 500 ms after its control showed, once the page is idle, as a finger would.',
         '    App: "我的" → "系统通知", the exam time screen\'s "考试开始时间"; shell: the same widgets on its own screens.',
         'Student picker: 20 classes × 50 students answered locally; first draw from the tap that pushes it; frames over',
         '    16.7 ms are gaps over 25 ms between animation frames while a finger scrolls one opened class to the end.',
         'Heap: JS heap in use after a forced GC, after the 1st and the 10th visit to the pushed screen and back.',
+        `Answer sheet (app only, 4× CPU): the 165-question paper swiped ${SWIPES} times, then a jump to the last question.`,
+        '    Per swipe: the CDP TaskDuration over the touches and the next 800 ms (settling and lock over); the plain transform',
+        '    carousel gets the same synthetic touches (10 moves), 200 ms settling, 500 ms lock and card markup, laid over the app',
+        "    in the same page, so both pay the same document costs and the difference is the deck's own work.",
+        `Answer card: a ${CARD_QUESTIONS.toLocaleString('en')}-question paper alternating single-choice and true/false questions; the tap on`,
+        `    "答题卡" to the frame after its numbers showed; the card closed again, then the longest task over 50 ms (0: none) in ${SWIPES} swipes.`,
       ].join('\n'),
     )
-    await benchDeck(browser, targets[1]!.origin!)
   } finally {
     process.off('SIGINT', interrupted)
     process.off('SIGTERM', interrupted)

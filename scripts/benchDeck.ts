@@ -1,11 +1,11 @@
 // The answer sheet's figures for `npm run bench`: the 165-question paper opened, swiped forward
-// 30 cards and jumped to the last. Prints the question cards in the DOM, main-thread time per
+// 30 cards and jumped to the last. Measures the question cards in the DOM, main-thread time per
 // swipe beside a plain transform carousel of the same size measured in the same run, and the
-// long tasks while swiping. Prints only, like the rest of the benchmark.
+// long tasks while swiping.
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { CONDITIONS, median } from './benchStats'
 
-const SWIPES = 30
+export const SWIPES = 30
 const TEACHER = { username: 'teacher', password: 'Teach@2024' }
 
 interface SwipeRun {
@@ -45,7 +45,7 @@ function watchLongTasks(): void {
 const SETTLE_MS = 800
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
-async function swipeRun(page: Page, cdp: CDPSession): Promise<SwipeRun> {
+export async function swipeRun(page: Page, cdp: CDPSession): Promise<SwipeRun> {
   await page.evaluate(watchLongTasks)
   const perSwipe: number[] = []
   for (let i = 0; i < SWIPES; i++) {
@@ -118,7 +118,14 @@ function installCarousel(cardHtml: string): void {
   })
 }
 
-async function signedInContext(browser: Browser, origin: string) {
+/** The paper the answer sheet opens, made from the simulator's paper 1. */
+export type PaperMaker = (paper: { paperQuestionVOS?: Record<string, unknown>[] } & Record<string, unknown>) => unknown
+
+const PAPER_PATH = '/prod-api/exam/app/teacher/papermanage/getPaperQuestion/1'
+const PAPER_NAME = '2024年全国导游资格考试模拟卷（一）'
+
+/** A signed-in phone context; with `makePaper`, paper 1 is answered with the paper it makes. */
+export async function signedInContext(browser: Browser, origin: string, makePaper?: PaperMaker) {
   const context = await browser.newContext({
     viewport: CONDITIONS.viewport,
     deviceScaleFactor: CONDITIONS.deviceScaleFactor,
@@ -136,8 +143,12 @@ async function signedInContext(browser: Browser, origin: string) {
   const token = login.data.access_token
   const headers = { Authorization: token }
   const user = ((await (await api.get(`${origin}/prod-api/system/user/getInfo`, { headers })).json()) as { user: unknown }).user
-  const paper = ((await (await api.get(`${origin}/prod-api/exam/app/teacher/papermanage/getPaperQuestion/1`, { headers })).json()) as { data: unknown }).data
-  // the storage the launcher leaves for the answer sheet, and a session; the first-use help already seen
+  if (makePaper) {
+    const answer = (await (await api.get(`${origin}${PAPER_PATH}`, { headers })).json()) as { data: Parameters<PaperMaker>[0] }
+    const body = JSON.stringify({ ...answer, data: makePaper(answer.data) })
+    await context.route((url) => url.pathname === PAPER_PATH, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+  }
+  // a session, the first-use help already seen
   await context.addInitScript((entries: [string, unknown][]) => {
     for (const [k, v] of entries) localStorage.setItem(`app:${k}`, JSON.stringify({ v }))
   }, Object.entries({
@@ -145,9 +156,24 @@ async function signedInContext(browser: Browser, origin: string) {
     isNovice: JSON.stringify({ home: true, answer: true, daily: false }),
     token,
     user,
-    topicList: paper,
   }))
   return context
+}
+
+/** Opens paper 1's preview as a teacher does (links open no answer sheet): paper management, then its row. */
+export async function openAnswerSheet(page: Page, origin: string, total: number): Promise<void> {
+  await page.goto(`${origin}/`)
+  const top = () => page.locator('section.page:not(.covered)').last()
+  await top().getByRole('button', { name: '试卷管理' }).click({ timeout: 60_000 })
+  await top().getByRole('heading', { name: '试卷管理' }).waitFor({ timeout: 60_000 })
+  await top().getByRole('button', { name: PAPER_NAME }).first().click({ timeout: 60_000 })
+  await top().locator('.my-swipe .my-topic').first().waitFor({ timeout: 60_000 })
+  await top().getByRole('button', { name: '答题卡' }).filter({ hasText: `1/${total}` }).waitFor({ timeout: 60_000 })
+  // swipes start once the screen has slid in and the deck takes them
+  await page.waitForFunction(() => {
+    const s = [...document.querySelectorAll('section.page:not(.covered)')].at(-1)
+    return !!s && s.getBoundingClientRect().left < 1 && s.querySelector('.my-swipe')?.getAttribute('aria-busy') === 'false'
+  })
 }
 
 export interface DeckFigures {
@@ -162,12 +188,9 @@ export async function measureDeck(browser: Browser, origin: string): Promise<Dec
   const context = await signedInContext(browser, origin)
   try {
     const page = await context.newPage()
-    const setting = encodeURIComponent(JSON.stringify({ navTitle: '试卷题目' }))
-    await page.goto(`${origin}/?from=link#/pages/answer/answer?setting=${setting}`)
+    await openAnswerSheet(page, origin, 165)
     const screen = page.locator('section.page:not(.covered)').last()
     const deck = screen.locator('.my-swipe')
-    await deck.locator('.my-topic').first().waitFor({ timeout: 60_000 })
-    await page.getByRole('button', { name: '答题卡' }).filter({ hasText: '1/165' }).waitFor()
     const cardHtml = (await deck.locator('.my-swipe-page[aria-hidden="false"]').innerHTML()).replace(/1、/, '{n}、')
 
     const cdp = await context.newCDPSession(page)
@@ -201,26 +224,4 @@ export async function measureDeck(browser: Browser, origin: string): Promise<Dec
   } finally {
     await context.close()
   }
-}
-
-export function deckReport(f: DeckFigures): string {
-  const ratio = f.carouselSwipeMs > 0 ? f.appSwipeMs / f.carouselSwipeMs : 0
-  const verdict = (ok: boolean) => (ok ? 'PASS' : 'OVER')
-  const cards = Math.max(f.cardsAfterSwipes, f.cardsAfterJump)
-  return [
-    '',
-    `Answer sheet, 165-question paper: ${SWIPES} swipes forward, then a jump to the last question (${CONDITIONS.cpuSlowdown}× CPU slowdown).`,
-    `  question cards in the DOM: ${f.cardsAfterSwipes} after the swipes, ${f.cardsAfterJump} after the jump  (budget ≤ 5)  ${verdict(cards <= 5)}`,
-    `  main-thread time per swipe (median): ${f.appSwipeMs.toFixed(1)} ms; plain transform carousel ${f.carouselSwipeMs.toFixed(1)} ms; ` +
-      `${ratio.toFixed(2)}×  (budget ≤ 1.5×)  ${verdict(ratio <= 1.5)}`,
-    `  long tasks over 50 ms while swiping: ${f.longTasks.length}${f.longTasks.length ? ` (${f.longTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}  (budget 0)  ${verdict(f.longTasks.length === 0)}`,
-    '  Per swipe: the CDP TaskDuration over the touches and the next 800 ms (settling and lock over); both decks get the same',
-    '  synthetic touches (10 moves), the same 200 ms settling and 500 ms lock and the same card markup; the carousel is laid',
-    '  over the app in the same page, so both pay the same document costs and the difference is the deck\'s own work.',
-  ].join('\n')
-}
-
-/** The one call bench.ts makes: measures and prints. */
-export async function benchDeck(browser: Browser, origin: string): Promise<void> {
-  console.log(deckReport(await measureDeck(browser, origin)))
 }

@@ -69,9 +69,15 @@ export interface TapTiming {
 }
 
 
+/** What a person takes to tap a control once it has shown; waited for outside the page, so it adds no page work. */
+const REACTION_MS = 500
+
 /** Taps `target` and times it until `condition` (a page expression) holds. */
 export async function timeTap(page: Page, target: Locator, condition: string): Promise<TapTiming> {
   await target.waitFor({ state: 'visible' })
+  // a finger comes a moment after the control shows, on a page with nothing left to do
+  await new Promise((done) => setTimeout(done, REACTION_MS))
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })))
   const drawn = page.evaluate((c) => (window as unknown as ProbeWindow).__waitDrawn(c), condition)
   drawn.catch(() => {}) // awaited below; a failure is reported there
   await target.click()

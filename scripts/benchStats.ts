@@ -22,17 +22,18 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
-/** app ÷ reference; null when the reference is zero, so no ratio can be quoted. */
-export function ratio(app: number, reference: number): number | null {
-  return reference > 0 ? app / reference : null
+/** app ÷ reference; null when the reference is zero or missing, so no ratio can be quoted. */
+export function ratio(app: number, reference: number | null): number | null {
+  return reference !== null && reference > 0 ? app / reference : null
 }
 
-export type Unit = 'bytes' | 'ms' | '%'
+export type Unit = 'bytes' | 'ms' | '%' | 'count'
 
 export interface Figure {
   label: string
   unit: Unit
-  baseline: number
+  /** the same figure of the page compared against; null where it has none (an interaction budget only) */
+  baseline: number | null
   app: number
   budget: Budget
 }
@@ -45,13 +46,16 @@ export interface Budget {
   referenceName?: string
   /** The app must stay below this, in the figure's unit. */
   below?: number
+  /** The app may reach this but not pass it, in the figure's unit. */
+  atMost?: number
 }
 
 export type Verdict = 'PASS' | 'OVER'
 
-export function verdict(app: number, baseline: number, budget: Budget, unit: Unit = 'ms'): Verdict {
+export function verdict(app: number, baseline: number | null, budget: Budget, unit: Unit = 'ms'): Verdict {
   // a share is allowed up to its limit; times and sizes must stay under theirs
   if (budget.below !== undefined && !(unit === '%' ? app <= budget.below : app < budget.below)) return 'OVER'
+  if (budget.atMost !== undefined && app > budget.atMost) return 'OVER'
   if (budget.maxRatio !== undefined) {
     const r = ratio(app, budget.reference ?? baseline)
     if (r === null ? app > 0 : r > budget.maxRatio) return 'OVER'
@@ -59,9 +63,11 @@ export function verdict(app: number, baseline: number, budget: Budget, unit: Uni
   return 'PASS'
 }
 
-export function formatValue(value: number, unit: Unit): string {
+export function formatValue(value: number | null, unit: Unit): string {
+  if (value === null) return '—'
   if (unit === 'bytes') return `${(value / KB).toFixed(1)} KB`
   if (unit === '%') return `${value.toFixed(1)} %`
+  if (unit === 'count') return String(Math.round(value))
   return `${Math.round(value)} ms`
 }
 
@@ -77,9 +83,9 @@ export function describeBudget(figure: Figure): string {
     const of = budget.referenceName ?? 'baseline'
     parts.push(`≤ ${budget.maxRatio}× ${of} (${formatRatio(r)})`)
   }
-  if (budget.below !== undefined) {
-    parts.push(`${unit === '%' ? '≤' : '<'} ${unit === 'bytes' ? `${budget.below / KB} KB` : unit === '%' ? `${budget.below} %` : `${budget.below} ms`}`)
-  }
+  const amount = (n: number) => (unit === 'bytes' ? `${n / KB} KB` : unit === '%' ? `${n} %` : unit === 'count' ? String(n) : `${n} ms`)
+  if (budget.below !== undefined) parts.push(`${unit === '%' ? '≤' : '<'} ${amount(budget.below)}`)
+  if (budget.atMost !== undefined) parts.push(`≤ ${amount(budget.atMost)}`)
   return parts.join(', ')
 }
 
@@ -109,12 +115,16 @@ function pad(text: string, to: number): string {
   return text + ' '.repeat(Math.max(0, to - width(text)))
 }
 
-/** `--runs N` (default 5), bounded so a typo cannot start an endless benchmark. */
-export function parseRuns(args: readonly string[], fallback = 5): number {
+/**
+ * `--runs N`, else `BENCH_RUNS=N` in the environment (a quicker look), else 5; bounded so a typo
+ * cannot start an endless benchmark.
+ */
+export function parseRuns(args: readonly string[], env: Readonly<Record<string, string | undefined>> = {}, fallback = 5): number {
   const i = args.indexOf('--runs')
-  const raw = i >= 0 ? args[i + 1] : args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length)
+  const flag = i >= 0 ? args[i + 1] : args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length)
+  const raw = flag ?? (env.BENCH_RUNS || undefined)
   if (raw === undefined) return fallback
   const n = Number(raw)
-  if (!Number.isInteger(n) || n < 1 || n > 50) throw new Error(`--runs takes a whole number from 1 to 50, not "${raw}"`)
+  if (!Number.isInteger(n) || n < 1 || n > 50) throw new Error(`--runs (or BENCH_RUNS) takes a whole number from 1 to 50, not "${raw}"`)
   return n
 }

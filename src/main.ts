@@ -12,6 +12,7 @@ import { applyStatusBar } from './shell/statusBar'
 import { openDeepLinkOnTab, takeDeepLink } from './shell/deepLink'
 import { applyDeferredStyles, dismissLaunchPicture } from './platform/launch'
 import { registerServiceWorker } from './platform/serviceWorker'
+import { prefetchFeedback } from './platform/feedback'
 import { watchWidgets } from './platform/widgetA11y'
 import './styles/base.css'
 
@@ -25,6 +26,8 @@ let startUpOver: () => void = () => {}
 const afterStartUp = new Promise<void>((done) => (startUpOver = done))
 window.addEventListener('load', () => setTimeout(startUpOver, 8000), { once: true })
 if (import.meta.env.PROD) void registerServiceWorker(afterStartUp)
+// the toast widget loads on first use; once start-up is over it is fetched ahead, when idle
+void afterStartUp.then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetchFeedback) : setTimeout(prefetchFeedback, 0)))
 
 configurePageStack({
   routes: buildRoutes(),

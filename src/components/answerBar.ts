@@ -51,3 +51,36 @@ export function sectionsOf(topics: readonly { qusTypeId?: unknown }[], summary: 
 export function sectionTitle(s: CardSection): string {
   return s.score !== undefined ? `${s.name}(每道${s.score}分， 共${s.count}道)` : `${s.name}(共${s.count}道)`
 }
+
+/** Numbers on one row of the card. */
+export const PER_ROW = 6
+
+/** One line of the card as it is drawn: a section's title, its group tabs, or a row of numbers. */
+export type CardRow =
+  | { kind: 'title'; key: string; section: CardSection }
+  | { kind: 'groups'; key: string; section: CardSection }
+  | { kind: 'numbers'; key: string; numbers: number[] }
+
+/** The numbers a section shows: all of them, or those of its chosen group. */
+export function numbersOf(s: CardSection, chosenGroup = 0): number[] {
+  if (!s.groups) return Array.from({ length: s.count }, (_, k) => s.startIndex + k + 1)
+  const g = s.groups[chosenGroup] ?? s.groups[0]
+  if (!g) return []
+  return Array.from({ length: g.end - g.start + 1 }, (_, k) => g.start + k)
+}
+
+/**
+ * The card as lines, so that only the lines in view need drawing: each section's title, and
+ * (for a divided section only while it is open) its tabs and its numbers in rows of PER_ROW.
+ */
+export function cardRows(sections: readonly CardSection[], isOpen: (start: number) => boolean, chosenOf: (start: number) => number): CardRow[] {
+  const rows: CardRow[] = []
+  for (const s of sections) {
+    rows.push({ kind: 'title', key: `t${s.startIndex}`, section: s })
+    if (s.groups && !isOpen(s.startIndex)) continue
+    if (s.groups) rows.push({ kind: 'groups', key: `g${s.startIndex}`, section: s })
+    const numbers = numbersOf(s, chosenOf(s.startIndex))
+    for (let k = 0; k < numbers.length; k += PER_ROW) rows.push({ kind: 'numbers', key: `n${numbers[k]}`, numbers: numbers.slice(k, k + PER_ROW) })
+  }
+  return rows
+}

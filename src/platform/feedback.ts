@@ -1,14 +1,6 @@
-import { closeToast, showToast as vantToast, type ToastOptions } from 'vant'
-// The toast's styles without Vant's icon font (a 45 KB picture font that start-up would
-// have to load): the success and error marks are our own pictures instead.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import './toast.css'
+import type { ToastOptions } from 'vant'
 import { interceptBackKey } from './pageStack'
+import { debugLog } from './log'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -34,6 +26,32 @@ function afterPaint(): Promise<void> {
   })
 }
 
+type Widget = typeof import('./toastWidget')
+let widget: Promise<Widget> | null = null
+// every request to the widget in the order it was made, each once the widget has loaded
+let queue: Promise<unknown> = Promise.resolve()
+
+function withWidget(act: (w: Widget) => void): Promise<void> {
+  widget ??= import('./toastWidget')
+  const done = queue.then(() => widget!).then(act)
+  queue = done.catch((e: unknown) => {
+    // a widget that cannot load (a lost chunk) is tried again by the next toast
+    widget = null
+    debugLog('the toast widget did not load', e instanceof Error ? e.message : String(e))
+  })
+  return queue.then(() => undefined)
+}
+
+/** Loads the toast widget ahead of its first use, once the first screens are drawn. */
+export function prefetchFeedback(): void {
+  widget ??= import('./toastWidget')
+}
+
+/** Settles once every toast asked for so far has reached the screen's widget. */
+export function feedbackSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
 // Whether the one toast on screen is the loading indicator: ending the indicator must not
 // close a message that has replaced it (a client's failure toast, "暂无权限").
 let loadingShown = false
@@ -43,7 +61,7 @@ export function toast(req: ToastRequest | string): Promise<void> {
   const r = typeof req === 'string' ? { title: req } : req
   loadingShown = false
   const icon = r.icon ?? 'none'
-  vantToast({
+  const options: ToastOptions = {
     message: r.title,
     type: TYPE[icon],
     // the marks are pictures drawn by toast.css: Vant's <img> mark would carry no text alternative
@@ -51,21 +69,21 @@ export function toast(req: ToastRequest | string): Promise<void> {
     duration: r.duration ?? 1500,
     forbidClick: r.mask ?? false,
     wordBreak: 'break-word',
-  })
-  return afterPaint()
+  }
+  return withWidget((w) => w.showToast(options)).then(afterPaint)
 }
 
 /** The blocking loading indicator; stays until hideLoading or another toast. */
 export function showLoading(title: string): void {
   loadingShown = true
-  vantToast({ message: title, type: 'loading', duration: 0, forbidClick: true })
+  void withWidget((w) => w.showToast({ message: title, type: 'loading', duration: 0, forbidClick: true }))
 }
 
 /** Ends the loading indicator; a toast that has taken its place stays. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  void withWidget((w) => w.closeToast())
 }
 
 export interface ModalRequest {

@@ -1,6 +1,7 @@
 import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { parseUrl } from './query'
 import { debugLog } from './log'
+import { loadPullRefresh } from './pullRefresh'
 
 // The app's page stack: push, replace, switch tab, relaunch and back. Screens below
 // the top stay mounted with their state; tab screens are mounted on first visit and kept.
@@ -152,7 +153,8 @@ async function createEntry(url: string): Promise<PageEntry | null> {
   }
   let component: Component
   try {
-    component = markRaw(await route.load())
+    const [loaded] = await Promise.all([route.load(), route.pullRefresh ? loadPullRefresh() : undefined])
+    component = markRaw(loaded)
   } catch (e) {
     debugLog('页面加载失败', e, 'platform/pageStack')
     return null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { analysisOf, badgeOf, optionsOf, ringColours, wrongOptionsOf } from '@/components/topic'
-import { sectionTitle, sectionsOf } from '@/components/answerBar'
+import { cardRows, sectionTitle, sectionsOf } from '@/components/answerBar'
 
 describe('question card', () => {
   it('letters the options after an empty field by their place in the shown list', () => {
@@ -64,5 +64,21 @@ describe('answer card', () => {
     const [s] = sectionsOf([{ qusTypeId: 1 }, { qusTypeId: 1 }], null)
     expect(sectionTitle(s as never)).toBe('单选题(共2道)')
     expect(s?.groups).toBeUndefined()
+  })
+
+  it('lays the card out as lines: titles, and the tabs and chosen numbers of an open section six to a line', () => {
+    const s = sectionsOf(paper, null)
+    const lines = cardRows(s, (start) => start === 90, (start) => (start === 90 ? 1 : 0))
+    expect(lines.map((l) => (l.kind === 'numbers' ? l.numbers.join(' ') : l.kind))).toEqual(['title', 'title', 'groups', '121 122 123 124 125', 'title'])
+    const short = cardRows(sectionsOf(Array(8).fill({ qusTypeId: 3 }), null), () => false, () => 0)
+    expect(short.map((l) => (l.kind === 'numbers' ? l.numbers : l.kind))).toEqual(['title', [1, 2, 3, 4, 5, 6], [7, 8]])
+  })
+
+  it('gives every line of a paper of alternating types a key of its own', () => {
+    const alternating = Array.from({ length: 5000 }, (_, i) => ({ qusTypeId: i % 2 ? 3 : 1 }))
+    const lines = cardRows(sectionsOf(alternating, null), () => false, () => 0)
+    expect(lines).toHaveLength(10_000)
+    expect(new Set(lines.map((l) => l.key)).size).toBe(10_000)
+    expect(lines.at(-1)).toMatchObject({ kind: 'numbers', numbers: [5000] })
   })
 })

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { feedbackSettled, hideLoading, showLoading, toast } from '@/platform/feedback'
 
 // The toast on screen, as a person reads it.
 async function shownText(): Promise<string> {
+  await feedbackSettled()
   await nextTick()
   await nextTick()
   // a toast that is closing is on its way out, whatever its transition still shows

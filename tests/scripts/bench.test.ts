@@ -48,6 +48,18 @@ describe('bench statistics', () => {
     expect(() => parseRuns(['--runs', '0'])).toThrow()
     expect(() => parseRuns(['--runs', 'x'])).toThrow()
   })
+
+  it.each([
+    [[], { BENCH_RUNS: '1' }, 1],
+    [['--runs', '3'], { BENCH_RUNS: '1' }, 3],
+    [[], { BENCH_RUNS: '' }, 5],
+  ])('takes the runs from %j before BENCH_RUNS %j: %d', (args, env, expected) => {
+    expect(parseRuns(args, env)).toBe(expected)
+  })
+
+  it('refuses a BENCH_RUNS that is no count', () => {
+    expect(() => parseRuns([], { BENCH_RUNS: 'many' })).toThrow(/BENCH_RUNS/)
+  })
 })
 
 describe('bench shares', () => {
@@ -61,5 +73,22 @@ describe('bench shares', () => {
   it('prints a share with one decimal and its limit as "≤"', () => {
     const line = formatTable([{ label: 'slow frames', unit: '%', baseline: 0.4, app: 2, budget: { below: 5 } }]).split('\n')[2]
     expect(line).toMatch(/^slow frames\s+0\.4 %\s+2\.0 %\s+5\.00×\s+≤ 5 %\s+PASS$/)
+  })
+})
+
+describe('bench figures without a counterpart', () => {
+  const longest = (app: number): Figure => ({ label: 'longest task', unit: 'ms', baseline: null, app, budget: { atMost: 50 } })
+
+  it.each([
+    [50, 'PASS'],
+    [51, 'OVER'],
+  ])('allows a longest task of %d ms against "no task over 50 ms": %s', (app, expected) => {
+    const f = longest(app)
+    expect(verdict(f.app, f.baseline, f.budget)).toBe(expected)
+  })
+
+  it('prints a dash for the missing counterpart and its ratio', () => {
+    const line = formatTable([longest(20)]).split('\n')[2]
+    expect(line).toMatch(/^longest task\s+—\s+20 ms\s+—\s+≤ 50 ms\s+PASS$/)
   })
 })
