@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.dist-*/**', 'node_modules/**', '.sim-*/**', '.tmp/**', 'test-results/**', 'playwright-report/**', 'bench/dist*/**'] },
+  { ignores: ['dist/**', '.dist-*/**', 'dist-*/**', 'node_modules/**', '.sim-*/**', '.tmp/**', 'test-results/**', 'playwright-report/**', 'bench/dist*/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
