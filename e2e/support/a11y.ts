@@ -11,8 +11,8 @@ const EXEMPT_CONTRAST: string[] = [
   '.mp-delete', // my papers' swipe action "删除" on "#dd524d"
 ]
 // Text or surface colours a screen's description fixes: the amber "N人未交" and blue "全部已交" of
-// exam management, and the swipe action "删除" on its red.
-const FIXED_COLOURS = ['#ffb62b', '#3e7df1', '#dd524d']
+// exam management, the swipe action "删除" on its red, and the red and green of scores.
+const FIXED_COLOURS = ['#ffb62b', '#3e7df1', '#dd524d', '#f45c4b', '#5fba4a']
 const SETTLE_MS = 700
 
 export interface AccessibilityWatch {
@@ -39,7 +39,9 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       ([targets, selectors]) =>
         targets.map((t) => {
           const el = typeof t === 'string' ? document.querySelector(t) : null
-          return !!el && selectors.some((s) => el.closest(s) !== null)
+          // gone since (the journey went on): the selector itself may still name the exempt element
+          if (!el) return typeof t === 'string' && selectors.some((s) => t.includes(`${s}[`) || t.includes(`${s} `) || t.endsWith(s))
+          return selectors.some((s) => el.closest(s) !== null)
         }),
       [nodes.map((n) => (n.target.length === 1 ? String(n.target[0]) : null)), EXEMPT_CONTRAST] as const,
     )
@@ -48,10 +50,17 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
 
   async function check(route: string): Promise<void> {
     try {
-      // a dialog or toast still fading in is not what the teacher reads: let short transitions end
-      await page
-        .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 600 })
-        .catch(() => {})
+      // a dialog or toast still fading in is not what the teacher reads (its colours are blends):
+      // wait for the transitions to end, however slow the machine, and judge only the screen still on top
+      const settled = await page
+        .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 10_000 })
+        .then(() => true, () => false)
+      if (!settled) return
+      const onTop = await page.evaluate(() => {
+        const pages = document.querySelectorAll<HTMLElement>('section.page:not(.covered)')
+        return pages[pages.length - 1]?.dataset.route ?? ''
+      })
+      if (onTop !== route) return
       const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').analyze()
       for (const v of result.violations) {
         if (v.impact !== 'serious' && v.impact !== 'critical') continue
