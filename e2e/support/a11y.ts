@@ -61,7 +61,8 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
         return pages[pages.length - 1]?.dataset.route ?? ''
       })
       if (onTop !== route) return
-      const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').analyze()
+      // a toast comes and goes on its own while axe reads the page: it is judged half-faded or not at all
+      const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').exclude('.van-toast').analyze()
       for (const v of result.violations) {
         if (v.impact !== 'serious' && v.impact !== 'critical') continue
         const nodes = v.id === 'color-contrast' ? await notExempt(v.nodes) : v.nodes
