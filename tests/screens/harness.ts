@@ -101,11 +101,11 @@ export async function startScreenSim(): Promise<ScreenSim> {
   observer?.disconnect()
   observer = new MutationObserver(noteChange)
   observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  const answer = async (method: string, path: string, pathname: string, init: RequestInit): Promise<Response> => {
+  const answer = async (method: string, path: string, pathname: string, init: RequestInit): Promise<{ status: number; body: string; type: string }> => {
     const fixed = canned.get(pathname)
     if (fixed !== undefined) {
       canned.delete(pathname)
-      return new Response(JSON.stringify(fixed), { status: 200, headers: { 'content-type': 'application/json' } })
+      return { status: 200, body: JSON.stringify(fixed), type: 'application/json' }
     }
     const res = await sim.app.inject({
       method: method as 'GET',
@@ -113,7 +113,7 @@ export async function startScreenSim(): Promise<ScreenSim> {
       headers: init.headers as Record<string, string>,
       ...(typeof init.body === 'string' ? { payload: init.body } : {}),
     })
-    return new Response(res.body, { status: res.statusCode, headers: { 'content-type': String(res.headers['content-type'] ?? 'application/json') } })
+    return { status: res.statusCode, body: res.body, type: String(res.headers['content-type'] ?? 'application/json') }
   }
   vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
     const url = new URL(input, location.href)
@@ -126,9 +126,9 @@ export async function startScreenSim(): Promise<ScreenSim> {
     mine.last = Date.now()
     try {
       const res = await answer(method, path, url.pathname, init)
-      const why = failure(res.status, await res.clone().text())
+      const why = failure(res.status, res.body)
       if (why) mine.failed.push(`${method} ${path} → ${why}`)
-      return res
+      return new Response(res.body, { status: res.status, headers: { 'content-type': res.type } })
     } catch (e) {
       mine.failed.push(`${method} ${path} → ${e instanceof Error ? e.message : String(e)}`)
       throw e
