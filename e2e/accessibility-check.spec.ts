@@ -8,6 +8,9 @@ const SCREEN = (body: string) =>
   `<section class="page" data-route="/pages/check/screen">${body}</section></main></body></html>`
 
 test.describe('the accessibility check', () => {
+  // the pages are made up here; no simulator behind them
+  test.use({ baseURL: 'http://localhost' })
+
   test.beforeEach(async ({ page }) => {
     await page.route('**/a11y-fixture/**', (route) => {
       const path = new URL(route.request().url()).pathname

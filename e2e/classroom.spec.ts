@@ -51,8 +51,9 @@ test('a home course tile opens its video where it was left, and leaving reports 
   await topScreen(page).getByRole('button', { name: /带团技巧与突发事件处理/ }).click()
   await expect(topScreen(page).getByRole('heading', { name: '课件详情' })).toBeVisible()
   await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(4)
-  // it plays by itself; let it run two seconds on
-  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(6.5)
+  // it plays by itself; let it run on past 6.5 s (65 %): the screen learns the position from the
+  // video's time updates, which come a quarter second apart or more on a busy machine
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(7.2)
 
   await topScreen(page).getByRole('button', { name: '返回' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '导游证考试' })).toBeVisible()

@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
+import { test, expect, openSignedIn, screensSettled, topScreen, switchToTab } from './support/fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 async function openNotices(page: Page): Promise<void> {
@@ -127,6 +127,8 @@ test('markup that draws a fake screen stays inside the notice box and fetches fr
   await row(page, '登录状态异常').getByRole('button', { name: /登录状态异常/ }).click()
   const detail = topScreen(page)
   await expect(detail.getByText('请按时参加本月培训。')).toBeVisible()
+  // boxes measured while the screen still slides in are stale by the time the page is asked
+  await screensSettled(page)
   const body = detail.locator('.my-rich-text')
   const box = await body.boundingBox()
   const fake = await detail.getByText('请重新登录').boundingBox()
@@ -134,6 +136,8 @@ test('markup that draws a fake screen stays inside the notice box and fetches fr
   // the would-be overlay lies within the notice box, not over the title bar
   expect(fake!.y).toBeGreaterThanOrEqual(box!.y)
   expect(fake!.y + fake!.height).toBeLessThanOrEqual(box!.y + box!.height + 1)
+  expect(fake!.x).toBeGreaterThanOrEqual(box!.x)
+  expect(fake!.x + fake!.width).toBeLessThanOrEqual(box!.x + box!.width + 1)
   await expect(detail.getByRole('button', { name: '返回' })).toBeVisible()
   await expect(body.locator('[style], [class], img[src*="tracker"]')).toHaveCount(0)
   // the tracker's picture goes whole: no broken-picture mark, no alt text

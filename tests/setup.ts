@@ -1,4 +1,5 @@
-import { beforeEach, vi } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
+import { sweep } from './server/leftovers'
 
 // TEST_NOW (an ISO instant) holds a run at that hour: the date starts there with each file and
 // keeps running, timers stay real. A test that puts the real clock back gets this one again next.
@@ -15,4 +16,10 @@ beforeEach(() => {
   // node-environment tests (the simulator's) have no localStorage
   globalThis.localStorage?.clear()
   holdClock()
+})
+
+// every file closes the simulators it opened and leaves no temp folder behind
+afterAll(async () => {
+  const problems = await sweep()
+  if (problems.length > 0) throw new Error(`This file left behind: ${problems.join('; ')}`)
 })

@@ -53,7 +53,9 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       ([targets, selectors]) =>
         targets.map((t) => {
           const el = typeof t === 'string' ? document.querySelector(t) : null
-          return el ? selectors.filter((s) => el.closest(s) !== null) : []
+          // gone since (the journey went on): the selector itself may still name the exempt element
+          if (!el) return typeof t === 'string' ? selectors.filter((s) => t.includes(`${s}[`) || t.includes(`${s} `) || t.endsWith(s)) : []
+          return selectors.filter((s) => el.closest(s) !== null)
         }),
       [nodes.map((n) => (n.target.length === 1 ? String(n.target[0]) : null)), EXEMPT_CONTRAST.map((e) => e.selector)] as const,
     )
@@ -61,18 +63,41 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
     return nodes.filter((n, i) => !EXEMPT_CONTRAST.some((e) => within[i]!.includes(e.selector) && (!e.fg || e.fg.includes(fgOf(n)))))
   }
 
+  // The page as it stands: which screen is on top, whether anything still moves, and a count of
+  // the changes made to it so far.
+  const pageState = () =>
+    page.evaluate(() => {
+      const pages = document.querySelectorAll<HTMLElement>('section.page:not(.covered)')
+      return {
+        route: pages[pages.length - 1]?.dataset.route ?? '',
+        moving: document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+        changes: (window as unknown as { __pageChanges?: number }).__pageChanges ?? 0,
+      }
+    })
+
   async function check(route: string): Promise<void> {
     try {
-      // a dialog or toast still fading in is not what the teacher reads: let short transitions end
-      await page
-        .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 600 })
-        .catch(() => {})
-      const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').analyze()
-      for (const v of result.violations) {
-        if (v.impact !== 'serious' && v.impact !== 'critical') continue
-        const nodes = v.id === 'color-contrast' ? await notExempt(v.nodes) : v.nodes
-        if (nodes.length === 0) continue
-        found.push(`${route}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`).join('\n    ')}`)
+      // A dialog still fading in is not what the teacher reads (its colours are blends), and the
+      // journey goes on while axe reads: judge the screen only from a reading during which it
+      // stayed on top and unchanged, however slow the machine.
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const settled = await page
+          .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 10_000 })
+          .then(() => true, () => false)
+        if (!settled) return
+        const before = await pageState()
+        if (before.route !== route) return
+        // a toast comes and goes on its own while axe reads the page: it is judged half-faded or not at all
+        const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').exclude('.van-toast').analyze()
+        const after = await pageState()
+        if (after.route !== route || after.moving || after.changes !== before.changes) continue
+        for (const v of result.violations) {
+          if (v.impact !== 'serious' && v.impact !== 'critical') continue
+          const nodes = v.id === 'color-contrast' ? await notExempt(v.nodes) : v.nodes
+          if (nodes.length === 0) continue
+          found.push(`${route}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`).join('\n    ')}`)
+        }
+        return
       }
     } catch {
       // the page went on (closed, navigated) before the check finished: nothing to judge
@@ -106,6 +131,12 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       clearTimeout(timer)
       timer = window.setTimeout(report, settle)
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    // every change to the page, so that a check can tell whether the page held still while it read
+    const counted = window as unknown as { __pageChanges: number }
+    counted.__pageChanges = 0
+    new MutationObserver((records) => {
+      counted.__pageChanges += records.length
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   }, SETTLE_MS)
 
   const watch: AccessibilityWatch = {

@@ -1,10 +1,29 @@
 import { watchPage } from './csp'
 import { screenJudged, watchAccessibility } from './a11y'
+import { startWorkerSimulator, type WorkerSimulator } from './simulator'
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-// Shared journey helpers. Each journey starts from freshly seeded simulator data.
+// Shared journey helpers. Each journey starts from freshly seeded simulator data, on the
+// simulator of its own worker.
 
-export const test = base.extend<{ resetSimulator: void; pageWatch: void; cspExpected: RegExp | null }>({
+// Where the built app is; engineers running journeys side by side each build their own.
+const DIST = process.env.E2E_DIST ?? 'dist'
+// Worker n asks for this port plus n; one taken by another run is swapped for a free one.
+const BASE_PORT = Number(process.env.E2E_PORT ?? 4391)
+
+export const test = base.extend<{ resetSimulator: void; pageWatch: void; cspExpected: RegExp | null }, { simulator: WorkerSimulator }>({
+  simulator: [
+    async ({}, use, workerInfo) => {
+      const sim = await startWorkerSimulator(BASE_PORT + workerInfo.parallelIndex, DIST)
+      await use(sim)
+      await sim.stop()
+    },
+    { scope: 'worker' },
+  ],
+  // relative addresses (page.goto('/'), request.post('/__sim/reset')) go to this worker's simulator
+  baseURL: async ({ simulator }, use) => {
+    await use(simulator.url)
+  },
   // Console messages a journey provokes on purpose: hostile markup the policy blocks, a refused download.
   cspExpected: [null, { option: true }],
   pageWatch: [
@@ -144,4 +163,9 @@ export async function expectMarkedToast(page: Page, text: string): Promise<void>
   })
   expect(sizes.icon).toBeGreaterThanOrEqual(30)
   expect(sizes.lines).toBe(1)
+}
+
+/** Waits until no screen of the stack is still sliding or fading in or out, so what is measured stays put. */
+export async function screensSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('section.page[class*="-enter-"], section.page[class*="-leave-"]') === null)
 }

@@ -8,7 +8,8 @@ import { configurePageStack, relaunch, resetPageStack, setNavigationGuard, topPa
 import { setStorage } from '@/platform/storage'
 import type { UserRecord } from '@/store'
 import { phoneBindingGuard } from '@/shell/guard'
-import { startSim, type Sim } from '../server/helpers'
+import { startSim, tempDir, type Sim } from '../server/helpers'
+import { removeDir } from '../server/leftovers'
 
 export interface SentCall {
   method: string
@@ -25,28 +26,86 @@ export interface ScreenSim extends Sim {
 
 let wrapper: VueWrapper | null = null
 
-afterEach(() => {
+// What the page did during this test, to tell why a wait gave up: calls still being answered,
+// when anything last changed, the toasts shown and the calls that failed.
+interface Activity {
+  pending: number
+  last: number
+  toasts: string[]
+  failed: string[]
+  shownToast: string | null
+}
+let activity: Activity = freshActivity()
+let observer: MutationObserver | null = null
+// what each test started, closed and removed when it ends
+const started: { sim: Sim; dir: string }[] = []
+
+function freshActivity(): Activity {
+  return { pending: 0, last: Date.now(), toasts: [], failed: [], shownToast: null }
+}
+
+/** The text of the toast in view, if one is. */
+function visibleToast(): string | null {
+  for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+    if (el.style.display === 'none') continue
+    const text = (el.querySelector('.van-toast__text')?.textContent ?? el.textContent ?? '').trim()
+    if (text) return text
+  }
+  return null
+}
+
+function noteChange(): void {
+  activity.last = Date.now()
+  const toast = visibleToast()
+  if (toast !== null && toast !== activity.shownToast) activity.toasts.push(toast)
+  activity.shownToast = toast
+}
+
+afterEach(async () => {
   wrapper?.unmount()
   wrapper = null
   resetPageStack()
+  observer?.disconnect()
+  observer = null
+  activity = freshActivity()
   // the toast stays mounted on the page, as in the app; each test's toast replaces its text
   vi.unstubAllGlobals()
+  for (const { sim, dir } of started.splice(0)) {
+    await sim.app.close()
+    removeDir(dir)
+  }
 })
 
+/** Why an envelope or an answer counts as failed, or null when it does not. */
+function failure(status: number, body: string): string | null {
+  if (status !== 200) return `HTTP ${status}`
+  try {
+    const env = JSON.parse(body) as { code?: unknown; msg?: unknown }
+    if (env && typeof env === 'object' && 'code' in env && Number(env.code) !== 200) {
+      return `code ${String(env.code)}${env.msg ? ` "${String(env.msg)}"` : ''}`
+    }
+  } catch {
+    // not JSON (a picture, a page): judged by its status alone
+  }
+  return null
+}
+
 export async function startScreenSim(): Promise<ScreenSim> {
-  const sim = await startSim(undefined, true)
+  const dir = tempDir()
+  const sim = await startSim(dir, true)
+  started.push({ sim, dir })
   const sent: SentCall[] = []
   const canned = new Map<string, unknown>()
-  vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
-    const url = new URL(input, location.href)
-    const path = url.pathname + url.search
-    const method = init.method ?? 'GET'
-    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined
-    sent.push({ method, url: path, body })
-    const fixed = canned.get(url.pathname)
+  activity = freshActivity()
+  activity.shownToast = visibleToast()
+  observer?.disconnect()
+  observer = new MutationObserver(noteChange)
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  const answer = async (method: string, path: string, pathname: string, init: RequestInit): Promise<{ status: number; body: string; type: string }> => {
+    const fixed = canned.get(pathname)
     if (fixed !== undefined) {
-      canned.delete(url.pathname)
-      return new Response(JSON.stringify(fixed), { status: 200, headers: { 'content-type': 'application/json' } })
+      canned.delete(pathname)
+      return { status: 200, body: JSON.stringify(fixed), type: 'application/json' }
     }
     const res = await sim.app.inject({
       method: method as 'GET',
@@ -54,7 +113,29 @@ export async function startScreenSim(): Promise<ScreenSim> {
       headers: init.headers as Record<string, string>,
       ...(typeof init.body === 'string' ? { payload: init.body } : {}),
     })
-    return new Response(res.body, { status: res.statusCode, headers: { 'content-type': String(res.headers['content-type'] ?? 'application/json') } })
+    return { status: res.statusCode, body: res.body, type: String(res.headers['content-type'] ?? 'application/json') }
+  }
+  vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
+    const url = new URL(input, location.href)
+    const path = url.pathname + url.search
+    const method = init.method ?? 'GET'
+    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined
+    sent.push({ method, url: path, body })
+    const mine = activity
+    mine.pending++
+    mine.last = Date.now()
+    try {
+      const res = await answer(method, path, url.pathname, init)
+      const why = failure(res.status, res.body)
+      if (why) mine.failed.push(`${method} ${path} → ${why}`)
+      return new Response(res.body, { status: res.status, headers: { 'content-type': res.type } })
+    } catch (e) {
+      mine.failed.push(`${method} ${path} → ${e instanceof Error ? e.message : String(e)}`)
+      throw e
+    } finally {
+      mine.pending--
+      mine.last = Date.now()
+    }
   })
   return { ...sim, sent, answerOnce: (path, envelope) => canned.set(path, envelope) }
 }
@@ -87,11 +168,40 @@ export async function settle(rounds = 5): Promise<void> {
 
 export const topPath = (): string | undefined => topPage()?.path
 
-/** Waits, a little at a time, until `check` holds. */
-export async function until(check: () => boolean, what: string, ms = 6000): Promise<void> {
-  const end = Date.now() + ms
+/**
+ * Waits until `check` holds. It gives up only once the screen has settled without it: no call
+ * being answered and nothing on the page changed for `quietMs` (a busy machine that is still
+ * working is waited for), and then names the last toast and the calls that failed.
+ */
+export async function until(check: () => boolean, what: string, quietMs = 6000): Promise<void> {
+  // a screen that never stops changing (a countdown) is given up on too, counting only the time
+  // no call was being answered, so that it fails with this report before the test's own time-out
+  let unanswered = 0
+  let before = Date.now()
   while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    noteToast()
+    const now = Date.now()
+    if (activity.pending === 0) unanswered += now - before
+    before = now
+    if (activity.pending === 0 && now - activity.last > quietMs) throw new Error(stuck(what, `the screen settled without it (nothing changed for ${quietMs} ms)`))
+    if (unanswered > 2 * quietMs) throw new Error(stuck(what, `the screen was still changing after ${2 * quietMs} ms`))
     await settle(1)
   }
+}
+
+// a toast may come and go between two observed changes
+function noteToast(): void {
+  const toast = visibleToast()
+  if (toast !== null && toast !== activity.shownToast) activity.toasts.push(toast)
+  activity.shownToast = toast
+}
+
+function stuck(what: string, how: string): string {
+  const toast = activity.toasts.at(-1)
+  const lines = [
+    `timed out waiting for ${what}: ${how}`,
+    toast === undefined ? 'no toast was shown' : `last toast: "${toast}"${activity.toasts.length > 1 ? ` (before it: ${activity.toasts.slice(0, -1).slice(-3).map((t) => `"${t}"`).join(', ')})` : ''}`,
+    activity.failed.length === 0 ? 'no call failed' : `failed calls:\n  ${activity.failed.join('\n  ')}`,
+  ]
+  return lines.join('\n')
 }

@@ -1,12 +1,10 @@
 // In-process access to the simulator for tests: a fresh data dir, typed calls, sign-in shortcuts.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app.js';
 import type { Envelope } from '../../server/core/envelope.js';
+import { closed, opened, tempDir } from './leftovers.js';
 
-export const tempDir = (): string => mkdtempSync(join(tmpdir(), 'sim-test-'));
+export { tempDir };
 
 export interface Sim {
   app: FastifyInstance;
@@ -25,6 +23,9 @@ export interface SignIn {
 export async function startSim(dataDir = tempDir(), reset = false, dev = true): Promise<Sim> {
   // no fsync: a test's data dir outlives no power cut, and flushing slows every write on a busy machine
   const app = await buildServer({ dataDir, reset, dev, fsync: false });
+  // tracked until closed: the file fails when one is left open
+  opened(app);
+  app.addHook('onClose', async () => closed(app));
   // a test file signs in again and again from one address; the rate limit has its own test
   app.simDb.runtime.config.checksPerMinute = 100_000;
   app.simDb.runtime.config.reportsPerMinute = 100_000;
