@@ -13,7 +13,9 @@ const OTHER = '/pages/user/set/feedback'
 
 let shell: VueWrapper | null = null
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the toast widget loads with the first toast: loaded ahead, the success toast is not behind a module load
+  await import('@/platform/toastWidget')
   // only the screens' own delays are held; answers and renders run on promises
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   // every call succeeds without data

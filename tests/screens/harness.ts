@@ -150,6 +150,9 @@ export async function signIn(sim: Sim, username = 'teacher', password = 'Teach@2
 
 /** Opens `url` as the only screen of the shell and waits until it has loaded. */
 export async function openScreen(url: RouteUrl): Promise<VueWrapper> {
+  // the toast widget loads with the first toast; loaded here, a screen's first toast is not held
+  // up by a module load that a test with its timers stopped would wait on
+  await import('@/platform/toastWidget')
   configurePageStack({ routes: buildRoutes(), quit: () => {} })
   setNavigationGuard(phoneBindingGuard)
   wrapper = mount(App, { attachTo: document.body })

@@ -92,7 +92,7 @@ describe('screens that were left', { timeout: 30_000 }, () => {
     const questions = holdNext((url) => url.includes('/getPaperQuestion/'))
     ;[...document.querySelectorAll<HTMLElement>(`[data-route="${MANAGEMENT}"] .my-paper`)].find((r) => r.textContent?.includes(PAPER))!.click()
     await until(questions.held, 'the paper on its way', STEP)
-    expect(text()).toContain('加载试卷中...')
+    await until(() => text().includes('加载试卷中...'), 'the loading indicator', STEP)
     handleBackKey()
     expect(topPath()).toBe(HOME)
     questions.release()

@@ -33,6 +33,14 @@ function type(placeholder: string, value: string): void {
   input.dispatchEvent(new Event('input'))
 }
 
+/** Moves the held clock on by `ms`, a little at a time, letting answers and renders run between. */
+async function runFor(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) {
+    vi.advanceTimersByTime(100)
+    await settle()
+  }
+}
+
 async function signInByPassword(): Promise<void> {
   const sim = await startScreenSim()
   // the captcha is the simulator's to judge: the sign-in answer is one it gave
@@ -51,15 +59,18 @@ describe('the step after sign-in', { timeout: 30_000 }, () => {
   it('opens home once the pause is over', async () => {
     await signInByPassword()
     expect(topPath()).toBe(LOGIN)
-    vi.advanceTimersByTime(1500)
+    await runFor(3000)
     await until(() => topPath() === '/pages/home/home', 'home')
   })
 
   it('takes nobody home once the sign-in screen was left during the pause', async () => {
     await signInByPassword()
     await replace(FORGOT)
-    vi.advanceTimersByTime(1500)
-    await settle()
+    await runFor(3000)
+    // every held step has run; a step that still acted would now be opening home
+    expect(vi.getTimerCount()).toBe(0)
+    await runFor(1000)
     expect(topPath()).toBe(FORGOT)
+    expect(document.querySelector('[data-route="/pages/home/home"]')).toBeNull()
   })
 })
