@@ -38,7 +38,7 @@ test('title bars stay at the top of a long list and of the course detail', async
 
   await list.getByRole('button', { name: '返回' }).click()
   await switchToTab(page, 'Lumo学院')
-  await topScreen(page).getByRole('button', { name: /^科目一/ }).click()
+  await topScreen(page).getByRole('button', { name: /^科目三/ }).click()
   await topScreen(page).getByRole('button', { name: /中国历史文化概览/ }).click()
   const detail = topScreen(page)
   await expect(detail.getByRole('heading', { name: '中国历史文化概览' })).toBeVisible()
