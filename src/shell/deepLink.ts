@@ -1,5 +1,6 @@
 import { pagesInStack, push, routeOf, switchTab, type PageEntry, type RouteUrl } from '@/platform/pageStack'
 import { parseUrl, withQuery } from '@/platform/query'
+import { dropAddressHash } from '@/platform/browserHistory'
 import { outsideQuery, routeTable, type RouteRecord, type RoutePath } from '@/pages'
 
 // A link into the app ("…/#/pages/home/firstHome") opens its screen once the app has
@@ -35,7 +36,7 @@ export function openDeepLinkOnTab(top: PageEntry | null): void {
   if (!pending || !top?.route.tab) return
   const url = pending
   pending = null
-  history.replaceState(history.state, '', location.pathname + location.search)
+  dropAddressHash()
   open(url)
 }
 
