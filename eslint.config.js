@@ -1,6 +1,14 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
+// Who may touch what. The browser's network, storage, history and page-wide events belong
+// to src/platform/, so screens and the shell can be run and tested without a browser.
+const PLATFORM_ONLY = 'only src/platform/ touches the network, storage, history and window events: call a platform module'
+const browserGlobals = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'history', 'navigator', 'addEventListener', 'removeEventListener']
+const pageEvents = ['popstate', 'hashchange', 'pagehide', 'pageshow', 'visibilitychange', 'beforeunload', 'unload', 'online', 'offline', 'storage']
+const NO_SCREENS = 'shared code never imports a screen: move what both need out of src/pages/'
+const SHARED_ONLY = 'the simulator imports from src/ only the shared endpoint entries (src/request/api/)'
+
 export default tseslint.config(
   { ignores: ['dist/**', '.dist-*/**', 'dist-*/**', 'node_modules/**', '.sim-*/**', '.tmp/**', 'test-results/**', 'playwright-report/**', 'bench/dist*/**'] },
   ...tseslint.configs.recommended,
@@ -22,6 +30,41 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/html-indent': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: PLATFORM_ONLY }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          browserGlobals.filter((p) => p !== 'history').map((property) => ({ object, property, message: PLATFORM_ONLY })),
+        ),
+        ...['addEventListener', 'removeEventListener'].map((property) => ({ object: 'document', property, message: PLATFORM_ONLY })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        // any object's history, so a window passed in is caught as well as the global one
+        { selector: "MemberExpression[property.name='history']", message: PLATFORM_ONLY },
+        {
+          selector: `CallExpression[callee.property.name=/^(add|remove)EventListener$/][arguments.0.value=/^(${pageEvents.join('|')})$/]`,
+          message: PLATFORM_ONLY,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/request/**', 'src/components/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages/', message: NO_SCREENS }, { regex: '^(\\.\\.?/)+pages/', message: NO_SCREENS }] }],
+    },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/', message: SHARED_ONLY }, { regex: '(^|/)src(/(?!request/api/)|$)', message: SHARED_ONLY }] }],
     },
   },
 )

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { buildRoutes, ENTRY_ROUTE } from './pages'
 import { configurePageStack, relaunch, setNavigationGuard } from './platform/pageStack'
-import { broadcast, watchAppVisibility } from './platform/appEvents'
+import { broadcast, onPageLoad, watchAppVisibility } from './platform/appEvents'
 import { quit } from './platform/device'
 import { debugLines } from './platform/log'
 import { phoneBindingGuard } from './shell/guard'
@@ -24,7 +24,7 @@ watchWidgets()
 // stopped, at an update or a failed version check), so it never slows the first screens.
 let startUpOver: () => void = () => {}
 const afterStartUp = new Promise<void>((done) => (startUpOver = done))
-window.addEventListener('load', () => setTimeout(startUpOver, 8000), { once: true })
+onPageLoad(() => setTimeout(startUpOver, 8000))
 if (import.meta.env.PROD) void registerServiceWorker(afterStartUp)
 // the toast widget loads on first use; once start-up is over it is fetched ahead, when idle
 void afterStartUp.then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetchFeedback) : setTimeout(prefetchFeedback, 0)))

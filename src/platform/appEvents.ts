@@ -42,3 +42,14 @@ export function watchAppVisibility(onShow: Listener, onHide: Listener, doc: Docu
     win.removeEventListener('pageshow', show)
   }
 }
+
+/** Runs `fn` once, when the page has finished loading. */
+export function onPageLoad(fn: Listener, win: Window = window): void {
+  win.addEventListener('load', fn, { once: true })
+}
+
+/** Runs `fn` each time the page goes away (closed, reloaded or put in the back-forward cache); returns the unsubscribe. */
+export function onPageHide(fn: Listener, win: Window = window): () => void {
+  win.addEventListener('pagehide', fn)
+  return () => win.removeEventListener('pagehide', fn)
+}

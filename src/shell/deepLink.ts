@@ -1,32 +1,19 @@
 import { pagesInStack, push, routeOf, switchTab, type PageEntry, type RouteUrl } from '@/platform/pageStack'
 import { parseUrl, withQuery } from '@/platform/query'
-import type { RoutePath } from '@/pages'
+import { dropAddressHash } from '@/platform/browserHistory'
+import { outsideQuery, routeTable, type RouteRecord, type RoutePath } from '@/pages'
 
 // A link into the app ("…/#/pages/home/firstHome") opens its screen once the app has
 // started and reached a tab, so start-up, sign-in and the guard all run first. Only the
-// screens below may be opened from outside, each with the query it needs and nothing else:
-// no link can start a download, a form or a forced flow.
-
-type Rule = { required: readonly string[]; optional: readonly string[] }
-const none: Rule = { required: [], optional: [] }
-
-const OPEN_FROM_OUTSIDE: Partial<Record<RoutePath, Rule>> = {
-  '/pages/home/home': none,
-  '/pages/exam/exam': none,
-  '/pages/classroom/classroom': none,
-  '/pages/user/user': none,
-  '/pages/home/firstHome': none,
-  '/pages/examAnalysis/examAnalysis': none,
-  '/pages/examAnalysis/examDetails': { required: ['paperid'], optional: [] },
-  '/pages/notice/noticeDetail': { required: ['noticeid'], optional: [] },
-}
+// routes whose record says they open from outside may be, each with the query it needs and
+// nothing else: no link can start a download, a form or a forced flow.
 
 const ID = /^\d{1,12}$/
 
 /** The screen a link from outside may open, rebuilt from its checked query; null for any other link. */
-export function acceptedLink(link: string): RouteUrl | null {
+export function acceptedLink(link: string, table: readonly RouteRecord[] = routeTable): RouteUrl | null {
   const { path, query } = parseUrl(link.replace(/^#/, ''))
-  const rule = OPEN_FROM_OUTSIDE[path as RoutePath]
+  const rule = outsideQuery(path, table)
   if (!rule) return null
   const names = Object.keys(query)
   if (names.some((n) => !rule.required.includes(n) && !rule.optional.includes(n))) return null
@@ -49,7 +36,7 @@ export function openDeepLinkOnTab(top: PageEntry | null): void {
   if (!pending || !top?.route.tab) return
   const url = pending
   pending = null
-  history.replaceState(history.state, '', location.pathname + location.search)
+  dropAddressHash()
   open(url)
 }
 

@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+import { fileURLToPath } from 'node:url'
+
+const cwd = fileURLToPath(new URL('../..', import.meta.url))
+const eslint = new ESLint({ cwd })
+
+async function ruleIds(code: string, filePath: string): Promise<(string | null)[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result?.messages.map((m) => m.ruleId) ?? ['no result']
+}
+
+describe('the layer rules', () => {
+  it.each([
+    ['a request', 'src/pages/demo/demo.ts', "export const answer = fetch('/api/x')", 'no-restricted-globals'],
+    ['a storage read', 'src/store/demo.ts', "export const token = localStorage.getItem('token')", 'no-restricted-globals'],
+    ['a storage write through window', 'src/utils/demo.ts', "window.localStorage.setItem('token', '')", 'no-restricted-properties'],
+    ['a history step', 'src/shell/demo.ts', 'history.back()', 'no-restricted-globals'],
+    ['the history of a window passed in', 'src/shell/demo.ts', "export const trap = (win: Window) => win.history.pushState(null, '')", 'no-restricted-syntax'],
+    ['a window event', 'src/composables/demo.ts', "window.addEventListener('resize', () => {})", 'no-restricted-properties'],
+    ['a page event on the document', 'src/composables/demo.ts', "document.addEventListener('visibilitychange', () => {})", 'no-restricted-properties'],
+    ['a page event on a window passed in', 'src/shell/demo.ts', "export const watch = (win: Window) => win.addEventListener('pagehide', () => {})", 'no-restricted-syntax'],
+    ['a device query', 'src/pages/demo/demo.ts', 'export const online = navigator.onLine', 'no-restricted-globals'],
+    ['a page event in a screen', 'src/pages/demo/demo.vue', "<script setup lang=\"ts\">\nwindow.addEventListener('pagehide', () => {})\n</script>\n", 'no-restricted-properties'],
+    ['a screen imported by a client', 'src/request/demo.ts', "export { examSetTime } from '@/pages/exam/examSetTime'", 'no-restricted-imports'],
+    ['a screen imported by a widget by a relative path', 'src/components/demo.ts', "export { examSetTime } from '../pages/exam/examSetTime'", 'no-restricted-imports'],
+    ['a screen imported by a nested widget', 'src/components/demo/demo.vue', "<script setup lang=\"ts\">\nimport screen from '../../pages/home/home.vue'\nvoid screen\n</script>\n", 'no-restricted-imports'],
+    ['app code imported by the simulator', 'server/routes/demo.ts', "export { userRecordOf } from '../../src/domain/user.js'", 'no-restricted-imports'],
+    ['app code imported by the simulator by alias', 'server/routes/demo.ts', "export { store } from '@/store'", 'no-restricted-imports'],
+  ])('should refuse %s', async (_, filePath, code, rule) => {
+    expect(await ruleIds(code, filePath)).toContain(rule)
+  })
+
+  it.each([
+    ['the platform touching the browser', 'src/platform/demo.ts', "export const token = localStorage.getItem('token')\nwindow.addEventListener('pagehide', () => history.back())"],
+    ['a screen using the platform', 'src/pages/demo/demo.ts', "import { getStorage } from '@/platform/storage'\nexport const token = getStorage('token')"],
+    ['a widget reading the route table', 'src/components/demo.ts', "export { tabBar } from '@/pages'"],
+    ['a listener on an element', 'src/components/demo.ts', "export const watch = (el: HTMLElement) => el.addEventListener('scroll', () => {})"],
+    ['the simulator importing an endpoint entry', 'server/routes/demo.ts', "export { loginApi } from '../../src/request/api/login.js'"],
+  ])('should accept %s', async (_, filePath, code) => {
+    expect(await ruleIds(code, filePath)).toEqual([])
+  })
+})
