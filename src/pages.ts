@@ -107,7 +107,8 @@ const extras: Partial<Record<RoutePath, RouteFlags>> = {
 
 export const PAGE_BACKGROUND = '#F5F5F5'
 
-const screens = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' })
+// parts of screens live in components/ folders and are never routes of their own
+const screens = import.meta.glob<Component>(['./pages/**/*.vue', '!./pages/**/components/**'], { import: 'default' })
 
 export function buildRoutes(files: Record<string, () => Promise<Component>> = screens): RouteDef[] {
   return routePaths.map((path, i) => {
