@@ -120,6 +120,8 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    // Every lazily loaded screen's file list rides in the entry chunk: bare hashes keep it short.
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
     // Only the pictures of the first screens travel inside the code; the rest load when shown.
     assetsInlineLimit: (file: string) => /[\\/]static[\\/](startup|logo|toast[\\/])/.test(file),
   },

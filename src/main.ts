@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { buildRoutes, ENTRY_ROUTE } from './pages'
+import { buildRoutes, ENTRY_ROUTE, loadLaterScreens } from './pages'
 import { configurePageStack, relaunch, setNavigationGuard } from './platform/pageStack'
 import { broadcast, onPageLoad, watchAppVisibility } from './platform/appEvents'
 import { quit } from './platform/device'
@@ -27,7 +27,12 @@ const afterStartUp = new Promise<void>((done) => (startUpOver = done))
 onPageLoad(() => setTimeout(startUpOver, 8000))
 if (import.meta.env.PROD) void registerServiceWorker(afterStartUp)
 // the toast widget loads on first use; once start-up is over it is fetched ahead, when idle
-void afterStartUp.then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetchFeedback) : setTimeout(prefetchFeedback, 0)))
+// and so is the table of the screens after sign-in
+const prefetch = () => {
+  prefetchFeedback()
+  void loadLaterScreens().catch(() => {})
+}
+void afterStartUp.then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetch) : setTimeout(prefetch, 0)))
 
 configurePageStack({
   routes: buildRoutes(),

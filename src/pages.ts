@@ -148,7 +148,29 @@ export function isRoutePath(path: string): path is RoutePath {
 
 export const PAGE_BACKGROUND = '#F5F5F5'
 
-const screens = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' })
+// start-up and the screens it opens load straight from here; the others through a second table
+const firstScreens = import.meta.glob<Component>(['./pages/startUp/startUp.vue', './pages/guide/guide.vue', './pages/login/login.vue', './pages/home/home.vue'], { import: 'default' })
+let later: Promise<Record<string, () => Promise<Component>>> | undefined
+/** Fetches the table of the other screens; start-up asks for it ahead once it is over. */
+export function loadLaterScreens(): Promise<Record<string, () => Promise<Component>>> {
+  later ??= import('./screenFiles').then(
+    (m) => m.laterScreens,
+    (e: unknown) => {
+      // a failed fetch is tried again at the next screen
+      later = undefined
+      throw e
+    },
+  )
+  return later
+}
+const laterScreen = (file: string) => () =>
+  loadLaterScreens().then((table) => {
+    const load = table[file]
+    return load ? load() : Promise.reject(new Error(`no screen ${file}`))
+  })
+const screens: Record<string, () => Promise<Component>> = Object.fromEntries(
+  routePaths.map((path) => [`.${path}.vue`, firstScreens[`.${path}.vue`] ?? laterScreen(`.${path}.vue`)]),
+)
 
 export function buildRoutes(
   files: Record<string, () => Promise<Component>> = screens,

@@ -36,3 +36,21 @@ describe('the entry chunk', () => {
     expect([...packages]).not.toContain('vant')
   })
 })
+
+describe('the screens after sign-in', () => {
+  it('are listed outside the entry chunk, in a table fetched later', () => {
+    const { files } = staticGraph(join(SRC, 'main.ts'))
+    expect(files.has(join(SRC, 'pages.ts'))).toBe(true)
+    expect(files.has(join(SRC, 'screenFiles.ts'))).toBe(false)
+  })
+
+  it('each route still finds its screen, in one table or the other, and no table lists a part of a screen', async () => {
+    const { routePaths } = await import('@/pages')
+    const { laterScreens } = await import('@/screenFiles')
+    const first = ['/pages/startUp/startUp', '/pages/guide/guide', '/pages/login/login', '/pages/home/home']
+    const later = Object.keys(laterScreens).map((file) => file.slice(1, -'.vue'.length))
+    expect(later.filter((path) => !(routePaths as readonly string[]).includes(path))).toEqual([])
+    expect(later.filter((path) => first.includes(path))).toEqual([])
+    expect([...first, ...later].sort()).toEqual([...routePaths].sort())
+  })
+})
