@@ -45,11 +45,12 @@ describe('the screens after sign-in', () => {
   })
 
   it('each route still finds its screen, in one table or the other, and no table lists a part of a screen', async () => {
-    const { routePaths } = await import('@/pages')
+    const { routeTable } = await import('@/pages')
+    const routePaths: readonly string[] = routeTable.map((r) => r.path)
     const { laterScreens } = await import('@/screenFiles')
     const first = ['/pages/startUp/startUp', '/pages/guide/guide', '/pages/login/login', '/pages/home/home']
     const later = Object.keys(laterScreens).map((file) => file.slice(1, -'.vue'.length))
-    expect(later.filter((path) => !(routePaths as readonly string[]).includes(path))).toEqual([])
+    expect(later.filter((path) => !routePaths.includes(path))).toEqual([])
     expect(later.filter((path) => first.includes(path))).toEqual([])
     expect([...first, ...later].sort()).toEqual([...routePaths].sort())
   })
