@@ -121,7 +121,12 @@ export default defineConfig({
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
     // Every lazily loaded screen's file list rides in the entry chunk: bare hashes keep it short.
-    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    // The spreadsheet writer, fetched only on export, keeps its name so it can be told apart.
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => id.includes('/node_modules/exceljs/')) ? 'assets/exceljs-[hash].js' : 'assets/[hash].js'),
+      },
+    },
     // Only the pictures of the first screens travel inside the code; the rest load when shown.
     assetsInlineLimit: (file: string) => /[\\/]static[\\/](startup|logo|toast[\\/])/.test(file),
   },
