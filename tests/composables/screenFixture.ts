@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { configurePageStack, push, relaunch, resetPageStack, topPage, type PageEntry, type RouteUrl } from '@/platform/pageStack'
+export { deferred } from '../support/deferred'
 
 // A page stack of two plain screens, without a shell: enough for the stack's closed hooks and its top.
 export const FIRST = '/pages/paperManagement/paperManagement' as RouteUrl
@@ -17,12 +18,3 @@ export async function openFirst(): Promise<PageEntry> {
 
 export const cover = (): Promise<boolean> => push(SECOND)
 
-export function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { mapAnswer, useLoad } from '@/composables/useLoad'
+import { deferred } from '../support/deferred'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => (resolve = res))
-  return { promise, resolve }
-}
 
 describe('screen load', () => {
   it.each([

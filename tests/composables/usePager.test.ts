@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { usePager, type Page } from '@/composables/usePager'
+import { deferred } from '../support/deferred'
 
 interface Row {
   id: number
@@ -8,15 +9,6 @@ interface Row {
 const page = (ids: number[], isLastPage: boolean): Page<Row> => ({ list: ids.map((id) => ({ id })), isLastPage })
 const ids = (p: { list: { value: Row[] } }) => p.list.value.map((r) => r.id)
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('paged list', () => {
   it('should append pages and advance only while the last page is not in', async () => {

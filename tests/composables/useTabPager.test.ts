@@ -1,21 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTabPager } from '@/composables/useTabPager'
 import type { Page } from '@/composables/usePager'
+import { deferred } from '../support/deferred'
 
 interface Row {
   id: string
 }
 type Tab = 1 | 2 | 3
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 /** Each call waits until the test answers it; calls are recorded as "tab:page". */
 function tabs() {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { clockedSummary, dayText, shownIndex, taskIsDue, useClockOverview } from '@/pages/clockManagement/clockManagement'
 import type { ClockOverview, ClockTaskRow } from '@/request/api/clockManagement'
+import { deferred } from '../../support/deferred'
 
 const row = (taskId: number): ClockTaskRow => ({ taskId, taskName: `任务${taskId}`, taskDate: '2030/05/06', clockedUsers: 0, clockUsers: 1 })
 const answer = (ids: number[], isLastPage: boolean, today: string[] = [], extra: Partial<ClockOverview> = {}): ClockOverview => ({
@@ -10,15 +11,6 @@ const answer = (ids: number[], isLastPage: boolean, today: string[] = [], extra:
   ...extra,
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('task dates', () => {
   it.each([

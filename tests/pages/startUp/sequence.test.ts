@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse, Transport } from '@/platform/http'
 import type { StartUpOptions } from '@/pages/startUp/startUp'
+import { deferred } from '../../support/deferred'
 
 const toast = vi.fn((_req: unknown) => Promise.resolve())
 const showModal = vi.fn((_req: unknown) => Promise.resolve({ confirm: true, cancel: false }))
@@ -17,12 +18,6 @@ vi.mock('@/platform/pageStack', () => ({
 const { runStartUp, holdUntilOpen, WEB_UPDATE_TAKEN } = await import('@/pages/startUp/startUp')
 const { getStorage, removeStorage, setStorage } = await import('@/platform/storage')
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 /** A start-up whose wait and version answer the test ends by hand. */
 function startUp(user: { userId: number } | null = null, options: Partial<StartUpOptions> = {}) {
