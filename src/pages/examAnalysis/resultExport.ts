@@ -1,8 +1,9 @@
 // Exporting a class's result: the workbook is written by exceljs, loaded only now, so the
 // start of the app carries none of it; the file then goes to the share sheet or is saved.
 import { deliverFile, type Delivery } from '@/platform/share'
-import { exportFileName, platformDate, rankingSheet, summarySheet, XLSX_TYPE, type SheetData } from './resultSheet'
+import { exportFileName, rankingSheet, summarySheet, XLSX_TYPE, type SheetData } from './resultSheet'
 import type { ExamDetails, RankEntry } from './examDetails'
+import { formatDate, platformNow } from '@/utils/platformTime'
 
 export interface ClassExport {
   className: string
@@ -36,7 +37,7 @@ export interface ExportDeps {
   now: () => number
 }
 
-const defaults: ExportDeps = { write: writeWorkbook, deliver: deliverFile, now: () => Date.now() }
+const defaults: ExportDeps = { write: writeWorkbook, deliver: deliverFile, now: platformNow }
 
 /** Builds the class's file and hands it on; `stillWanted` is asked before it leaves the screen. */
 export async function exportClassResult(
@@ -47,6 +48,6 @@ export async function exportClassResult(
   const sheets = [rankingSheet(input.className, input.ranking), summarySheet(input.details)]
   const blob = await deps.write(sheets)
   if (!stillWanted()) return 'dropped'
-  const file = new File([blob], exportFileName(input.className, platformDate(deps.now())), { type: XLSX_TYPE })
+  const file = new File([blob], exportFileName(input.className, formatDate(deps.now())), { type: XLSX_TYPE })
   return deps.deliver(file)
 }

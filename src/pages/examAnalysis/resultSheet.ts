@@ -3,7 +3,6 @@
 // without the spreadsheet library, which loads only when the teacher exports.
 import { summaryFigures, type ExamDetails, type RankEntry } from './examDetails'
 import { scoreValue } from './scoreBands'
-import { formatDate, platformNow } from '@/utils/platformTime'
 
 export type Cell = string | number
 
@@ -60,8 +59,6 @@ export function summarySheet(details: ExamDetails | null | undefined): SheetData
   }
 }
 
-/** The platform's date of an instant, "yyyy-mm-dd". */
-export const platformDate = (now: number = platformNow()): string => formatDate(now)
 
 /** "成绩-<class>-<date>.xlsx"; characters a file name may not hold become "_". */
 export function exportFileName(className: string, date: string): string {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { exportFileName, platformDate, rankingSheet, sheetName, summarySheet } from '@/pages/examAnalysis/resultSheet'
+import { exportFileName, rankingSheet, sheetName, summarySheet } from '@/pages/examAnalysis/resultSheet'
+import { formatDate } from '@/utils/platformTime'
 
 describe('exported sheets', () => {
   it.each([
@@ -55,7 +56,7 @@ describe('exported sheets', () => {
     ['2026-12-31T16:30:00Z', '2027-01-01'],
     ['2026-03-01T00:00:00-08:00', '2026-03-01'],
   ])('should take the platform date of %s as %s', (instant, date) => {
-    expect(platformDate(Date.parse(instant))).toBe(date)
+    expect(formatDate(Date.parse(instant))).toBe(date)
   })
 
   it('should name the file after the class and the date, keeping the Chinese text', () => {
