@@ -1,6 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
 import { debugLog } from '@/platform/log'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading, toast, type ToastRequest } from '@/platform/feedback'
 import { useScreenLife, type ScreenLife } from './useScreen'
 
 // One action of a screen (a save, a delete, a launch). It owns the in-flight guard, reads the
@@ -34,10 +34,15 @@ export interface ActionHandlers<A extends unknown[], T> {
   source?: string
 }
 
+/** Why a form is not sent (its toast), or nothing when it may be. */
+export type Refusal = string | ToastRequest | null | undefined
+
 export interface Action<A extends unknown[], T> {
   busy: Readonly<Ref<boolean>>
   /** Sends unless a call is on its way; never rejects with the call's failure. */
   run: (...args: A) => Promise<ActionResult<T>>
+  /** Toasts the refusal and sends nothing when there is one; otherwise as `run`. */
+  runUnless: (refusal: Refusal, ...args: A) => Promise<ActionResult<T> | { kind: 'refused' }>
 }
 
 export function useAction<A extends unknown[], T>(
@@ -77,5 +82,11 @@ export function useAction<A extends unknown[], T>(
     }
   }
 
-  return { busy: readonly(busy), run }
+  async function runUnless(refusal: Refusal, ...args: A): Promise<ActionResult<T> | { kind: 'refused' }> {
+    if (!refusal) return run(...args)
+    void toast(refusal)
+    return { kind: 'refused' }
+  }
+
+  return { busy: readonly(busy), run, runUnless }
 }

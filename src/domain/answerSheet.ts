@@ -1,7 +1,8 @@
 // What carries a paper or an exam's wrong questions into the answer screens: the settings that
 // travel as JSON in the route's `setting`, and the question sets the launcher stores.
-import type { PaperQuestions, WrongQuestionSet } from '@/request/api/answerSheet'
+import type { PaperQuestions, TypeSummary, WrongQuestionSet } from '@/request/api/answerSheet'
 import { getStorage, setStorage } from '@/platform/storage'
+import { recordsOf } from '@/utils/records'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -47,33 +48,32 @@ export function firstNumber(settings: AnswerSettings, total: number): number {
   return Math.min(n, Math.max(1, total))
 }
 
-interface NoviceRecord {
-  home?: boolean
-  answer?: boolean
-  daily?: boolean
-  [k: string]: unknown
+/** Which set an answer screen shows: a paper's questions, or an exam's wrong questions. */
+export type QuestionSetKind = 'paper' | 'wrong'
+
+/** Stores a paper's questions for the answer sheet; false when they do not fit in the device's storage. */
+export function writePaperQuestions(paper: PaperQuestions | null): boolean {
+  return setStorage('topicList', paper)
 }
 
-function readNoviceRecord(): NoviceRecord | null {
-  const raw = getStorage('isNovice')
-  if (typeof raw !== 'string' || !raw) return null
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as NoviceRecord) : null
-  } catch {
-    return null
+/** Stores an exam's wrong questions for the review; false when they do not fit in the device's storage. */
+export function writeWrongQuestions(set: WrongQuestionSet | null): boolean {
+  return setStorage('topicListWrong', set)
+}
+
+export interface StoredQuestions<T> {
+  /** the questions that are records, in their order */
+  topics: T[]
+  /** the paper's type summary, as sent */
+  summary: Partial<TypeSummary> | null
+}
+
+/** The set last handed over; none (or one that is not a record) reads as no questions. */
+export function readQuestions<T extends object>(kind: QuestionSetKind): StoredQuestions<T> {
+  const stored: unknown = kind === 'paper' ? getStorage('topicList') : getStorage('topicListWrong')
+  const data = (stored && typeof stored === 'object' ? stored : null) as Record<string, unknown> | null
+  return {
+    topics: recordsOf<T>(data?.[kind === 'paper' ? 'paperQuestionVOS' : 'ques']),
+    summary: (data?.appSingMultTrueCountVO as Partial<TypeSummary> | undefined) ?? null,
   }
-}
-
-/** Whether the answer screens' first-use overlay shows: after the guide, until either screen dismissed it. */
-export function answerOverlayDue(): boolean {
-  const record = readNoviceRecord()
-  if (!record || record.answer === true) return false
-  return getStorage('isFirstOpen') === true
-}
-
-/** Marks the overlay as seen for both answer screens, keeping the other flags. */
-export function markAnswerOverlaySeen(): void {
-  const record = readNoviceRecord() ?? { home: false, daily: false }
-  setStorage('isNovice', JSON.stringify({ ...record, answer: true }))
 }

@@ -34,6 +34,17 @@ export function writeClockStorage(fields: ClockStorage): void {
   setStorage('clockStorage', { ...(readClockStorage() ?? {}), ...fields })
 }
 
+/** The stored task date; the empty text when it is cleared or unreadable. */
+export function readClockTime(): string {
+  const v: unknown = getStorage('clockTime')
+  return typeof v === 'string' ? v : ''
+}
+
+/** Keeps the task date while the class picker is open, so the form shows it again on return. */
+export function writeClockTime(date: string): void {
+  setStorage('clockTime', date)
+}
+
 /** Clears both records, so the next setting starts with today's date and no class chosen. */
 export function clearClockSetup(): void {
   setStorage('clockTime', '')

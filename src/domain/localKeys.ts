@@ -12,10 +12,6 @@ declare module '@/platform/storage' {
     username: string
     /** JSON text of the WeChat or QQ profile to bind */
     bindingInfo: string
-    /** set once by the guide */
-    isFirstOpen: boolean
-    /** JSON text of `{ home, answer, daily }`: which first-use overlays have been seen */
-    isNovice: string
     vuex_unread_notice_count: number
     /** milliseconds since the epoch at which the app was last shown */
     joinTime: number

@@ -5,11 +5,11 @@ import { answerSheetApi, type PaperQuestions, type WrongQuestionSet } from '@/re
 import { hideLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/pageStack'
 import { withQuery } from '@/platform/query'
-import { setStorage, STORAGE_FULL, type StorageSchema } from '@/platform/storage'
+import { STORAGE_FULL } from '@/platform/storage'
 import { useAction } from '@/composables/useAction'
 import type { ScreenLife } from '@/composables/useScreen'
 import { debugLog } from '@/platform/log'
-import type { AnswerSettings } from '@/domain/answerSheet'
+import { writePaperQuestions, writeWrongQuestions, type AnswerSettings } from '@/domain/answerSheet'
 
 /** Where the questions come from: a paper (the preview) or an exam's wrong questions (the review). */
 export type AnswerSource =
@@ -51,7 +51,7 @@ async function open(data: PaperQuestions | WrongQuestionSet | null, settings: Pa
   const setting = JSON.stringify(settings)
   let opened: Promise<boolean>
   if (settings.isStudent === true) {
-    if (!stored('topicListWrong', (data as WrongQuestionSet | null) ?? null)) return
+    if (!stored(writeWrongQuestions((data as WrongQuestionSet | null) ?? null))) return
     opened = push(withQuery('/pages/answer/answerWrong', { setting }))
   } else {
     const paper = data as PaperQuestions | null
@@ -60,15 +60,15 @@ async function open(data: PaperQuestions | WrongQuestionSet | null, settings: Pa
       void toast('暂无试题！')
       return
     }
-    if (!stored('topicList', paper)) return
+    if (!stored(writePaperQuestions(paper))) return
     opened = push(withQuery('/pages/answer/answer', { setting }))
   }
   if (!(await opened)) debugLog('打开答题页失败', setting, 'mixins/exam')
 }
 
 // questions that do not fit in the device's storage cannot be handed over: the screen stays and says so
-function stored<K extends 'topicList' | 'topicListWrong'>(key: K, value: StorageSchema[K]): boolean {
-  if (setStorage(key, value)) return true
+function stored(written: boolean): boolean {
+  if (written) return true
   hideLoading()
   void toast(STORAGE_FULL)
   return false

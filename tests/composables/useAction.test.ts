@@ -5,6 +5,9 @@ import { useAction } from '@/composables/useAction'
 import { useScreenLife } from '@/composables/useScreen'
 import { cover, deferred, FIRST, openFirst } from './screenFixture'
 
+const toast = vi.hoisted(() => vi.fn(async () => {}))
+vi.mock('@/platform/feedback', async (actual) => ({ ...(await actual<typeof import('@/platform/feedback')>()), toast }))
+
 describe('an action', () => {
   it.each([
     ['a value', { id: 1 }, 'done', 1],
@@ -100,5 +103,25 @@ describe('an action', () => {
     d.resolve(1)
     await running
     expect(done).toHaveBeenCalledTimes(calls)
+  })
+
+  it.each([
+    ['a text', '请选择学生'],
+    ['a toast', { title: '请输入内容', duration: 1000, mask: true }],
+  ])('should toast a refusal given as %s and send nothing', async (_, refusal) => {
+    toast.mockClear()
+    const send = vi.fn(async () => 1)
+    const a = useAction(send, { life: useScreenLife(null) })
+    await expect(a.runUnless(refusal)).resolves.toEqual({ kind: 'refused' })
+    expect(toast).toHaveBeenCalledWith(refusal)
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('should send as run does when there is no refusal', async () => {
+    toast.mockClear()
+    const send = vi.fn(async (n: number) => n * 2)
+    const a = useAction(send, { life: useScreenLife(null) })
+    await expect(a.runUnless(null, 4)).resolves.toEqual({ kind: 'done', value: 8 })
+    expect(toast).not.toHaveBeenCalled()
   })
 })

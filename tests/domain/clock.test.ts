@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearClockSetup, dateTextNumber, readClockStorage, writeClockStorage } from '@/domain/clock'
+import { clearClockSetup, dateTextNumber, readClockStorage, readClockTime, writeClockStorage, writeClockTime } from '@/domain/clock'
 import { getStorage, setStorage } from '@/platform/storage'
 import { classesWithStudents, studentIdsOf } from '@/domain/classStudents'
 
@@ -13,6 +13,20 @@ describe('the clock-in setup record', () => {
   it.each([[''], ['text'], [null]])('reads %p as no record', (stored) => {
     setStorage('clockStorage', stored as '')
     expect(readClockStorage()).toBeNull()
+  })
+
+  it.each([
+    ['nothing stored', null, ''],
+    ['corrupt storage', '{oops', ''],
+    ['a number', JSON.stringify({ v: 20300506 }), ''],
+  ])('reads the task date from %s as %p', (_, stored, date) => {
+    if (stored !== null) localStorage.setItem('app:clockTime', stored)
+    expect(readClockTime()).toBe(date)
+  })
+
+  it('reads back the task date as written', () => {
+    writeClockTime('2030-05-06')
+    expect(readClockTime()).toBe('2030-05-06')
   })
 
   it('clears both keys to the empty text', () => {

@@ -3,9 +3,8 @@
 import { computed, inject, nextTick, ref, shallowRef, useTemplateRef } from 'vue'
 import { back, disableSwipeBack, onOpened, pageKey, push } from '@/platform/pageStack'
 import { withQuery } from '@/platform/query'
-import { getStorage } from '@/platform/storage'
-import { recordsOf } from '@/utils/records'
-import { answerOverlayDue, firstNumber, markAnswerOverlaySeen, parseSettings, type AnswerSettings } from '@/domain/answerSheet'
+import { firstNumber, parseSettings, readQuestions, type AnswerSettings, type QuestionSetKind } from '@/domain/answerSheet'
+import { answerOverlayDue, markNoviceSeen } from '@/domain/firstUse'
 import type { TypeSummary } from '@/request/api/answerSheet'
 import { initBelow } from './answer'
 
@@ -13,7 +12,7 @@ interface Deck {
   jump: (n: number) => void
 }
 
-export function useAnswerScreen<T extends object>(key: 'topicList' | 'topicListWrong', field: 'paperQuestionVOS' | 'ques') {
+export function useAnswerScreen<T extends object>(kind: QuestionSetKind) {
   disableSwipeBack()
   const self = inject(pageKey, null)
   const settings = ref<AnswerSettings>(parseSettings(undefined))
@@ -27,17 +26,16 @@ export function useAnswerScreen<T extends object>(key: 'topicList' | 'topicListW
 
   onOpened((query) => {
     settings.value = parseSettings(query.setting)
-    const stored = getStorage(key)
-    const data = (stored && typeof stored === 'object' ? stored : null) as Record<string, unknown> | null
-    topics.value = recordsOf<T>(data?.[field])
-    summary.value = (data?.appSingMultTrueCountVO as Partial<TypeSummary> | undefined) ?? null
+    const stored = readQuestions<T>(kind)
+    topics.value = stored.topics
+    summary.value = stored.summary
     void nextTick(() => frame.value?.jump(firstNumber(settings.value, topics.value.length)))
     overlay.value = answerOverlayDue()
   })
 
   function dismiss(): void {
     overlay.value = false
-    markAnswerOverlaySeen()
+    markNoviceSeen('answer')
   }
 
   function openFix(queId: unknown): void {

@@ -1,5 +1,3 @@
-import { getStorage, removeStorage } from '@/platform/storage'
-
 import type { ExamRow } from '@/request/api/examination'
 
 export type { ExamRow }
@@ -16,9 +14,4 @@ export function commitStatus(noCommitCou: number): { text: string; colour: strin
 
 export function withoutRow<T>(list: readonly T[], index: number): T[] {
   return list.filter((_, i) => i !== index)
-}
-
-/** A chapter selection left over from paper composition is dropped on arrival here. */
-export function dropChapterInfo(): void {
-  if (getStorage('chapterInfo') !== '') removeStorage('chapterInfo')
 }

@@ -11,6 +11,7 @@ import type { Transport } from '@/platform/http'
 import { debugLog } from '@/platform/log'
 import { withQuery } from '@/platform/query'
 import type { UserRecord } from '@/domain/user'
+import { guideShown } from '@/domain/firstUse'
 
 export type { VersionInfo }
 
@@ -150,7 +151,7 @@ export async function runStartUp(user: UserRecord | null, opts: StartUpOptions):
 
 /** The rest of start-up once no update holds it: the guide, sign-in or home. */
 export function goOn(user: UserRecord | null): void {
-  const next = nextRoute(getStorage('isFirstOpen'), user)
+  const next = nextRoute(guideShown(), user)
   if (next.kind === 'tab') void switchTab(next.url)
   else void replace(next.url)
 }

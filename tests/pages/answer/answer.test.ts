@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { REPORT_QUIET_MS, createReporter, viewedBody, type ViewedBody } from '@/pages/answer/answer'
-import { answerOverlayDue, firstNumber, markAnswerOverlaySeen, parseSettings } from '@/domain/answerSheet'
+import { firstNumber, parseSettings } from '@/domain/answerSheet'
+import { answerOverlayDue, markNoviceSeen } from '@/domain/firstUse'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
 const body = (number: number): ViewedBody => ({ chapterid: 101, number, queid: 1000 + number, type: 7, examid: 1 })
@@ -72,7 +73,7 @@ describe('first-use help of the answer screens', () => {
     setStorage('isFirstOpen', true)
     setStorage('isNovice', JSON.stringify({ home: true, answer: false, daily: false }))
     expect(answerOverlayDue()).toBe(true)
-    markAnswerOverlaySeen()
+    markNoviceSeen('answer')
     expect(JSON.parse(getStorage('isNovice') as string)).toEqual({ home: true, answer: true, daily: false })
     expect(answerOverlayDue()).toBe(false)
   })

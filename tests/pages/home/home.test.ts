@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { showsDayLine, viewCount } from '@/pages/home/home'
-import { markHomeSeen, readNovice } from '@/pages/home/firstHome'
+import { markNoviceSeen } from '@/domain/firstUse'
 import { getStorage, setStorage } from '@/platform/storage'
 
 describe('home dashboard', () => {
@@ -25,7 +25,7 @@ describe('home dashboard', () => {
 
   it('should mark only the home overlay as seen', () => {
     setStorage('isNovice', JSON.stringify({ home: false, answer: true, daily: false }))
-    markHomeSeen(readNovice())
+    markNoviceSeen('home')
     expect(JSON.parse(getStorage('isNovice') as string)).toEqual({ home: true, answer: true, daily: false })
   })
 })
