@@ -10,6 +10,7 @@ import { useScreenLife } from './useScreen'
 /** What a list screen loads: a pager (reload, next page), a load (run) or a plain ask. */
 export type ListSource = Pager<object> | Load<unknown> | (() => Promise<unknown>)
 
+/** A class chooser (useClassChooser) serves as these options: its `open` and `refresh`. */
 export interface ListScreenOptions {
   /**
    * When the first load runs: once when the screen opens (default), each time it comes to the
