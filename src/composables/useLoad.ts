@@ -15,6 +15,8 @@ export interface Load<T> {
   data: ShallowRef<T | null>
   /** Loaded, and the answer (after `isEmpty`) holds nothing. */
   empty: Readonly<Ref<boolean>>
+  /** The value held, whatever the status, is something to show (by `isEmpty`). */
+  hasData: Readonly<Ref<boolean>>
   /** Asks again; an answer to an earlier ask that comes later is ignored. Never rejects. */
   run: () => Promise<void>
 }
@@ -54,8 +56,9 @@ export function useLoad<T>(fetch: () => Promise<T | null | undefined>, opts: Loa
     }
   }
 
-  const empty = computed(() => status.value === 'loaded' && isEmpty(data.value))
-  return { status, data, empty, run }
+  const hasData = computed(() => !isEmpty(data.value))
+  const empty = computed(() => status.value === 'loaded' && !hasData.value)
+  return { status, data, empty, hasData, run }
 }
 
 /**

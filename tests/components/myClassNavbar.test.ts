@@ -54,7 +54,7 @@ describe('myClassNavbar', () => {
     const asked: string[] = []
     let opened = 0
     const model: ClassChooser = {
-      load: { status, data: shallowRef(classes), empty: computed(() => false), run: async () => {} },
+      load: { status, data: shallowRef(classes), empty: computed(() => false), hasData: computed(() => true), run: async () => {} },
       classes: computed(() => (status.value === 'loaded' ? classes : [])),
       chosen,
       open: async () => void opened++,

@@ -1,4 +1,6 @@
 import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from '@/platform/PageHost.vue'
 import { configurePageStack, push, relaunch, resetPageStack, topPage, type PageEntry, type RouteUrl } from '@/platform/pageStack'
 export { deferred } from '../support/deferred'
 
@@ -6,7 +8,14 @@ export { deferred } from '../support/deferred'
 export const FIRST = '/pages/paperManagement/paperManagement' as RouteUrl
 export const SECOND = '/pages/paperManagement/myPaper' as RouteUrl
 
-const blank = defineComponent({ setup: () => () => h('main') })
+const screenOf = (setup: () => void = () => {}) =>
+  defineComponent({
+    setup() {
+      setup()
+      return () => h('main')
+    },
+  })
+const blank = screenOf()
 
 /** Opens FIRST as the only screen and answers its entry. */
 export async function openFirst(): Promise<PageEntry> {
@@ -18,3 +27,16 @@ export async function openFirst(): Promise<PageEntry> {
 
 export const cover = (): Promise<boolean> => push(SECOND)
 
+/**
+ * Opens FIRST (pullable) as a screen whose setup runs `setup`, in the real page host, which fires
+ * its opened and shown hooks once mounted; the host's scroll and pull widget drive the rest.
+ */
+export async function mountScreen(setup: () => void): Promise<{ entry: PageEntry; host: VueWrapper }> {
+  resetPageStack()
+  const screen = screenOf(setup)
+  configurePageStack({ routes: [{ path: FIRST, pullRefresh: true, load: async () => screen }, { path: SECOND, load: async () => blank }] })
+  await relaunch(FIRST)
+  const entry = topPage()!
+  const host = mount(PageHost, { props: { entry, covered: false } })
+  return { entry, host }
+}
