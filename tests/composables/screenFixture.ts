@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { configurePageStack, push, relaunch, resetPageStack, topPage, type PageEntry, type RouteUrl } from '@/platform/pageStack'
+import { configurePageStack, push, relaunch, resetPageStack, topPage, type PageEntry, type RouteUrl } from '@/platform/router'
 export { deferred } from '../support/deferred'
 
 // A page stack of two plain screens, without a shell: enough for the stack's closed hooks and its top.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardRows, sectionTitle, sectionsOf } from '@/components/answerBar'
+import { cardRows, sectionTitle, sectionsOf } from '@/components/myAnswerBtmBar/answerBar'
 
 describe('answer card', () => {
   const paper = [...Array(90).fill({ qusTypeId: 1 }), ...Array(35).fill({ qusTypeId: 2 }), ...Array(40).fill({ qusTypeId: 3 })]

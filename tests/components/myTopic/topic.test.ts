@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { analysisOf, badgeOf, optionsOf, ringColours, wrongOptionsOf } from '@/components/topic'
+import { analysisOf, badgeOf, optionsOf, ringColours, wrongOptionsOf } from '@/components/myTopic/topic'
 
 describe('question card', () => {
   it('letters the options after an empty field by their place in the shown list', () => {
