@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- test screens are defined inline */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { back, configurePageStack, pagesInStack, push, relaunch, stopPullDownRefresh } from '@/platform/router'
