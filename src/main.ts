@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { buildRoutes, ENTRY_ROUTE, loadLaterScreens } from './pages'
-import { configurePageStack, relaunch, setNavigationGuard } from './platform/pageStack'
+import { configurePageStack, relaunch, setNavigationGuard } from './platform/router'
 import { broadcast, onPageLoad, watchAppVisibility } from './platform/appEvents'
 import { quit } from './platform/device'
 import { debugLines } from './platform/log'

@@ -1,4 +1,4 @@
-import { onOpened, onPulledDown, onReachedBottom, onShown } from '@/platform/pageStack'
+import { onOpened, onPulledDown, onReachedBottom, onShown } from '@/platform/pageHooks'
 import type { Load } from './useLoad'
 import type { Pager } from './usePager'
 import { useScreenLife } from './useScreen'

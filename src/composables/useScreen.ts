@@ -1,5 +1,6 @@
 import { getCurrentInstance, getCurrentScope, inject, onScopeDispose } from 'vue'
-import { pageKey, topPage, type PageEntry } from '@/platform/pageStack'
+import { topPage, type PageEntry } from '@/platform/router'
+import { pageKey } from '@/platform/pageHooks'
 import { onAppEvent } from '@/platform/appEvents'
 
 // What a screen starts ends with it: its delays, its subscriptions and the follow-ups of its

@@ -3,7 +3,7 @@
 import { request } from '@/request'
 import { answerSheetApi, type PaperQuestions, type WrongQuestionSet } from '@/request/api/answerSheet'
 import { hideLoading, toast } from '@/platform/feedback'
-import { push } from '@/platform/pageStack'
+import { push } from '@/platform/router'
 import { withQuery } from '@/platform/query'
 import { STORAGE_FULL } from '@/platform/storage'
 import { useAction } from '@/composables/useAction'

@@ -1,5 +1,5 @@
 import type { ToastOptions } from 'vant'
-import { interceptBackKey } from './pageStack'
+import { interceptBackKey } from './backKey'
 import { debugLog } from './log'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'

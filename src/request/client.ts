@@ -1,7 +1,7 @@
 import { httpRequest, type HttpFailure, type Method, type Transport } from '@/platform/http'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
-import { relaunch, type RouteUrl } from '@/platform/pageStack'
+import { relaunch, type RouteUrl } from '@/platform/router'
 import { debugLog } from '@/platform/log'
 import { LOGIN_ROUTE } from '@/pages'
 import { withQuery, type QueryParams } from '@/platform/query'

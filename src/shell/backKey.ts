@@ -1,4 +1,4 @@
-import { handleBackKey, interceptBackKey } from '@/platform/pageStack'
+import { handleBackKey, interceptBackKey } from '@/platform/backKey'
 import { closeWhatIsOpen } from '@/platform/overlays'
 import { trapBackButton } from '@/platform/browserHistory'
 import { openLinkInPlace } from './deepLink'

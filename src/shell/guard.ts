@@ -1,6 +1,6 @@
 import { getStorage } from '@/platform/storage'
 import { parseUrl } from '@/platform/query'
-import { push, type NavigationGuard } from '@/platform/pageStack'
+import { push, type NavigationGuard } from '@/platform/router'
 import type { UserRecord } from '@/store'
 
 export const BIND_PHONE_ROUTE = '/pages/login/blind-phone'

@@ -1,4 +1,4 @@
-import type { PageEntry } from '@/platform/pageStack'
+import type { PageEntry } from '@/platform/router'
 
 // The status bar follows the top screen: light text over the blue title bars, dark otherwise.
 export function applyStatusBar(top: PageEntry | null): void {

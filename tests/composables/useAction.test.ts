@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { relaunch } from '@/platform/pageStack'
+import { relaunch } from '@/platform/router'
 import { useAction } from '@/composables/useAction'
 import { useScreenLife } from '@/composables/useScreen'
 import { cover, deferred, FIRST, openFirst } from './screenFixture'

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { buildRoutes } from '@/pages'
-import { back, configurePageStack, pagesInStack, push, relaunch, resetPageStack, type RouteUrl } from '@/platform/pageStack'
+import { back, configurePageStack, pagesInStack, push, relaunch, resetPageStack, type RouteUrl } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 
 const MANAGEMENT = '/pages/paperManagement/paperManagement'

@@ -2,7 +2,8 @@
 // changes nothing; a record too large for the device's storage is said, not swallowed.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, signIn, startScreenSim, topPath, until, type ScreenSim } from './harness'
-import { back, handleBackKey, pagesInStack, push } from '@/platform/pageStack'
+import { back, pagesInStack, push } from '@/platform/router'
+import { handleBackKey } from '@/platform/backKey'
 import { withQuery } from '@/platform/query'
 import { limitStorage } from '../support/fullStorage'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const stack = { handleBackKey: vi.fn(), interceptBackKey: vi.fn((_fn: () => boolean) => () => {}) }
-vi.mock('@/platform/pageStack', () => ({
+vi.mock('@/platform/backKey', () => ({
   handleBackKey: () => stack.handleBackKey(),
   interceptBackKey: (fn: () => boolean) => stack.interceptBackKey(fn),
 }))

@@ -1,6 +1,6 @@
 // What both answer screens share: the return step that refreshes the screen below, and the
 // debounced report of the wrong questions the teacher has looked at.
-import { pagesInStack, type PageEntry } from '@/platform/pageStack'
+import { pagesInStack, type PageEntry } from '@/platform/router'
 import { createClient } from '@/request/client'
 import { httpRequest } from '@/platform/http'
 import { settings as appSettings } from '@/config'

@@ -1,4 +1,4 @@
-import type { RouteUrl } from '@/platform/pageStack'
+import type { RouteUrl } from '@/platform/router'
 import { withQuery } from '@/platform/query'
 import type { AssistantCard, LearningCard, OnlineCard, TranscriptCard } from '@/request/api/assistant'
 import { isRecord, recordsOf } from '@/utils/records'

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { toast } from '@/platform/feedback'
-import { back } from '@/platform/pageStack'
+import { back } from '@/platform/router'
 import { useAction } from '@/composables/useAction'
 import { useScreenTimers } from '@/composables/useScreen'
 import { COMPOSED } from './createPaper'

@@ -4,7 +4,7 @@ import type { PlatformAnswer } from '@/request/api/types'
 import { mutations, passesRoleTest, store } from '@/store'
 import { toast } from '@/platform/feedback'
 import { debugLog } from '@/platform/log'
-import { switchTab } from '@/platform/pageStack'
+import { switchTab } from '@/platform/router'
 import { HOME_ROUTE, LOGIN_ROUTE } from '@/pages'
 
 export { HOME_ROUTE, LOGIN_ROUTE }

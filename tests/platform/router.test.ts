@@ -1,87 +1,18 @@
-/* eslint-disable vue/one-component-per-file -- test screens are defined inline */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import App from '@/App.vue'
-import type { RouteUrl } from '@/platform/pageStack'
+import { describe, expect, it } from 'vitest'
 import {
   back,
-  configurePageStack,
-  handleBackKey,
   pageBeneathOverlay,
-  onBackKey,
-  onClosed,
-  onHidden,
-  onOpened,
-  onShown,
   pagesInStack,
   push,
   relaunch,
   replace,
-  resetPageStack,
   setNavigationGuard,
   state,
   switchTab,
-  type RouteDef,
-} from '@/platform/pageStack'
+} from '@/platform/router'
+import { events, paths, settle, u, useShell } from './stackShell'
 
-const events: string[] = []
-
-// A screen that records its lifecycle and exposes `init`, like the real ones.
-function screen(name: string) {
-  return defineComponent({
-    setup(_, { expose }) {
-      onOpened((q) => events.push(`${name}:opened:${JSON.stringify(q)}`))
-      onShown(() => events.push(`${name}:shown`))
-      onHidden(() => events.push(`${name}:hidden`))
-      onClosed(() => events.push(`${name}:closed`))
-      expose({ init: () => events.push(`${name}:init`) })
-      return () => h('main', name)
-    },
-  })
-}
-
-function route(path: string, extra: Partial<RouteDef> = {}): RouteDef {
-  const name = path.split('/').pop() as string
-  return { path, load: async () => screen(name), ...extra }
-}
-
-const quit = vi.fn()
-let shell: VueWrapper | undefined
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-beforeEach(() => {
-  events.length = 0
-  quit.mockReset()
-  resetPageStack()
-  setNavigationGuard(() => true)
-  configurePageStack({
-    routes: [
-      route('/pages/start/start', { exitOnBack: true }),
-      route('/pages/a/a'),
-      route('/pages/b/b'),
-      route('/pages/home/home', { tab: true, exitOnBack: true }),
-      route('/pages/user/user', { tab: true, exitOnBack: true }),
-      { path: '/pages/later/later' },
-      route('/pages/over/over', { overlay: true }),
-    ],
-    quit,
-  })
-  shell = mount(App, { attachTo: document.body })
-})
-
-afterEach(() => shell?.unmount())
-
-const paths = () => pagesInStack().map((p) => p.path)
-
-// These tests run on routes of their own, outside the app's route table.
-const u = (url: string) => url as RouteUrl
+useShell()
 
 describe('page stack', () => {
   it('should keep lower screens mounted and fire hidden and shown as the top changes', async () => {
@@ -180,47 +111,6 @@ describe('page stack', () => {
     await relaunch(u('/pages/start/start'))
     await Promise.all([push(u('/pages/a/a')), push(u('/pages/a/a'))])
     expect(paths()).toEqual(['/pages/start/start', '/pages/a/a'])
-  })
-
-  it('should go back on the back key, let a screen keep itself, and quit on a root screen', async () => {
-    await relaunch(u('/pages/start/start'))
-    await push(u('/pages/a/a'))
-    await settle()
-    handleBackKey()
-    expect(paths()).toEqual(['/pages/start/start'])
-    expect(quit).not.toHaveBeenCalled()
-    handleBackKey()
-    expect(quit).toHaveBeenCalledTimes(1)
-  })
-
-  it('should keep the screen when its back-key hook says so', async () => {
-    const Holding = defineComponent({
-      setup() {
-        onBackKey(() => true)
-        return () => h('main', 'holding')
-      },
-    })
-    configurePageStack({ routes: [route('/pages/start/start'), { path: '/pages/hold/hold', load: async () => Holding }] })
-    await relaunch(u('/pages/start/start'))
-    await push(u('/pages/hold/hold'))
-    await settle()
-    handleBackKey()
-    expect(paths()).toEqual(['/pages/start/start', '/pages/hold/hold'])
-  })
-})
-
-describe('back key interceptors', () => {
-  it('should let an interceptor take the back key until it is released', async () => {
-    const { interceptBackKey } = await import('@/platform/pageStack')
-    await relaunch(u('/pages/start/start'))
-    await push(u('/pages/a/a'))
-    await settle()
-    const release = interceptBackKey(() => true)
-    handleBackKey()
-    expect(paths()).toEqual(['/pages/start/start', '/pages/a/a'])
-    release()
-    handleBackKey()
-    expect(paths()).toEqual(['/pages/start/start'])
   })
 })
 

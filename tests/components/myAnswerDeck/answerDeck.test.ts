@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isForward, jumpTo, refill, swipeTarget, wraps } from '@/components/answerDeck'
+import { isForward, jumpTo, refill, swipeTarget, wraps } from '@/components/myAnswerDeck/answerDeck'
 
 /** Swipes a deck the way the screen does: page change, then the refill once the animation ends. */
 function swipe(total: number, s: { deck: number[]; page: number }, forward: boolean) {

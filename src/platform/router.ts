@@ -1,10 +1,12 @@
-import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { markRaw, shallowReactive, type Component } from 'vue'
 import { parseUrl } from './query'
 import { debugLog } from './log'
 import { loadPullRefresh } from './pullRefresh'
+import { emptyHooks, type PageHooks } from './pageHooks'
 
-// The app's page stack: push, replace, switch tab, relaunch and back. Screens below
-// the top stay mounted with their state; tab screens are mounted on first visit and kept.
+// The app's router: the route registry and the page stack, moved by push, replace, switch tab,
+// relaunch and back. Screens below the top stay mounted with their state; tab screens are
+// mounted on first visit and kept. Navigations queue in the order they were asked for.
 
 export interface RouteFlags {
   /** The system back key leaves the app on this screen. */
@@ -25,16 +27,14 @@ export interface RouteDef extends RouteFlags {
   load?: () => Promise<Component>
 }
 
-type Hook<A extends unknown[] = [], R = void> = (...args: A) => R
-
-export interface PageHooks {
-  opened: Hook<[Record<string, string>]>[]
-  shown: Hook[]
-  hidden: Hook[]
-  closed: Hook[]
-  reachedBottom: Hook[]
-  pulledDown: Hook<[() => void]>[]
-  backKey: Hook<[], boolean | void>[]
+/** What the page host does for the screen it draws; the host hands it over once the screen is mounted. */
+export interface PageController {
+  /** What the screen exposes with defineExpose (for example `init`). */
+  exposed: () => Record<string, unknown> | null
+  /** Ends the pull-down indicator. */
+  stopPull: () => void
+  /** Scrolls the screen's page to the top. */
+  scrollToTop: () => void
 }
 
 export interface PageEntry {
@@ -45,13 +45,14 @@ export interface PageEntry {
   route: RouteDef
   component: Component
   hooks: PageHooks
-  /** What the screen exposes with defineExpose (for example `init`), once mounted. */
-  exposed: Record<string, unknown> | null
-  /** Set by the page host: ends the pull-down indicator. */
+  /** What the screen exposes with defineExpose (for example `init`), while it is mounted. */
+  readonly exposed: Record<string, unknown> | null
+  /** Ends the pull-down indicator (nothing before the screen is mounted). */
   stopPull: () => void
-  /** Scrolls the screen's page to the top; the page host fills it in. */
+  /** Scrolls the screen's page to the top (nothing before the screen is mounted). */
   scrollToTop: () => void
-  opened: boolean
+  /** True once the screen was mounted and its opened hooks ran. */
+  readonly opened: boolean
   /** False once the screen turned off the edge-swipe-back gesture. */
   swipeBack: boolean
 }
@@ -83,7 +84,7 @@ const routes = new Map<string, RouteDef>()
 let guard: NavigationGuard = () => true
 let nextId = 1
 let onTopChange: (top: PageEntry | null) => void = () => {}
-let quitApp: () => void = () => {}
+let quit: () => void = () => {}
 
 export function configurePageStack(opts: {
   routes: RouteDef[]
@@ -93,7 +94,7 @@ export function configurePageStack(opts: {
   routes.clear()
   for (const r of opts.routes) routes.set(r.path, r)
   if (opts.onTopChange) onTopChange = opts.onTopChange
-  if (opts.quit) quitApp = opts.quit
+  if (opts.quit) quit = opts.quit
 }
 
 export function setNavigationGuard(next: NavigationGuard): void {
@@ -125,16 +126,15 @@ export function pageBeneathOverlay(): PageEntry | null {
   return all[all.length - 1]?.route.overlay ? (all[all.length - 2] ?? null) : null
 }
 
-function emptyHooks(): PageHooks {
-  return { opened: [], shown: [], hidden: [], closed: [], reachedBottom: [], pulledDown: [], backKey: [] }
-}
+type Hook<A extends unknown[]> = (...args: A) => unknown
 
-function run<A extends unknown[]>(hooks: Hook<A, unknown>[], ...args: A): void {
-  for (const h of hooks) {
+// a copy, as a hook may be removed (its scope disposed) while the list runs
+function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
+  for (const h of [...hooks]) {
     try {
       h(...args)
     } catch (e) {
-      debugLog('页面钩子异常', e, 'platform/pageStack')
+      debugLog('页面钩子异常', e, 'platform/router')
     }
   }
 }
@@ -148,7 +148,7 @@ async function createEntry(url: string): Promise<PageEntry | null> {
   const path = normalise(raw)
   const route = routes.get(path)
   if (!route?.load) {
-    debugLog('页面不存在', path, 'platform/pageStack')
+    debugLog('页面不存在', path, 'platform/router')
     return null
   }
   let component: Component
@@ -156,26 +156,49 @@ async function createEntry(url: string): Promise<PageEntry | null> {
     const [loaded] = await Promise.all([route.load(), route.pullRefresh ? loadPullRefresh() : undefined])
     component = markRaw(loaded)
   } catch (e) {
-    debugLog('页面加载失败', e, 'platform/pageStack')
+    debugLog('页面加载失败', e, 'platform/router')
     return null
   }
+  const id = nextId++
   return {
-    id: nextId++,
+    id,
     path,
     url: normalise(url),
     query,
     route,
     component,
     hooks: emptyHooks(),
-    exposed: null,
-    stopPull: () => {},
-    scrollToTop: () => {},
-    opened: false,
+    get exposed() {
+      return controllers.get(id)?.exposed() ?? null
+    },
+    stopPull: () => controllers.get(id)?.stopPull(),
+    scrollToTop: () => controllers.get(id)?.scrollToTop(),
+    get opened() {
+      return opened.has(id)
+    },
     swipeBack: true,
   }
 }
 
-// The first opening of a screen fires its hooks from the page host once mounted;
+const controllers = new Map<number, PageController>()
+const opened = new Set<number>()
+
+/**
+ * The page host hands over its controller once the screen is mounted: the screen's opened hooks
+ * run, and its shown hooks too unless another screen covers it. Returns the release, for the
+ * host to call as it unmounts.
+ */
+export function attachPage(entry: PageEntry, controller: PageController, covered: boolean): () => void {
+  controllers.set(entry.id, controller)
+  opened.add(entry.id)
+  for (const h of [...entry.hooks.opened]) h(entry.query)
+  if (!covered) for (const h of [...entry.hooks.shown]) h()
+  return () => {
+    if (controllers.get(entry.id) === controller) controllers.delete(entry.id)
+  }
+}
+
+// The first opening of a screen fires its hooks once its host attaches (attachPage);
 // later changes of the top fire shown and hidden from here.
 function changeTop(before: PageEntry | null, motion: Motion): void {
   state.motion = motion
@@ -190,7 +213,10 @@ function isOpen(entry: PageEntry): boolean {
 }
 
 function close(entries: PageEntry[]): void {
-  for (const e of entries) run(e.hooks.closed)
+  for (const e of entries) {
+    run(e.hooks.closed)
+    opened.delete(e.id)
+  }
 }
 
 const pending = new Set<string>()
@@ -224,7 +250,7 @@ export function push(url: RouteUrl): Promise<boolean> {
   if (!guard('push', url)) return Promise.resolve(false)
   return navigate(url, (entry) => {
     if (entry.route.tab) {
-      debugLog('不能推入标签页', entry.path, 'platform/pageStack')
+      debugLog('不能推入标签页', entry.path, 'platform/router')
       return 'none'
     }
     state.stack = [...state.stack, entry]
@@ -252,7 +278,7 @@ export function switchTab(url: RouteUrl): Promise<boolean> {
   if (!guard('tab', url)) return Promise.resolve(false)
   const path = normalise(parseUrl(url).path)
   if (!routes.get(path)?.tab) {
-    debugLog('不是标签页', path, 'platform/pageStack')
+    debugLog('不是标签页', path, 'platform/router')
     return Promise.resolve(false)
   }
   return navigate(
@@ -298,58 +324,14 @@ export function back(delta = 1): boolean {
   return true
 }
 
-const backInterceptors: (() => boolean)[] = []
-
-/** Lets something shown over every screen (a modal dialog) take the back key first; returns the release. */
-export function interceptBackKey(fn: () => boolean): () => void {
-  backInterceptors.push(fn)
-  return () => {
-    const i = backInterceptors.indexOf(fn)
-    if (i >= 0) backInterceptors.splice(i, 1)
-  }
-}
-
-/** The system back key: the top screen may keep itself; root screens leave the app. */
-export function handleBackKey(): void {
-  for (const fn of [...backInterceptors].reverse()) if (fn()) return
-  const top = topPage()
-  if (!top) return
-  for (const h of top.hooks.backKey) if (h() === true) return
-  if (top.route.exitOnBack || !back(1)) quitApp()
+/** Leaves the app, as the back key does on a root screen. */
+export function quitApp(): void {
+  quit()
 }
 
 /** Ends the pull-down indicator of the top screen. */
 export function stopPullDownRefresh(): void {
   topPage()?.stopPull()
-}
-
-export const pageKey: InjectionKey<PageEntry> = Symbol('page')
-
-function currentEntry(): PageEntry {
-  const entry = inject(pageKey, null)
-  if (!entry) throw new Error('page hooks are used outside a screen')
-  return entry
-}
-
-export const onOpened = (fn: (query: Record<string, string>) => void) => currentEntry().hooks.opened.push(fn)
-export const onShown = (fn: () => void) => currentEntry().hooks.shown.push(fn)
-export const onHidden = (fn: () => void) => currentEntry().hooks.hidden.push(fn)
-export const onClosed = (fn: () => void) => currentEntry().hooks.closed.push(fn)
-export const onReachedBottom = (fn: () => void) => currentEntry().hooks.reachedBottom.push(fn)
-export const onPulledDown = (fn: (done: () => void) => void) => currentEntry().hooks.pulledDown.push(fn)
-/** Return true to keep the screen when the back key is pressed. */
-export const onBackKey = (fn: () => boolean | void) => currentEntry().hooks.backKey.push(fn)
-/** Scrolls the calling screen's page back to the top, e.g. when a field near it takes the keyboard. */
-export function usePageScroll(): { toTop: () => void } {
-  const entry = currentEntry()
-  return { toTop: () => entry.scrollToTop() }
-}
-/** The decoded query the screen was opened with. */
-export const usePageQuery = (): Record<string, string> => currentEntry().query
-
-/** Turns off the edge-swipe-back gesture of the calling screen (a no-op where the shell has none). */
-export function disableSwipeBack(): void {
-  currentEntry().swipeBack = false
 }
 
 /** For tests: empty the stack without firing hooks. */
