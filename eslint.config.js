@@ -7,6 +7,7 @@ const PLATFORM_ONLY = 'only src/platform/ touches the network, storage, history 
 const browserGlobals = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'history', 'navigator', 'addEventListener', 'removeEventListener']
 const pageEvents = ['popstate', 'hashchange', 'pagehide', 'pageshow', 'visibilitychange', 'beforeunload', 'unload', 'online', 'offline', 'storage']
 const NO_SCREENS = 'shared code never imports a screen: move what both need out of src/pages/'
+const NO_ROUTES = 'the clients and the store learn the routes they need where the app starts (src/shell/session.ts): never import the route table or a screen'
 const SHARED_ONLY = 'the simulator imports from src/ only the shared endpoint entries (src/request/api/)'
 
 export default tseslint.config(
@@ -56,9 +57,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/request/**', 'src/components/**'],
+    files: ['src/components/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages/', message: NO_SCREENS }, { regex: '^(\\.\\.?/)+pages/', message: NO_SCREENS }] }],
+    },
+  },
+  {
+    files: ['src/request/**', 'src/store/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages(/|\\.ts$|$)', message: NO_ROUTES }, { regex: '^(\\.\\.?/)+pages(/|\\.ts$|$)', message: NO_ROUTES }] }],
     },
   },
   {

@@ -6,6 +6,7 @@ import { broadcast, onPageLoad, watchAppVisibility } from './platform/appEvents'
 import { quit } from './platform/device'
 import { debugLines } from './platform/log'
 import { phoneBindingGuard } from './shell/guard'
+import { connectSession } from './shell/session'
 import { markAppShown, reportOnline } from './shell/onlineReport'
 import { installBackKey } from './shell/backKey'
 import { applyStatusBar } from './shell/statusBar'
@@ -16,6 +17,8 @@ import { prefetchFeedback } from './platform/feedback'
 import { watchWidgets } from './platform/widgetA11y'
 import './styles/base.css'
 
+// the clients and the store learn the sign-in route before anything can call a service
+connectSession()
 applyDeferredStyles()
 takeDeepLink()
 watchWidgets()

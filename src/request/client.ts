@@ -1,9 +1,7 @@
 import { httpRequest, type HttpFailure, type Method, type Transport } from '@/platform/http'
-import { getStorage, removeStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { relaunch, type RouteUrl } from '@/platform/router'
 import { debugLog } from '@/platform/log'
-import { LOGIN_ROUTE } from '@/pages'
 import { withQuery, type QueryParams } from '@/platform/query'
 import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type PathValue, type Service } from './api/endpoint'
 
@@ -17,20 +15,37 @@ export interface Envelope<T = unknown> {
 
 export type Params = Record<string, unknown>
 
-export interface ClientDeps {
+/**
+ * What a client knows of the session it serves, given where the app starts: the store keeps
+ * the token and the user record, and the route table knows where sign-in is.
+ */
+export interface SessionDeps {
+  /** The token stored at the moment of the call; '' for none. */
+  token: () => string
+  /** Forgets an ended session on the device: the user record, and the token unless it is kept. */
+  forget: (opts: { keepToken: boolean }) => void
+  /** Where an ended session goes. */
+  signInRoute: RouteUrl
+}
+
+export interface ClientDeps extends SessionDeps {
   transport: Transport
-  toast: typeof toast
+  toast: (req: Parameters<typeof toast>[0]) => unknown
   relaunch: (url: RouteUrl) => unknown
 }
+
+/** The session, with the browser's transport and feedback unless others are given; or a function giving them at each call. */
+export type ClientDepsGiven = (SessionDeps & Partial<ClientDeps>) | (() => SessionDeps & Partial<ClientDeps>)
 
 export interface ClientOptions {
   base: string
   /** Where failures are said to come from in the debug log. */
   source: string
-  deps?: Partial<ClientDeps>
+  deps: ClientDepsGiven
 }
 
-export { LOGIN_ROUTE }
+/** Passes a client's feedback through, e.g. held back until a wait is over. */
+export type FeedbackHold = <A extends unknown[], R>(fn: (...args: A) => R) => (...args: A) => unknown
 
 export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && 'code' in body
@@ -45,11 +60,6 @@ export function isSendableToken(token: string): boolean {
   return token.length <= MAX_TOKEN && SENDABLE.test(token)
 }
 
-function storedToken(): string {
-  const token = getStorage('token')
-  return typeof token === 'string' ? token : ''
-}
-
 function headers(token: string): Record<string, string> {
   const h: Record<string, string> = { RequestSource: '1', SoftwareAuth: '2', platform: 'app' }
   if (token !== '') h.Authorization = token
@@ -58,7 +68,6 @@ function headers(token: string): Record<string, string> {
 
 /** What a successful call yields: the envelope's `data`, or the whole envelope. */
 export type Yields = 'data' | 'envelope'
-type Yield<K extends Yields, T> = K extends 'data' ? T : Envelope<T>
 
 /** Which service a client speaks to: `request` the exam service, `host` the platform service. */
 type ServiceOf<K extends Yields> = K extends 'data' ? 'exam' : 'platform'
@@ -76,39 +85,43 @@ export interface Client<K extends Yields> {
    * the exam service), or with nothing after an expired session; rejects on any failure.
    */
   call<E extends Endpoint<ServiceOf<K>>>(entry: E, ...args: CallArgs<E>): Promise<(K extends 'data' ? EndpointAnswer<E> | null : EndpointAnswer<E>) | undefined>
-  get<T = unknown>(path: string, params?: QueryParams): Promise<Yield<K, T> | undefined>
-  post<T = unknown>(path: string, params?: Params): Promise<Yield<K, T> | undefined>
-  delete<T = unknown>(path: string, params?: Params): Promise<Yield<K, T> | undefined>
-  put<T = unknown>(path: string, params?: Params): Promise<Yield<K, T> | undefined>
+  /** The same client, with what it shows (toasts, the way to sign-in) passed through `hold`. */
+  holdingFeedback(hold: FeedbackHold): Client<K>
 }
 
 /**
  * Builds one service client. A 401 fulfils with no value after sending the app to
  * sign-in; any other code rejects with no value; a transport failure rejects with its
- * failure record. Callers name the shape they expect: `request.get<HomeVO>(…)`.
+ * failure record.
  */
 export function createClient<K extends Yields>(opts: ClientOptions & { yields: K }): Client<K> {
-  const deps: ClientDeps = { transport: httpRequest, toast, relaunch, ...opts.deps }
+  const given = opts.deps
+  const depsNow = (): ClientDeps => ({ transport: httpRequest, toast, relaunch, ...(typeof given === 'function' ? given() : given) })
+  return clientWith(opts, depsNow)
+}
 
-  function endSession(dropToken: boolean): never {
-    removeStorage('user')
-    if (dropToken) removeStorage('token')
+function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsNow: () => ClientDeps): Client<K> {
+  function endSession(deps: ClientDeps, keepToken: boolean): never {
+    deps.forget({ keepToken })
     void deps.toast({ title: '当前用户已过期，请重新登录！' })
-    deps.relaunch(LOGIN_ROUTE)
+    void deps.relaunch(deps.signInRoute)
     return undefined as never
   }
 
-  async function call(method: Method, path: string, params?: Params, keepalive?: boolean): Promise<never> {
-    const token = storedToken()
-    if (!isSendableToken(token)) return endSession(true)
+  async function send(entry: Endpoint, path: string, params?: Params): Promise<never> {
+    const deps = depsNow()
+    const quiet = entry.answerIgnored === true
+    const token = deps.token()
+    const sendable = isSendableToken(token)
+    if (!sendable && !quiet) return endSession(deps, false)
     let answer
     try {
       answer = await deps.transport({
-        method,
+        method: entry.method as Method,
         url: opts.base + path,
         data: params,
-        header: headers(token),
-        ...(keepalive ? { keepalive } : {}),
+        header: headers(sendable ? token : ''),
+        ...(entry.keepalive ? { keepalive: true } : {}),
       })
     } catch (e) {
       const failure = e as HttpFailure
@@ -117,10 +130,11 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
       debugLog('获取数据异常！', failure, opts.source)
       throw failure
     }
+    if (quiet) return undefined as never
     const body = answer.data
     // 431: the server refuses the request's headers, which only the token can make too large
-    if (answer.statusCode === 431) return endSession(true)
-    if (isEnvelope(body) && body.code === 401) return endSession(false)
+    if (answer.statusCode === 431) return endSession(deps, false)
+    if (isEnvelope(body) && body.code === 401) return endSession(deps, true)
     // A success without data still fulfils with a value (null), so callers can tell it from the empty 401 result.
     if (isEnvelope(body) && body.code === 200) return (opts.yields === 'data' ? (body.data ?? null) : body) as never
     const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '获取数据异常！'
@@ -132,12 +146,13 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
     call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, PathValue>) => {
       const path = fillPath(entry.path, pathArgs)
       return entry.inQuery && entry.method !== 'GET'
-        ? call(entry.method, params ? withQuery(path, params as QueryParams) : path, undefined, entry.keepalive)
-        : call(entry.method, path, params, entry.keepalive)
+        ? send(entry, params ? withQuery(path, params as QueryParams) : path)
+        : send(entry, path, params)
     }) as Client<K>['call'],
-    get: (path, params) => call('GET', path, params),
-    post: (path, params) => call('POST', path, params),
-    delete: (path, params) => call('DELETE', path, params),
-    put: (path, params) => call('PUT', path, params),
+    holdingFeedback: (hold) =>
+      clientWith(opts, () => {
+        const deps = depsNow()
+        return { ...deps, toast: hold(deps.toast), relaunch: hold(deps.relaunch) }
+      }),
   }
 }

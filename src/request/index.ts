@@ -1,5 +1,6 @@
 import { settings } from '@/config'
 import { createClient } from './client'
+import { appSession } from './session'
 
 export { withQuery } from '@/platform/query'
 export type { Envelope } from './client'
@@ -8,4 +9,4 @@ export type { Envelope } from './client'
 export const EXAM_BASE = `${settings.apiServer}/prod-api/exam`
 
 /** The exam-service client ("/app/…" and "/base/…" paths); a success yields the envelope's `data`. */
-export const request = createClient({ base: EXAM_BASE, source: 'request/index', yields: 'data' })
+export const request = createClient({ base: EXAM_BASE, source: 'request/index', yields: 'data', deps: appSession })

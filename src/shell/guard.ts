@@ -1,7 +1,6 @@
-import { getStorage } from '@/platform/storage'
 import { parseUrl } from '@/platform/query'
 import { push, type NavigationGuard } from '@/platform/router'
-import type { UserRecord } from '@/store'
+import { storedSession, type UserRecord } from '@/store'
 
 export const BIND_PHONE_ROUTE = '/pages/login/blind-phone'
 
@@ -14,7 +13,7 @@ export function needsPhoneBinding(url: string, user: UserRecord | '' | null): bo
 
 /** Holds every push and tab switch at the phone binding while the stored user has no number. */
 export const phoneBindingGuard: NavigationGuard = (_kind, url) => {
-  if (!needsPhoneBinding(url, getStorage('user'))) return true
+  if (!needsPhoneBinding(url, storedSession.user())) return true
   void push(BIND_PHONE_ROUTE)
   return false
 }

@@ -1,10 +1,8 @@
-import { baseUrl } from '@/config'
-import { httpRequest } from '@/platform/http'
-import { getStorage, setStorage } from '@/platform/storage'
-import { toast } from '@/platform/feedback'
 import { debugLog } from '@/platform/log'
 import { formatDateTime, platformNow } from '@/utils/platformTime'
+import { host } from '@/request/host'
 import { homeApi, type OnlineRecord } from '@/request/api/home'
+import { onlineTime } from '@/domain/onlineTime'
 
 export type { OnlineRecord }
 
@@ -16,30 +14,15 @@ export function onlineRecord(joinTime: number, now: number): OnlineRecord {
 
 /** Marks the app as shown: the course detail has not reported since. */
 export function markAppShown(now = platformNow()): void {
-  setStorage('vedioData', '')
-  setStorage('joinTime', now)
+  onlineTime.markShown(now)
 }
 
 /** Sends the shell's report unless the course detail reported since the app was shown. */
 export function reportOnline(now = platformNow()): void {
-  if (getStorage('vedioData')) return
-  const joinTime = Number(getStorage('joinTime')) || now
-  const token = getStorage('token')
-  const header: Record<string, string> = { token: '', platform: 'app' }
-  // The report carries the session like every other call, so the server can tell whose time it is.
-  if (token) header.Authorization = token
-  httpRequest({
-    method: 'POST',
-    // the base ends with "/": the report goes out as "/prod-api//app/…", as it always has
-    url: `${baseUrl}${homeApi.shellReportOnline.path}`,
-    data: onlineRecord(joinTime, now),
-    header,
-    keepalive: true,
-  }).then(
+  if (onlineTime.reportedSince()) return
+  // the client shows a time-out and logs every failure; nothing else follows either way
+  host.call(homeApi.shellReportOnline, onlineRecord(onlineTime.shownAt() ?? now, now)).then(
     () => debugLog('在线接口成功', undefined, 'App'),
-    (failure: { errMsg?: string }) => {
-      if (String(failure?.errMsg ?? '').includes('timeout')) void toast({ title: '网络异常！', icon: 'error' })
-      debugLog('获取数据异常！', failure, 'App')
-    },
+    () => {},
   )
 }

@@ -3,12 +3,17 @@ import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { setBadge } from '@/platform/device'
 import { debugLog } from '@/platform/log'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { relaunch } from '@/platform/router'
+import { relaunch, type RouteUrl } from '@/platform/router'
+import type { Provider, ProviderProfile } from '@/platform/oauth'
 import { host } from '@/request/host'
+import type { EndpointParams } from '@/request/api/endpoint'
+import type { PlatformAnswer } from '@/request/api/types'
 import { loginApi, type Captcha, type SignInAnswer } from '@/request/api/login'
 import { userRecordOf, type UserRecord } from '@/domain/user'
-import { LOGIN_ROUTE } from '@/pages'
-import { guide, subNav } from './tables'
+import { bindAtSignInBody, thirdPartySignInBody, type BindForm } from '@/domain/identity'
+import { bindingProfile, weakPasswordAccount } from '@/domain/signInRecords'
+import { isStrongPassword } from '@/utils/rules'
+import { guide, type SubNavRow } from './tables'
 
 export type { UserRecord, SignInAnswer, Captcha }
 
@@ -24,8 +29,31 @@ export interface Credentials {
   phoneCode: string
 }
 
-function storedUser(): UserRecord | null {
-  return userRecordOf(getStorage('user'))
+/**
+ * What a sign-in answers. `signedIn`: the token is stored, the app opens. `refused`: the
+ * account failed the role test, "暂无权限" has been shown and nothing follows. `weakPassword`:
+ * signed in, but the password must be changed first. `needsBinding`: no account knows the
+ * WeChat/QQ identity. A sign-in that fulfils with nothing met an expired session (the client is
+ * on its way to sign-in); one that rejects was refused by the service, which has said why.
+ */
+export type SignInResult = { kind: 'signedIn' } | { kind: 'refused' } | { kind: 'weakPassword' } | { kind: 'needsBinding' }
+
+/** The session as the device holds it, read at each use by the clients, the guard and the account screens. */
+export const storedSession = {
+  /** The session's token; '' when none is stored. */
+  token(): string {
+    const token = getStorage('token')
+    return typeof token === 'string' ? token : ''
+  },
+  /** The stored user record; null when none is stored. */
+  user(): UserRecord | null {
+    return userRecordOf(getStorage('user'))
+  },
+  /** Forgets an ended session on the device: the user record, and the token unless it is kept. The state in memory stays. */
+  forget({ keepToken }: { keepToken: boolean }): void {
+    removeStorage('user')
+    if (!keepToken) removeStorage('token')
+  },
 }
 
 function storedCount(): number | null {
@@ -34,12 +62,22 @@ function storedCount(): number | null {
 }
 
 const state = reactive({
-  vuex_user: storedUser(),
+  vuex_user: storedSession.user(),
   vuex_unread_notice_count: storedCount(),
-  vuex_token: getStorage('token') || '',
-  subNav,
+  vuex_token: storedSession.token(),
+  /** the home tab's shortcuts, from the route table given where the app starts */
+  subNav: [] as readonly SubNavRow[],
   guide,
 })
+
+// Given where the app starts, so the store needs no route table of its own.
+let signInRoute: RouteUrl | null = null
+
+/** What the store learns of the routes where the app starts: where sign-in is, and the home tab's shortcuts. */
+export function connectStore(routes: { signInRoute: RouteUrl; subNav: readonly SubNavRow[] }): void {
+  signInRoute = routes.signInRoute
+  state.subNav = routes.subNav
+}
 
 export const mutations = {
   SET_TOKEN(token: string): void {
@@ -62,21 +100,55 @@ export function passesRoleTest(answer: Pick<SignInAnswer, 'role_id' | 'is_auth'>
   return answer != null && String(answer.role_id) === '3' && String(answer.is_auth) === '1'
 }
 
+/** Every way of signing in ends here: the token of an answer that passes the role test is stored, any other is refused with "暂无权限". */
+function admit(env: PlatformAnswer<SignInAnswer> | undefined): { kind: 'signedIn' } | { kind: 'refused' } | undefined {
+  if (!env) return undefined
+  if (!passesRoleTest(env.data)) {
+    void toast({ title: '暂无权限', duration: 1000 })
+    return { kind: 'refused' }
+  }
+  mutations.SET_TOKEN(env.data.access_token)
+  return { kind: 'signedIn' }
+}
+
 const never = <T>() => new Promise<T>(() => {})
 
 export const actions = {
   /**
-   * Password sign-in. Completes once the token is stored; never completes when the role
-   * test fails (after "暂无权限"); fails when the service refuses, so a new captcha can be fetched.
+   * Password sign-in. A password too weak for the strength rule still signs in, but keeps the
+   * account name for the forced change and answers `weakPassword`.
    */
-  async login(credentials: Credentials): Promise<void> {
-    const env = await host.call(loginApi.password, { ...credentials })
-    if (!env) return never()
-    if (!passesRoleTest(env.data)) {
-      void toast({ title: '暂无权限', duration: 1000 })
-      return never()
+  async login(credentials: Credentials): Promise<SignInResult | undefined> {
+    const result = admit(await host.call(loginApi.password, { ...credentials }))
+    if (result?.kind !== 'signedIn' || isStrongPassword(credentials.password)) return result
+    weakPasswordAccount.save(credentials.username)
+    return { kind: 'weakPassword' }
+  },
+  /** Sign-in by phone number and SMS code. */
+  async signInBySms(body: EndpointParams<typeof loginApi.sms>): Promise<SignInResult | undefined> {
+    return admit(await host.call(loginApi.sms, body))
+  },
+  /**
+   * Sign-in with a WeChat/QQ profile, kept first for the binding screen. A failed call (no
+   * account knows the identity, or no answer) answers `needsBinding`; it never rejects.
+   */
+  async signInWithIdentity(provider: Provider, profile: ProviderProfile): Promise<SignInResult | undefined> {
+    bindingProfile.save(profile)
+    let env
+    try {
+      env = await host.call(loginApi.thirdParty, thirdPartySignInBody(provider, profile))
+    } catch {
+      return { kind: 'needsBinding' }
     }
-    mutations.SET_TOKEN(env.data.access_token)
+    return admit(env)
+  },
+  /**
+   * Binds a WeChat/QQ profile to the typed account and signs in. An answer no longer `wanted`
+   * (its screen has gone) opens no session and fulfils with nothing.
+   */
+  async bindAndSignIn(provider: Provider, profile: ProviderProfile, form: BindForm, wanted: () => boolean = () => true): Promise<SignInResult | undefined> {
+    const env = await host.call(loginApi.bindAtSignIn, bindAtSignInBody(provider, profile, form))
+    return wanted() ? admit(env) : undefined
   },
   /** Fetches a picture captcha; a failed call is logged and never completes. */
   async codeGet(): Promise<Captcha> {
@@ -104,10 +176,9 @@ export const actions = {
     showLoading('退出中...')
     state.vuex_user = null
     state.vuex_token = ''
-    removeStorage('user')
-    removeStorage('token')
+    storedSession.forget({ keepToken: false })
     try {
-      await relaunch(LOGIN_ROUTE)
+      if (signInRoute) await relaunch(signInRoute)
     } finally {
       hideLoading()
     }

@@ -1,17 +1,20 @@
-import { subNavRows, type SubNavRow } from '@/pages'
+import type { RouteUrl } from '@/platform/router'
 import guide1 from '@/static/guide/1.svg'
 import guide2 from '@/static/guide/2.svg'
 import guide3 from '@/static/guide/3.svg'
 
-export type { SubNavRow }
+/** A home-tab shortcut; the rows come from the route table where the app starts. */
+export interface SubNavRow {
+  name: string
+  url: RouteUrl
+  icon: string
+}
 
 export interface GuideSlide {
   title: string
   text: string
   image: string
 }
-
-export const subNav: readonly SubNavRow[] = subNavRows()
 
 export const guide: readonly GuideSlide[] = [
   { title: '模拟导游考试', text: '随时随地 智能组卷 线上发布', image: guide1 },

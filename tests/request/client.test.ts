@@ -1,21 +1,44 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createClient } from '@/request/client'
+import { createClient, type ClientDepsGiven } from '@/request/client'
 import { endpoint } from '@/request/api/endpoint'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { getStorage, setStorage } from '@/platform/storage'
 import { debugLines } from '@/platform/log'
+import { storedSession } from '@/store'
+import { LOGIN_ROUTE } from '@/pages'
 
 const toast = vi.fn(async () => {})
 const relaunch = vi.fn()
 let sent: HttpRequest[] = []
 
-function client(answer: (req: HttpRequest) => Promise<HttpResponse>, whole = false) {
+// the app's own session: the store's stored token and its way of forgetting one
+function deps(answer: (req: HttpRequest) => Promise<HttpResponse>): ClientDepsGiven {
   const transport = vi.fn(async (req: HttpRequest) => {
     sent.push(req)
     return answer(req)
   })
-  const deps = { transport, toast, relaunch }
-  return createClient({ base: 'https://api.test/prod-api/exam', source: 'request/index', deps, yields: whole ? 'envelope' : 'data' })
+  return { transport, toast, relaunch, token: storedSession.token, forget: storedSession.forget, signInRoute: LOGIN_ROUTE }
+}
+
+function client(answer: (req: HttpRequest) => Promise<HttpResponse>) {
+  return createClient({ base: 'https://api.test/prod-api/exam', source: 'request/index', deps: deps(answer), yields: 'data' })
+}
+
+function platformClient(answer: (req: HttpRequest) => Promise<HttpResponse>) {
+  return createClient({ base: 'https://api.test/prod-api/exam', source: 'request/index', deps: deps(answer), yields: 'envelope' })
+}
+
+const api = {
+  x: endpoint('exam', 'GET', '/app/x').answers<unknown>(),
+  codeCheck: endpoint('exam', 'GET', '/app/x', { phone: 'string', code: 'string' }).answers<unknown>(),
+  y: endpoint('exam', 'GET', '/app/y').answers<unknown>(),
+  post: endpoint('exam', 'POST', '/app/x', { a: 'integer?' }).answers<unknown>(),
+  put: endpoint('exam', 'PUT', '/app/x').answers<unknown>(),
+  delete: endpoint('exam', 'DELETE', '/app/x').answers<unknown>(),
+  a: endpoint('exam', 'GET', '/a').answers<unknown>(),
+  b: endpoint('exam', 'GET', '/b').answers<unknown>(),
+  c: endpoint('exam', 'POST', '/c').answers<unknown>(),
+  userInfo: endpoint('platform', 'GET', '/system/user/getInfo').answers<unknown>(),
 }
 
 const reply = (data: unknown, statusCode = 200) => async (): Promise<HttpResponse> => ({ statusCode, data, header: {} })
@@ -28,18 +51,18 @@ beforeEach(() => {
 
 describe('service client', () => {
   it('should send the fixed headers and no Authorization without a token', async () => {
-    await client(reply({ code: 200, data: 1 })).get('/app/x')
+    await client(reply({ code: 200, data: 1 })).call(api.x)
     setStorage('token', '')
-    await client(reply({ code: 200, data: 1 })).get('/app/x')
+    await client(reply({ code: 200, data: 1 })).call(api.x)
     for (const req of sent) expect(req.header).toEqual({ RequestSource: '1', SoftwareAuth: '2', platform: 'app' })
   })
 
   it('should send the stored token as it is, read at each call', async () => {
     setStorage('token', 'tok-1')
     const c = client(reply({ code: 200, data: 1 }))
-    await c.post('/app/x', { a: 1 })
+    await c.call(api.post, { a: 1 })
     setStorage('token', 'tok-2')
-    await c.put('/app/x')
+    await c.call(api.put)
     expect(sent.map((r) => r.header?.Authorization)).toEqual(['tok-1', 'tok-2'])
     expect(sent[0]).toMatchObject({ method: 'POST', url: 'https://api.test/prod-api/exam/app/x', data: { a: 1 } })
   })
@@ -48,13 +71,13 @@ describe('service client', () => {
     ['HTTP 500 with code 200', reply({ code: 200, data: 'ok', msg: '' }, 500), 'ok'],
     ['HTTP 200 with code 200', reply({ code: 200, data: { n: 1 } }), { n: 1 }],
   ])('should fulfil with data on %s', async (_, answer, expected) => {
-    await expect(client(answer).get('/app/x')).resolves.toEqual(expected)
+    await expect(client(answer).call(api.x)).resolves.toEqual(expected)
     expect(toast).not.toHaveBeenCalled()
   })
 
   it('should fulfil with the whole envelope for the platform service', async () => {
     const env = { code: 200, msg: '操作成功', user: { userId: 1 }, data: null }
-    await expect(client(reply(env), true).get('/system/user/getInfo')).resolves.toEqual(env)
+    await expect(platformClient(reply(env)).call(api.userInfo)).resolves.toEqual(env)
   })
 
   it.each([
@@ -65,7 +88,7 @@ describe('service client', () => {
     ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', '获取数据异常！'],
     ['an empty body', '', '获取数据异常！'],
   ])('should toast and reject with no value on %s', async (_, body, message) => {
-    await expect(client(reply(body)).get('/app/x')).rejects.toBeUndefined()
+    await expect(client(reply(body)).call(api.x)).rejects.toBeUndefined()
     expect(toast).toHaveBeenCalledWith({ title: message })
     expect(relaunch).not.toHaveBeenCalled()
   })
@@ -78,20 +101,20 @@ describe('service client', () => {
     setStorage('token', token)
     setStorage('user', { userId: 1, userName: 'teacher' })
     const c = client(answer)
-    await expect(c.get('/app/x')).resolves.toBeUndefined()
+    await expect(c.call(api.x)).resolves.toBeUndefined()
     expect(getStorage('token')).toBe('')
     expect(getStorage('user')).toBe('')
     expect(relaunch).toHaveBeenCalledWith('/pages/login/login')
     // without the token the next call goes out, and without an Authorization header
     sent = []
-    await client(reply({ code: 200, data: 1 })).get('/app/y')
+    await client(reply({ code: 200, data: 1 })).call(api.y)
     expect(sent[0]?.header?.Authorization).toBeUndefined()
   })
 
   it('should on 401 remove the user, keep the token, toast and relaunch at sign-in, then fulfil empty', async () => {
     setStorage('token', 'old')
     setStorage('user', { userId: 1, userName: 'teacher' })
-    await expect(client(reply({ code: 401, msg: 'expired' })).get('/app/x')).resolves.toBeUndefined()
+    await expect(client(reply({ code: 401, msg: 'expired' })).call(api.x)).resolves.toBeUndefined()
     expect(getStorage('user')).toBe('')
     expect(getStorage('token')).toBe('old')
     expect(toast).toHaveBeenCalledWith({ title: '当前用户已过期，请重新登录！' })
@@ -100,7 +123,7 @@ describe('service client', () => {
 
   it('should handle several 401s at once, each ending at sign-in', async () => {
     const c = client(reply({ code: 401 }))
-    await Promise.all([c.get('/a'), c.get('/b'), c.post('/c')])
+    await Promise.all([c.call(api.a), c.call(api.b), c.call(api.c)])
     expect(relaunch).toHaveBeenCalledTimes(3)
   })
 
@@ -111,7 +134,7 @@ describe('service client', () => {
     const failing = client(async () => {
       throw { errMsg }
     })
-    await expect(failing.get('/app/x?phone=13800138000&code=123456')).rejects.toEqual({ errMsg })
+    await expect(failing.call(api.codeCheck, { phone: '13800138000', code: '123456' })).rejects.toEqual({ errMsg })
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0)
     if (toasts) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常！' }))
     const line = debugLines().at(-1)
@@ -122,7 +145,7 @@ describe('service client', () => {
 
 describe('service client successes without data', () => {
   it('should fulfil with null, unlike the empty result after a 401', async () => {
-    await expect(client(reply({ code: 200, msg: '操作成功' })).delete('/app/x')).resolves.toBeNull()
+    await expect(client(reply({ code: 200, msg: '操作成功' })).call(api.delete)).resolves.toBeNull()
   })
 })
 
@@ -153,5 +176,38 @@ describe('typed endpoint calls', () => {
     await call()
     expect(sent[0]).toMatchObject({ method, url: `https://api.test/prod-api/exam${path}` })
     expect(sent[0]!.data).toEqual(data)
+  })
+})
+
+describe('entries whose answer is ignored', () => {
+  const report = endpoint('platform', 'POST', '//app/report', { n: 'integer' }, { keepalive: true, answerIgnored: true }).answers<unknown>()
+
+  it.each([
+    ['an expired session', { code: 401, msg: 'expired' }, 200],
+    ['a refusal', { code: 500, msg: '上报过于频繁' }, 200],
+    ['headers refused', '', 431],
+  ])('should show nothing and keep the session on %s', async (_, body, status) => {
+    setStorage('token', 'tok')
+    setStorage('user', { userId: 1, userName: 'teacher' })
+    await expect(platformClient(reply(body, status)).call(report, { n: 1 })).resolves.toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+    expect(relaunch).not.toHaveBeenCalled()
+    expect([getStorage('token'), getStorage('user')]).toEqual(['tok', { userId: 1, userName: 'teacher' }])
+    expect(sent[0]).toMatchObject({ url: 'https://api.test/prod-api/exam//app/report', keepalive: true, header: { Authorization: 'tok' } })
+  })
+
+  it('should still show a time-out', async () => {
+    const failing = platformClient(async () => {
+      throw { errMsg: 'request:fail timeout' }
+    })
+    await expect(failing.call(report, { n: 1 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(toast).toHaveBeenCalledWith({ title: '网络异常！', icon: 'error' })
+  })
+})
+
+describe('the app clients', () => {
+  it('should refuse to call before the app has connected them to the session', async () => {
+    const { request } = await import('@/request')
+    await expect(request.call(api.x)).rejects.toThrow(/no session/)
   })
 })

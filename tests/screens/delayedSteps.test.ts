@@ -6,12 +6,16 @@ import App from '@/App.vue'
 import { buildRoutes } from '@/pages'
 import { back, configurePageStack, pagesInStack, push, relaunch, resetPageStack, type RouteUrl } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
+import { connectSession } from '@/shell/session'
 
 const MANAGEMENT = '/pages/paperManagement/paperManagement'
 const MINE = '/pages/paperManagement/myPaper'
 const OTHER = '/pages/user/set/feedback'
 
 let shell: VueWrapper | null = null
+
+// the screens' clients, connected to the session as where the app starts
+connectSession()
 
 beforeEach(async () => {
   // the toast widget loads with the first toast: loaded ahead, the success toast is not behind a module load

@@ -8,6 +8,7 @@ import { configurePageStack, relaunch, resetPageStack, setNavigationGuard, topPa
 import { setStorage } from '@/platform/storage'
 import type { UserRecord } from '@/store'
 import { phoneBindingGuard } from '@/shell/guard'
+import { connectSession } from '@/shell/session'
 import { startSim, tempDir, type Sim } from '../server/helpers'
 import { removeDir } from '../server/leftovers'
 
@@ -25,6 +26,9 @@ export interface ScreenSim extends Sim {
 }
 
 let wrapper: VueWrapper | null = null
+
+// the clients and the store learn the sign-in route as where the app starts
+connectSession()
 
 // What the page did during this test, to tell why a wait gave up: calls still being answered,
 // when anything last changed, the toasts shown and the calls that failed.

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { needsPhoneBinding } from '@/shell/guard'
 import { markAppShown, onlineRecord, reportOnline } from '@/shell/onlineReport'
 import { getStorage, setStorage } from '@/platform/storage'
+import { connectSession } from '@/shell/session'
+
+// the report goes through the app's own client, connected as where the app starts
+connectSession()
 
 const user = (phonenumber?: string) => ({ userId: 1, userName: 't', phonenumber })
 

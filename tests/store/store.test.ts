@@ -47,14 +47,53 @@ describe('session store', () => {
     expect(JSON.parse(localStorage.getItem('app:token') ?? '{}').v).toBe('tok')
   })
 
-  it('should refuse another role with "暂无权限", store no token and never complete', async () => {
+  it('should refuse another role with "暂无权限", store no token and answer refused', async () => {
     const { store } = await loadStore()
     hostPost.mockResolvedValue({ code: 200, data: { role_id: 3, is_auth: 0, access_token: 'tok' } })
-    const settled = vi.fn()
-    store.login({ username: 'u', password: 'p', code: '', uuid: '', whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' }).then(settled, settled)
-    await new Promise((r) => setTimeout(r, 10))
+    const result = await store.login({ username: 'u', password: 'Strong@2024', code: '', uuid: '', whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' })
+    expect(result).toEqual({ kind: 'refused' })
     expect(toast).toHaveBeenCalledWith({ title: '暂无权限', duration: 1000 })
-    expect(settled).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('app:token')).toBeNull()
+  })
+
+  it.each([
+    ['a strong password', 'Strong@2024', { kind: 'signedIn' }, null],
+    ['a weak one, keeping the account for the forced change', '12345678', { kind: 'weakPassword' }, 'u'],
+  ])('should sign in with %s', async (_, password, result, kept) => {
+    const { store } = await loadStore()
+    hostPost.mockResolvedValue({ code: 200, data: { role_id: 3, is_auth: 1, access_token: 'tok' } })
+    await expect(store.login({ username: 'u', password, code: '', uuid: '', whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' })).resolves.toEqual(result)
+    expect(JSON.parse(localStorage.getItem('app:token') ?? '{}').v).toBe('tok')
+    expect(JSON.parse(localStorage.getItem('app:username') ?? '{"v":null}').v).toBe(kept)
+  })
+
+  it('should answer nothing, and show nothing, after an expired session', async () => {
+    const { store } = await loadStore()
+    hostPost.mockResolvedValue(undefined)
+    await expect(store.signInBySms({ phone: '13800138000', code: '1', whichEnd: 1, sonSystem: 2 })).resolves.toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an identity no account knows', () => hostPost.mockRejectedValue(undefined), { kind: 'needsBinding' }, null],
+    ['a bound identity', () => hostPost.mockResolvedValue({ code: 200, data: { role_id: 3, is_auth: 1, access_token: 'tok' } }), { kind: 'signedIn' }, 'tok'],
+    ['a bound identity of another role', () => hostPost.mockResolvedValue({ code: 200, data: { role_id: 2, is_auth: 1, access_token: 'tok' } }), { kind: 'refused' }, null],
+  ])('should sign in with %s, keeping its profile for the binding screen', async (_, answer, result, token) => {
+    const { store } = await loadStore()
+    answer()
+    const profile = { nickName: '王老师', avatarUrl: '/a.svg', openId: 'o-1', unionId: 'u-1' }
+    await expect(store.signInWithIdentity('weixin', profile)).resolves.toEqual(result)
+    expect(JSON.parse(JSON.parse(localStorage.getItem('app:bindingInfo') ?? '{}').v)).toEqual(profile)
+    expect(JSON.parse(localStorage.getItem('app:token') ?? '{"v":null}').v).toBe(token)
+  })
+
+  it('should open no session for a binding answer no longer wanted', async () => {
+    const { store } = await loadStore()
+    hostPost.mockResolvedValue({ code: 200, data: { role_id: 2, is_auth: 1, access_token: 'tok' } })
+    const profile = { nickName: '王老师', avatarUrl: '/a.svg', openId: 'o-1', unionid: 'u-1' }
+    await expect(store.bindAndSignIn('qq', profile, { username: 'u', password: 'p', code: '', uuid: '' }, () => false)).resolves.toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
     expect(localStorage.getItem('app:token')).toBeNull()
   })
 

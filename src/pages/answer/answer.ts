@@ -1,9 +1,7 @@
 // What both answer screens share: the return step that refreshes the screen below, and the
 // debounced report of the wrong questions the teacher has looked at.
 import { pagesInStack, type PageEntry } from '@/platform/router'
-import { createClient } from '@/request/client'
-import { httpRequest } from '@/platform/http'
-import { settings as appSettings } from '@/config'
+import { request } from '@/request'
 import { answerSheetApi, type WrongQuestionRecord } from '@/request/api/answerSheet'
 
 /** Calls `init` of the screen below `self` when it offers one (the my-papers and wrong-question lists). */
@@ -57,12 +55,5 @@ export function createReporter(send: (body: ViewedBody) => Promise<unknown>, qui
   }
 }
 
-// The report goes out as a keep-alive request, so one started as the screen or the app goes away still arrives.
-const reportClient = createClient({
-  base: `${appSettings.apiServer}/prod-api/exam`,
-  source: 'pages/answer/answerWrong',
-  yields: 'data',
-  deps: { transport: (req) => httpRequest({ ...req, keepalive: true }) },
-})
-
-export const sendViewed = (body: ViewedBody): Promise<unknown> => reportClient.call(answerSheetApi.viewed, body)
+// The entry goes out as a keep-alive request, so one started as the screen or the app goes away still arrives.
+export const sendViewed = (body: ViewedBody): Promise<unknown> => request.call(answerSheetApi.viewed, body)

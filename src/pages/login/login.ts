@@ -1,6 +1,6 @@
 // Pure logic of the sign-in screen and of the WeChat/QQ binding.
 import type { Credentials } from '@/store'
-import type { Provider, ProviderProfile } from '@/platform/oauth'
+import type { Provider } from '@/platform/oauth'
 
 export { bindAtSignInBody, bindInSessionBody, identityFields, thirdPartySignInBody, type BindForm } from '@/domain/identity'
 
@@ -23,18 +23,6 @@ export function smsFormProblem(c: Pick<Credentials, 'phone' | 'phoneCode'>): str
 /** The body of the SMS sign-in. */
 export function smsSignInBody(c: Pick<Credentials, 'phone' | 'phoneCode'>) {
   return { phone: c.phone, code: c.phoneCode, whichEnd: 1, sonSystem: 2 }
-}
-
-/** The profile stored under "bindingInfo", or null when none (or no usable one) is stored. */
-export function readBindingInfo(stored: unknown): ProviderProfile | null {
-  if (typeof stored !== 'string' || stored === '') return null
-  try {
-    const p = JSON.parse(stored) as Partial<ProviderProfile> | null
-    if (!p || typeof p !== 'object') return null
-    return { nickName: '', avatarUrl: '', openId: '', ...p } as ProviderProfile
-  } catch {
-    return null
-  }
 }
 
 export function asProvider(value: string | undefined): Provider {

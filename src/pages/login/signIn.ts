@@ -1,7 +1,5 @@
-// The steps every way of signing in ends with.
-import type { SignInAnswer } from '@/request/api/login'
-import type { PlatformAnswer } from '@/request/api/types'
-import { mutations, passesRoleTest, store } from '@/store'
+// What every way of signing in does once the store has signed in: the user record, then home.
+import { store } from '@/store'
 import { toast } from '@/platform/feedback'
 import { debugLog } from '@/platform/log'
 import { switchTab } from '@/platform/router'
@@ -20,13 +18,6 @@ export async function loadUserRecord(): Promise<void> {
   )
 }
 
-/** "暂无权限" for an answer that fails the role test; true when it passed. */
-export function roleTestPassed(answer: SignInAnswer | undefined): answer is SignInAnswer {
-  if (passesRoleTest(answer)) return true
-  void toast({ title: '暂无权限', duration: 1000 })
-  return false
-}
-
 /** Runs a step later; a screen passes its own timers, so the step ends with the screen. */
 export type Later = (ms: number, step: () => void) => void
 
@@ -39,10 +30,4 @@ export async function enterApp(delay = 0, later?: Later): Promise<void> {
   await toast({ title: '登录成功!', icon: 'success' })
   if (delay > 0 && later) later(delay, () => void switchTab(HOME_ROUTE))
   else void switchTab(HOME_ROUTE)
-}
-
-/** Opens the session of a sign-in answer that passed the role test. */
-export async function openSession(env: PlatformAnswer<SignInAnswer>, delay = 0, later?: Later): Promise<void> {
-  mutations.SET_TOKEN(env.data.access_token)
-  await enterApp(delay, later)
 }

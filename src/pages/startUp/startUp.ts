@@ -1,13 +1,12 @@
 import { LOGIN_ROUTE, type RoutePath } from '@/pages'
-import { EXAM_BASE } from '@/request'
-import { createClient } from '@/request/client'
+import { request } from '@/request'
+import type { Client } from '@/request/client'
 import { versionApi, type VersionInfo } from '@/request/api/version'
 import { getStorage, setStorage } from '@/platform/storage'
-import { showModal, toast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { canInstallPackage, isNativeShell, platformName, versionCode, openStorePage } from '@/platform/device'
 import { takeNewestVersion } from '@/platform/serviceWorker'
-import { push, relaunch, replace, routeOf, switchTab } from '@/platform/router'
-import type { Transport } from '@/platform/http'
+import { push, replace, routeOf, switchTab } from '@/platform/router'
 import { debugLog } from '@/platform/log'
 import { withQuery } from '@/platform/query'
 import type { UserRecord } from '@/domain/user'
@@ -91,7 +90,8 @@ export interface StartUpOptions {
   wait: (ms: number) => Promise<void>
   /** False once the start-up screen has gone: nothing more is shown or opened. */
   alive?: () => boolean
-  transport?: Transport
+  /** The exam-service client; the app's own unless a test gives another. */
+  client?: Client<'data'>
   /** How this platform takes an announced version; found from the device unless a test gives it. */
   way?: UpdateWay
   /** Loads the newest web version; the service worker's unless a test gives another. */
@@ -106,17 +106,12 @@ type Outcome = { ok: true; info: VersionInfo | null | undefined } | { ok: false 
  * update dialog, the next screen) is held until the wait is over, as if it had been asked then.
  */
 export async function runStartUp(user: UserRecord | null, opts: StartUpOptions): Promise<void> {
-  const { wait, alive = () => true, transport } = opts
+  const { wait, alive = () => true } = opts
   const ios = platformName() === 'ios'
   const way = opts.way ?? updateWay(ios, isNativeShell(), canInstallPackage())
   const afterWait = holdUntilOpen()
-  // the exam-service client, with what it shows held back until the wait is over
-  const client = createClient({
-    base: EXAM_BASE,
-    source: 'request/index',
-    yields: 'data',
-    deps: { toast: afterWait.hold(toast), relaunch: afterWait.hold(relaunch), ...(transport ? { transport } : {}) },
-  })
+  // what the client shows is held back until the wait is over
+  const client = (opts.client ?? request).holdingFeedback(afterWait.hold)
   const answer: Promise<Outcome> = client.call(versionApi.newest, undefined, { os: ios ? 2 : 1 }).then(
     (info) => ({ ok: true, info }),
     () => ({ ok: false }),

@@ -52,6 +52,11 @@ export interface Endpoint<S extends Service = Service, P extends string = string
   readonly answer?: A
   /** Lets the call outlive the page (a report sent as the app goes away). */
   readonly keepalive?: boolean
+  /**
+   * A report whose answer changes nothing: a refusal or an expired session is not shown and
+   * does not end the session (a time-out is still shown, as for every call).
+   */
+  readonly answerIgnored?: boolean
 }
 
 /** The fields an endpoint is sent with. */
@@ -72,9 +77,17 @@ export function endpoint<S extends Service, P extends string, const F extends Fi
   method: Method,
   path: P,
   fields?: F,
-  opts: { inQuery?: boolean } = {},
+  opts: { inQuery?: boolean; keepalive?: boolean; answerIgnored?: boolean } = {},
 ): { answers<A = null>(): Endpoint<S, P, F, A> } {
-  const entry = { service, method, path, fields: (fields ?? {}) as F, inQuery: method === 'GET' || opts.inQuery === true }
+  const entry = {
+    service,
+    method,
+    path,
+    fields: (fields ?? {}) as F,
+    inQuery: method === 'GET' || opts.inQuery === true,
+    ...(opts.keepalive ? { keepalive: true } : {}),
+    ...(opts.answerIgnored ? { answerIgnored: true } : {}),
+  }
   return { answers: <A>() => entry as Endpoint<S, P, F, A> }
 }
 

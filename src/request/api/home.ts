@@ -33,7 +33,12 @@ export const homeApi = {
   /** The course detail's report, on the exam service. */
   reportOnline: endpoint('exam', 'POST', '/app/teacher/home/reportUserOnline', { duration: 'number', onlineStart: 'string', userStudies: 'array', userType: 'integer' })
     .answers<unknown>(),
-  /** The shell's report, on the platform service's base (sent as "/prod-api//app/…"). */
-  shellReportOnline: endpoint('platform', 'POST', '/app/teacher/home/reportUserOnline', { duration: 'number', onlineStart: 'string', userStudies: 'array', userType: 'integer' })
-    .answers<PlatformAnswer>(),
+  /**
+   * The shell's report, on the platform service's base: the doubled slash is how it has always
+   * gone out ("/prod-api//app/…"). Sent as the app goes away; its answer changes nothing.
+   */
+  shellReportOnline: endpoint('platform', 'POST', '//app/teacher/home/reportUserOnline', { duration: 'number', onlineStart: 'string', userStudies: 'array', userType: 'integer' }, {
+    keepalive: true,
+    answerIgnored: true,
+  }).answers<PlatformAnswer>(),
 }

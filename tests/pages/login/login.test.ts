@@ -4,12 +4,12 @@ import {
   bindInSessionBody,
   emptyCredentials,
   passwordFormProblem,
-  readBindingInfo,
   smsFormProblem,
   smsSignInBody,
   thirdPartySignInBody,
 } from '@/pages/login/login'
 import { passesRoleTest } from '@/store'
+import { readBindingInfo } from '@/domain/signInRecords'
 
 const wx = { nickName: '微信王老师', avatarUrl: '/a.svg', openId: 'o-wx', unionId: 'u-wx' }
 const qq = { nickName: 'QQ王老师', avatarUrl: '/q.svg', openId: 'o-qq', unionid: 'u-qq' }

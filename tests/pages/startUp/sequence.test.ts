@@ -17,6 +17,12 @@ vi.mock('@/platform/router', () => ({
 
 const { runStartUp, holdUntilOpen, WEB_UPDATE_TAKEN } = await import('@/pages/startUp/startUp')
 const { getStorage, removeStorage, setStorage } = await import('@/platform/storage')
+const { createClient } = await import('@/request/client')
+const { EXAM_BASE } = await import('@/request')
+
+/** The exam-service client over a transport the test answers, with no session stored. */
+const clientOver = (transport: Transport) =>
+  createClient({ base: EXAM_BASE, source: 'request/index', yields: 'data', deps: { transport, token: () => '', forget: () => {}, signInRoute: '/pages/login/login' } })
 
 
 /** A start-up whose wait and version answer the test ends by hand. */
@@ -28,7 +34,7 @@ function startUp(user: { userId: number } | null = null, options: Partial<StartU
     sent.push(req.url)
     return answer.promise
   }
-  const done = runStartUp(user as never, { wait: () => wait.promise, transport, ...options })
+  const done = runStartUp(user as never, { wait: () => wait.promise, client: clientOver(transport), ...options })
   const envelope = (body: unknown) => answer.resolve({ statusCode: 200, data: body, header: {} })
   return { sent, done, endWait: () => wait.resolve(), envelope, failTransport: (errMsg: string) => answer.reject({ errMsg }) }
 }
@@ -150,7 +156,7 @@ describe('the start-up sequence', () => {
     const done = runStartUp(null, {
       wait: () => wait.promise,
       alive: () => open,
-      transport: () => Promise.resolve({ statusCode: 200, data: { code: 500, msg: '坏了' }, header: {} }),
+      client: clientOver(() => Promise.resolve({ statusCode: 200, data: { code: 500, msg: '坏了' }, header: {} })),
     })
     open = false
     wait.resolve()

@@ -1,0 +1,10 @@
+// Where the session meets the routes: the clients and the store learn here where sign-in is
+// (and the store the home tab's shortcuts), so neither needs the route table.
+import { LOGIN_ROUTE, subNavRows } from '@/pages'
+import { connectClients } from '@/request/session'
+import { connectStore, storedSession } from '@/store'
+
+export function connectSession(): void {
+  connectStore({ signInRoute: LOGIN_ROUTE, subNav: subNavRows() })
+  connectClients({ token: storedSession.token, forget: storedSession.forget, signInRoute: LOGIN_ROUTE })
+}
