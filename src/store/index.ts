@@ -168,7 +168,7 @@ export const actions = {
     mutations.UPDATE_USER(user)
     return true
   },
-  async updateUser(user: UserRecord): Promise<void> {
+  async updateUser(user: UserRecord | null): Promise<void> {
     mutations.UPDATE_USER(user)
   },
   /** Forgets the session and opens sign-in; the loading indicator shows until it is open. */
