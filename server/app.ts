@@ -1,10 +1,10 @@
-// Builds the platform simulator: core, every route family of server/routes/, and the built app.
+// Builds the platform simulator: core, every route family of server/routes/ with its seed, and the built app.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Db } from './core/db.js';
-import { coreSeed } from './core/seed/index.js';
+import { coreSeed } from './seed/core/index.js';
 import { createRegistrar, type RegisteredRoute } from './core/registrar.js';
 import { loadFamilies } from './core/families.js';
 import { registerFaults } from './core/faults.js';
@@ -40,12 +40,14 @@ declare module 'fastify' {
   }
 }
 
-const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROUTES_DIR = join(HERE, 'routes');
+const SEED_DIR = join(HERE, 'seed');
 
 export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> {
   setSimLog(opts.log ?? false);
-  const families = await loadFamilies(ROUTES_DIR);
-  const seeders: Seeder[] = [coreSeed, ...families.flatMap((f) => (f.module.seed ? [f.module.seed] : []))];
+  const families = await loadFamilies(ROUTES_DIR, SEED_DIR);
+  const seeders: Seeder[] = [coreSeed, ...families.flatMap((f) => (f.seed ? [f.seed] : []))];
   const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now, fsync: opts.fsync });
 
   // the shell reports online time to "/prod-api//app/..." (two slashes)

@@ -12,8 +12,8 @@ import { userApi } from '../../src/request/api/user.js';
 
 const NO_ACCOUNT = '该账号不存在';
 
-function answerMatches(a: Account, problem: string | undefined, answer: string | undefined): boolean {
-  return !!a.security && Number(problem) === a.security.problem && (answer ?? '').trim() === a.security.answer;
+function answerMatches(a: Account, problem: unknown, answer: string): boolean {
+  return !!a.security && Number(problem) === a.security.problem && answer.trim() === a.security.answer;
 }
 
 /** The checks of a new password every path shares; null when it may be set. */

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSim, type Sim } from './helpers.js'
 import type { PaperQuestions, WrongExamRow, WrongQuestionSet } from '../../src/request/api/answerSheet.js'
-import { pushBounded } from '../../server/routes/answerSheet.js'
+import { pushBounded } from '../../server/model/answerSheet.js'
 
 const E = '/prod-api/exam/app/teacher'
 let sim: Sim

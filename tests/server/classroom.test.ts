@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { q, startSim, type Sim } from './helpers.js';
-import { byteRange, durationText } from '../../server/routes/classroom.js';
+import Fastify from 'fastify';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { q, startSim, tempDir, type Sim } from './helpers.js';
+import { registerVideo } from '../../server/routes/classroom.js';
+import { durationText } from '../../server/model/courses.js';
 
 let sim: Sim;
 let token = '';
@@ -104,6 +108,20 @@ describe('courses', () => {
 });
 
 describe('byte ranges and durations', () => {
+  // the video's server, on a file of 100 bytes: 0, 1, 2, … 99
+  const file = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
+  const served = async (range: string) => {
+    const dir = tempDir();
+    writeFileSync(join(dir, 'clip.webm'), file);
+    const app = Fastify();
+    try {
+      await registerVideo(app, dir, '/media/');
+      return await app.inject({ url: '/media/clip.webm', headers: { range } });
+    } finally {
+      await app.close();
+    }
+  };
+
   it.each([
     ['bytes=0-9', { start: 0, end: 9 }],
     ['bytes=90-', { start: 90, end: 99 }],
@@ -119,8 +137,20 @@ describe('byte ranges and durations', () => {
     ['bytes=9-0', null],
     ['bytes=0-1,5-9', null],
     ['bytes=abc', null],
-  ])('reads %s of 100 bytes', (header, range) => {
-    expect(byteRange(header, 100)).toEqual(range);
+  ] as const)('reads %s of 100 bytes', async (header, range) => {
+    const res = await served(header);
+    if (range === null) {
+      expect(res.statusCode).toBe(200);
+      expect(res.rawPayload).toEqual(file);
+      expect(res.headers['content-range']).toBeUndefined();
+    } else if (range === 'unsatisfiable') {
+      expect(res.statusCode).toBe(416);
+      expect(res.headers['content-range']).toBe('bytes */100');
+    } else {
+      expect(res.statusCode).toBe(206);
+      expect(res.headers['content-range']).toBe(`bytes ${range.start}-${range.end}/100`);
+      expect(res.rawPayload).toEqual(file.subarray(range.start, range.end + 1));
+    }
   });
 
   it.each([[10, '00:10'], [75, '01:15'], [null, '']])('writes %s seconds as "%s"', (s, text) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSim, type Sim } from './helpers.js';
-import { platformDay } from '../../server/routes/clockManagement.js';
+import { platformDay } from '../../server/model/clock.js';
 
 const H = '/prod-api/exam/app/teacher/home';
 

@@ -10,7 +10,7 @@ import { paperBankApi, type QuestionBankEntry, type SubjectEntry, type SubjectSl
 import { studyProgressApi, type VideoEntry } from '../../src/request/api/studyProgress.js';
 import { practiceStateApi, type PracticeSubject } from '../../src/request/api/practiceState.js';
 import { clockApi } from '../../src/request/api/clockManagement.js';
-import { ONE_KEY_SUBJECTS, questionsOfChapters } from '../../server/core/seed/questions.js';
+import { ONE_KEY_SUBJECTS, questionsOfChapters } from '../../server/seed/questions.js';
 
 let sim: Sim;
 let token = '';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { q, startSim, type Sim } from './helpers.js';
-import { countByChapters, questionById } from '../../server/core/seed/questions.js';
+import { countByChapters, questionById } from '../../server/seed/questions.js';
 
 let sim: Sim;
 let token = '';
