@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Db } from './core/db.js';
 import { coreSeed } from './seed/core/index.js';
-import { createRegistrar, type RegisteredRoute } from './core/registrar.js';
+import { createRegistrar, type AnswerWatcher, type RegisteredRoute } from './core/registrar.js';
 import { loadFamilies } from './core/families.js';
 import { registerFaults } from './core/faults.js';
 import { MAX_BODY, registerBodyParsing, registerErrorAnswers } from './core/http.js';
@@ -30,6 +30,8 @@ export interface BuildOptions {
   fsync?: boolean;
   /** the address it listens on (default the loopback one); opened wider, development routes take any host name */
   host?: string;
+  /** sees every answer of an entry's route (the tests hold each to its entry's shape) */
+  answers?: AnswerWatcher;
 }
 
 declare module 'fastify' {
@@ -64,7 +66,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
 
   const routes: RegisteredRoute[] = [];
   app.decorate('simRoutes', routes);
-  const r = createRegistrar(app, db, routes);
+  const r = createRegistrar(app, db, routes, opts.answers);
   for (const f of families) await f.module.default({ r, app, db, dev: opts.dev ?? false });
 
   const dist = opts.distDir ? resolve(opts.distDir) : null;

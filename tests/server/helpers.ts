@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app.js';
 import type { Envelope } from '../../server/core/envelope.js';
-import { closed, opened, tempDir } from './leftovers.js';
+import { answerChecker } from '../../server/core/answerShapes.js';
+import { closed, opened, tempDir, wrongAnswer } from './leftovers.js';
 
 export { tempDir };
 
@@ -22,7 +23,8 @@ export interface SignIn {
 
 export async function startSim(dataDir = tempDir(), reset = false, dev = true): Promise<Sim> {
   // no fsync: a test's data dir outlives no power cut, and flushing slows every write on a busy machine
-  const app = await buildServer({ dataDir, reset, dev, fsync: false });
+  // every answer is held to its entry's shape
+  const app = await buildServer({ dataDir, reset, dev, fsync: false, answers: answerChecker(wrongAnswer) });
   // tracked until closed: the file fails when one is left open
   opened(app);
   app.addHook('onClose', async () => closed(app));
