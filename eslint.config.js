@@ -8,6 +8,8 @@ const browserGlobals = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStora
 const pageEvents = ['popstate', 'hashchange', 'pagehide', 'pageshow', 'visibilitychange', 'beforeunload', 'unload', 'online', 'offline', 'storage']
 const NO_SCREENS = 'shared code never imports a screen: move what both need out of src/pages/'
 const SHARED_ONLY = 'the simulator imports from src/ only the shared endpoint entries (src/request/api/)'
+const SERVER_PATTERNS = [{ regex: '^@/', message: SHARED_ONLY }, { regex: '(^|/)src(/(?!request/api/)|$)', message: SHARED_ONLY }]
+const ROUTES_APART = 'a route family shares through server/model/ or server/core/, never by importing another route file'
 
 export default tseslint.config(
   { ignores: ['dist/**', '.dist-*/**', 'dist-*/**', 'node_modules/**', '.sim-*/**', '.tmp/**', 'test-results/**', 'playwright-report/**', 'bench/dist*/**'] },
@@ -64,7 +66,13 @@ export default tseslint.config(
   {
     files: ['server/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/', message: SHARED_ONLY }, { regex: '(^|/)src(/(?!request/api/)|$)', message: SHARED_ONLY }] }],
+      'no-restricted-imports': ['error', { patterns: SERVER_PATTERNS }],
+    },
+  },
+  {
+    files: ['server/routes/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...SERVER_PATTERNS, { regex: '^\\./', message: ROUTES_APART }] }],
     },
   },
 )
