@@ -1,5 +1,5 @@
 // The paper bank: the teacher's papers page by page, their deletion, and composition from the
-// question bank (server/core/seed/questions.ts) by subject pair, or by chapters and counts.
+// question bank (server/seed/questions.ts) by subject pair, or by chapters and counts.
 import type { FamilyApi } from '../core/family.js';
 import type { Db } from '../core/db.js';
 import type { Account, DbData, Paper } from '../core/types.js';
