@@ -9,6 +9,8 @@ const pageEvents = ['popstate', 'hashchange', 'pagehide', 'pageshow', 'visibilit
 const NO_SCREENS = 'shared code never imports a screen: move what both need out of src/pages/'
 const NO_ROUTES = 'the clients and the store learn the routes they need where the app starts (src/shell/session.ts): never import the route table or a screen'
 const SHARED_ONLY = 'the simulator imports from src/ only the shared endpoint entries (src/request/api/)'
+const SERVER_PATTERNS = [{ regex: '^@/', message: SHARED_ONLY }, { regex: '(^|/)src(/(?!request/api/)|$)', message: SHARED_ONLY }]
+const ROUTES_APART = 'a route family shares through server/model/ or server/core/, never by importing another route file'
 
 export default tseslint.config(
   { ignores: ['dist/**', '.dist-*/**', 'dist-*/**', 'node_modules/**', '.sim-*/**', '.tmp/**', 'test-results/**', 'playwright-report/**', 'bench/dist*/**'] },
@@ -71,7 +73,13 @@ export default tseslint.config(
   {
     files: ['server/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/', message: SHARED_ONLY }, { regex: '(^|/)src(/(?!request/api/)|$)', message: SHARED_ONLY }] }],
+      'no-restricted-imports': ['error', { patterns: SERVER_PATTERNS }],
+    },
+  },
+  {
+    files: ['server/routes/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...SERVER_PATTERNS, { regex: '^\\./', message: ROUTES_APART }] }],
     },
   },
 )

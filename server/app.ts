@@ -1,11 +1,11 @@
-// Builds the platform simulator: core, every route family of server/routes/, and the built app.
+// Builds the platform simulator: core, every route family of server/routes/ with its seed, and the built app.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Db } from './core/db.js';
-import { coreSeed } from './core/seed/index.js';
-import { createRegistrar, type RegisteredRoute } from './core/registrar.js';
+import { coreSeed } from './seed/core/index.js';
+import { createRegistrar, type AnswerWatcher, type RegisteredRoute } from './core/registrar.js';
 import { loadFamilies } from './core/families.js';
 import { registerFaults } from './core/faults.js';
 import { MAX_BODY, registerBodyParsing, registerErrorAnswers } from './core/http.js';
@@ -30,6 +30,8 @@ export interface BuildOptions {
   fsync?: boolean;
   /** the address it listens on (default the loopback one); opened wider, development routes take any host name */
   host?: string;
+  /** sees every answer of an entry's route (the tests hold each to its entry's shape) */
+  answers?: AnswerWatcher;
 }
 
 declare module 'fastify' {
@@ -40,12 +42,14 @@ declare module 'fastify' {
   }
 }
 
-const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROUTES_DIR = join(HERE, 'routes');
+const SEED_DIR = join(HERE, 'seed');
 
 export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> {
   setSimLog(opts.log ?? false);
-  const families = await loadFamilies(ROUTES_DIR);
-  const seeders: Seeder[] = [coreSeed, ...families.flatMap((f) => (f.module.seed ? [f.module.seed] : []))];
+  const families = await loadFamilies(ROUTES_DIR, SEED_DIR);
+  const seeders: Seeder[] = [coreSeed, ...families.flatMap((f) => (f.seed ? [f.seed] : []))];
   const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now, fsync: opts.fsync });
 
   // the shell reports online time to "/prod-api//app/..." (two slashes)
@@ -62,7 +66,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
 
   const routes: RegisteredRoute[] = [];
   app.decorate('simRoutes', routes);
-  const r = createRegistrar(app, db, routes);
+  const r = createRegistrar(app, db, routes, opts.answers);
   for (const f of families) await f.module.default({ r, app, db, dev: opts.dev ?? false });
 
   const dist = opts.distDir ? resolve(opts.distDir) : null;

@@ -1,7 +1,7 @@
 // Command line: start the platform simulator (and the built app, when there is one).
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.js';
-import { DEMO_ACCOUNTS } from './core/seed/accounts.js';
+import { DEMO_ACCOUNTS } from './seed/core/accounts.js';
 import { IDENTITIES } from './core/identities.js';
 import { devRoutesWanted, listenHost } from './core/listen.js';
 

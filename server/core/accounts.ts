@@ -1,6 +1,6 @@
 // Looking accounts up and presenting them as the platform's user record.
 import type { Account, DbData } from './types.js';
-import { SCHOOL } from './seed/accounts.js';
+import { SCHOOL } from '../seed/core/accounts.js';
 
 export function byUserName(data: DbData, userName: unknown): Account | undefined {
   return typeof userName === 'string' ? data.accounts.find((a) => a.userName === userName.trim()) : undefined;

@@ -1,7 +1,7 @@
 // Registers the pictures the seed refers to.
 import { avatarSvg, bannerSvg, coverSvg, registerPicture, sceneSvg } from './pictures.js';
-import { BANNERS } from './seed/home.js';
-import { COMMENTARY, COURSES, coverPath } from './seed/catalogue.js';
+import { BANNERS } from '../seed/core/home.js';
+import { COMMENTARY, COURSES, coverPath } from '../seed/catalogue.js';
 
 export function registerDemoPictures(): void {
   const avatars: [string, string, string][] = [

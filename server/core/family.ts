@@ -1,4 +1,4 @@
-// What a route family file in server/routes/ exports.
+// What a route family file in server/routes/ and its seed in server/seed/ export.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.js';
 import type { Registrar } from './registrar.js';
@@ -16,11 +16,15 @@ export interface FamilyApi {
 export interface FamilyModule {
   /** registers the family's routes */
   default: (api: FamilyApi) => void | Promise<void>;
-  /** adds the family's own seed data; runs after the core seed, families in file-name order */
-  seed?: Seeder;
+}
+
+/** server/seed/<family>.ts: the family's own seed data; runs after the core seed, families in file-name order. */
+export interface SeedModule {
+  seed: Seeder;
 }
 
 export interface LoadedFamily {
   name: string;
   module: FamilyModule;
+  seed?: Seeder;
 }

@@ -1,6 +1,7 @@
 // Request parsing and catch-all answers shared by every route.
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { fail } from './envelope.js';
+import { ID_PATTERN } from './ids.js';
 
 /** Largest request body outside uploads; larger ones get a failure envelope, nothing is read into memory. */
 export const MAX_BODY = 256 * 1024;
@@ -38,16 +39,6 @@ export function registerBodyParsing(app: FastifyInstance): void {
     }
   });
 }
-
-/**
- * What an identifier a client sends may be: a whole number, as a number or as digits, or a list of
- * them joined by commas; empty when the client has none. Anything else is a wrong type, not a
- * stranger's id.
- */
-export const ID_PATTERN = '^(?:\\d{1,15}(?:,\\d{1,15})*)?$';
-/** Field and path names that carry an identifier: "userId", "paperid", "unid", "id". */
-export const isIdName = (name: string): boolean => /id$/i.test(name);
-export const ID_SCHEMA = { type: ['integer', 'string', 'null'], pattern: ID_PATTERN } as const;
 
 const KIND_NAMES: Record<string, string> = {
   string: '文本', number: '数字', integer: '整数', boolean: '布尔值', array: '数组', object: '对象', null: '空值',

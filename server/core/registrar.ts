@@ -1,4 +1,5 @@
-// Wires plain handler functions into Fastify: auth, query/body normalising, persisting.
+// Wires plain handler functions into Fastify: auth, schemas that coerce and type the query, body
+// and path of each entry, persisting.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './db.js';
@@ -6,8 +7,8 @@ import type { Account } from './types.js';
 import { fail, UNAUTHORIZED, type Envelope } from './envelope.js';
 import { accountForToken } from './sessions.js';
 import { simLog } from './log.js';
-import { ID_SCHEMA, isIdName } from './http.js';
-import { serverPath, type Endpoint, type EndpointAnswer, type FieldKind, type Fields, type Service } from '../../src/request/api/endpoint.js';
+import { ID_SCHEMA, isIdName, type IdText } from './ids.js';
+import { serverPath, type Endpoint, type EndpointAnswer, type FieldKind, type Fields, type PathNames, type Service } from '../../src/request/api/endpoint.js';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -16,7 +17,8 @@ export interface HandlerCtx<U extends Account | null = Account | null> {
   /** the signed-in account; non-null on `{ auth: true }` routes */
   user: U;
   token: string;
-  query: Record<string, string>;
+  /** as the query string gives them; an entry's route types them (`EntryCtx`) */
+  query: Record<string, unknown>;
   body: Record<string, unknown>;
   params: Record<string, string>;
   headers: IncomingHttpHeaders;
@@ -51,6 +53,8 @@ export interface RegisteredRoute {
   method: Method;
   url: string;
   schema: RequestSchema;
+  /** the endpoint entry the route answers, when it has one */
+  entry?: Endpoint;
 }
 
 type UserOf<A extends boolean> = A extends true ? Account : Account | null;
@@ -66,7 +70,40 @@ export type EntryAnswer<E> = E extends Endpoint<'exam'>
     ? (Envelope<D> & Partial<Omit<EndpointAnswer<E>, 'code' | 'msg' | 'data'>>) | Envelope<null>
     : Envelope<null>;
 
-export type EntryHandler<E, U extends Account | null> = (ctx: HandlerCtx<U>) => EntryAnswer<E> | Promise<EntryAnswer<E>>;
+type Kind<K> = K extends `${infer B}?` ? B : K;
+type IdName = `${string}${'id' | 'Id' | 'ID' | 'iD'}`;
+/** A field's value once its schema has passed and coerced it: query text made numbers and booleans, numbers made text where text is asked. */
+type Coerced<N, K> = {
+  string: string;
+  number: number;
+  integer: number;
+  boolean: boolean;
+  array: unknown[];
+  object: Record<string, unknown>;
+  any: N extends IdName ? IdText : unknown;
+}[Kind<K> & ('string' | 'number' | 'integer' | 'boolean' | 'array' | 'object' | 'any')];
+type OptionalNames<F> = { [N in keyof F]: F[N] extends `${string}?` ? N : never }[keyof F];
+
+/** The values of an entry's fields, as its handler receives them. */
+export type FieldValues<F extends Fields> =
+  { readonly [N in Exclude<keyof F, OptionalNames<F>>]: Coerced<N, F[N]> } & { readonly [N in OptionalNames<F>]?: Coerced<N, F[N]> };
+
+type FieldsOf<E> = E extends { readonly fields: infer F extends Fields } ? F : never;
+type InQuery<E> = E extends { readonly method: 'GET' } ? true : E extends { readonly inQuery: true } ? true : false;
+type PathOf<E> = E extends { readonly path: infer P extends string } ? P : string;
+type None = Readonly<Record<never, never>>;
+
+/** What the handler of an entry receives: the entry's fields, typed, in the query or the body where the entry sends them; its path segments. */
+export interface EntryCtx<E, U extends Account | null> extends Omit<HandlerCtx<U>, 'query' | 'body' | 'params'> {
+  query: InQuery<E> extends true ? FieldValues<FieldsOf<E>> : None;
+  body: InQuery<E> extends true ? None : FieldValues<FieldsOf<E>>;
+  params: Readonly<Record<PathNames<PathOf<E>>, string>>;
+}
+
+export type EntryHandler<E, U extends Account | null> = (ctx: EntryCtx<E, U>) => EntryAnswer<E> | Promise<EntryAnswer<E>>;
+
+/** Sees every answer of an entry's route before it goes out (the tests check its shape). */
+export type AnswerWatcher = (entry: Endpoint, answer: Envelope) => void;
 
 export interface Registrar {
   /** Registers the route of an endpoint entry: its method, and its path under the service's base. */
@@ -118,17 +155,6 @@ export function entrySchema(entry: Pick<Endpoint, 'method' | 'fields'> & { inQue
   return { ...params, ...(entry.method === 'GET' || entry.inQuery ? { querystring: fieldsSchema(fields) } : { body: fieldsSchema(fields) }) };
 }
 
-function firstValues(q: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (q && typeof q === 'object') {
-    for (const [k, v] of Object.entries(q as Record<string, unknown>)) {
-      const first = Array.isArray(v) ? v[0] : v;
-      if (first !== undefined) out[k] = String(first);
-    }
-  }
-  return out;
-}
-
 const NOT_AN_OBJECT = '请求参数错误：请求体应为对象';
 const isPlainBody = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'object' && !Array.isArray(v));
 
@@ -147,11 +173,11 @@ export function requestOrigin(req: FastifyRequest): string {
   return `${proto}://${host}`;
 }
 
-export function createRegistrar(app: FastifyInstance, db: Db, routes: RegisteredRoute[] = []): Registrar {
-  const add = (method: Method) =>
+export function createRegistrar(app: FastifyInstance, db: Db, routes: RegisteredRoute[] = [], watch?: AnswerWatcher): Registrar {
+  const add = (method: Method, entry?: Endpoint) =>
     <A extends boolean = false>(path: string, handler: Handler<UserOf<A>>, opts?: RouteOptions<A>): void => {
       const schema: RequestSchema = { ...opts?.schema };
-      routes.push({ method, url: path, schema });
+      routes.push({ method, url: path, schema, ...(entry ? { entry } : {}) });
       app.route({
         method,
         url: path,
@@ -180,15 +206,17 @@ export function createRegistrar(app: FastifyInstance, db: Db, routes: Registered
               db,
               user,
               token,
-              query: firstValues(req.query),
+              // coerced by the route's schema, where it has one
+              query: asRecord(req.query),
               body: asRecord(req.body),
-              params: firstValues(req.params),
+              params: asRecord(req.params) as Record<string, string>,
               headers: req.headers,
               path: req.url.split('?')[0] ?? '',
               origin: requestOrigin(req),
               address: req.ip,
             };
             answer = await (handler as Handler)(ctx);
+            if (entry) watch?.(entry, answer);
             await db.commit(); // batched; written only when the document changed
           }
           // path only: query strings may hold passwords or codes
@@ -200,7 +228,7 @@ export function createRegistrar(app: FastifyInstance, db: Db, routes: Registered
   const byMethod = { GET: add('GET'), POST: add('POST'), PUT: add('PUT'), DELETE: add('DELETE') };
   return {
     on: (entry, handler, opts) =>
-      byMethod[entry.method]<boolean>(serverPath(entry), handler as unknown as Handler<Account | null>, {
+      add(entry.method, entry)<boolean>(serverPath(entry), handler as unknown as Handler<Account | null>, {
         ...opts,
         schema: { ...entrySchema(entry), ...opts?.schema },
       }),

@@ -181,7 +181,7 @@ export interface SeedContext {
 export type Seeder = (data: DbData, ctx: SeedContext) => void;
 
 /**
- * One student's handed-in paper, kept under `ext.handIns` (server/routes/examAnalysis.ts):
+ * One student's handed-in paper, kept under `ext.handIns` (server/model/exams.ts):
  * in an exam, or a paper answered outside one (`examid` null).
  */
 export interface HandIn {

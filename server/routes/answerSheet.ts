@@ -4,8 +4,10 @@ import type { FamilyApi } from '../core/family.js';
 import type { DbData, Exam, HandIn, Paper } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { answerSheetApi, type QuestionRecord, type TypeSummary, type WrongOption, type WrongQuestionRecord } from '../../src/request/api/answerSheet.js';
-import { OPTION_FIELDS, STANDARD_SCORES, questionById, questionsOfPaper, type BankQuestion } from '../core/seed/questions.js';
-import { handInsOf, teacherExam, teacherExams } from './examAnalysis.js';
+import { OPTION_FIELDS, STANDARD_SCORES, questionById, questionsOfPaper, type BankQuestion } from '../seed/questions.js';
+import { handInsOf, teacherExam, teacherExams } from '../model/exams.js';
+import { faultsOf, pushBounded, viewedOf } from '../model/answerSheet.js';
+import { idOf } from '../core/ids.js';
 import { formatDateTime } from '../core/time.js';
 import { typedName } from '../core/rules.js';
 
@@ -14,24 +16,6 @@ export const MAX_VIEWED = 500;
 export const MAX_FAULTS = 500;
 export const FAULT_TEXT_MAX = 200;
 export const CONTACT_MAX = 11;
-
-export interface ViewedReport { userId: number; examid: number; queid: number; chapterid: number; number: number; type: number; at: string }
-export interface FaultReport { userId: number; queId: number; content: string; contact: string; at: string }
-
-export function viewedOf(data: DbData): ViewedReport[] {
-  if (!Array.isArray(data.ext.viewedQuestions)) data.ext.viewedQuestions = [];
-  return data.ext.viewedQuestions as ViewedReport[];
-}
-
-export function faultsOf(data: DbData): FaultReport[] {
-  if (!Array.isArray(data.ext.faultReports)) data.ext.faultReports = [];
-  return data.ext.faultReports as FaultReport[];
-}
-
-export function pushBounded<T>(list: T[], item: T, max: number): void {
-  list.push(item);
-  if (list.length > max) list.splice(0, list.length - max);
-}
 
 /** The record the card reads: the bank question with its place in the paper. */
 export function questionRecord(q: BankQuestion, number: number): QuestionRecord {
@@ -129,14 +113,9 @@ function summaryOfRecords(recs: { qusTypeId: number }[]): TypeSummary {
   return { singleCount: of(1), multipleCount: of(2), trueFalseCount: of(3) };
 }
 
-const asId = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
-};
-
 export default function answerSheet({ r }: FamilyApi): void {
   r.on(answerSheetApi.paperQuestions, ({ db, user, params }) => {
-    const paperid = asId(params.paperid);
+    const paperid = idOf(params.paperid);
     const paper = paperid === null ? undefined : teacherPaper(db.data, user.userId, paperid);
     if (!paper) return fail('试卷不存在');
     const qs = questionsOfPaper(paper);
@@ -155,7 +134,7 @@ export default function answerSheet({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(answerSheetApi.wrongQuestions, ({ db, user, params }) => {
-    const examid = asId(params.examId);
+    const examid = idOf(params.examId);
     const exam = examid === null ? undefined : teacherExam(db.data, user.userId, examid);
     if (!exam) return fail('考试不存在');
     const ques = wrongQuestions(exam, db.data.papers.find((p) => p.paperid === exam.paperid), handInsOf(db.data));
@@ -163,12 +142,12 @@ export default function answerSheet({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(answerSheetApi.viewed, ({ db, user, body }) => {
-    const examid = asId(body.examid);
-    const queid = asId(body.queid);
-    const chapterid = asId(body.chapterid);
-    const number = asId(body.number);
+    const examid = idOf(body.examid);
+    const queid = idOf(body.queid);
+    const chapterid = idOf(body.chapterid);
+    const number = idOf(body.number);
     if (examid === null || queid === null || chapterid === null || number === null) return fail('参数错误：examid、queid、chapterid、number 必须为正整数');
-    if (Number(body.type) !== 7) return fail('参数错误：type 必须为 7');
+    if (body.type !== 7) return fail('参数错误：type 必须为 7');
     if (!teacherExam(db.data, user.userId, examid)) return fail('考试不存在');
     if (!questionById(queid)) return fail('题目不存在');
     pushBounded(viewedOf(db.data), { userId: user.userId, examid, queid, chapterid, number, type: 7, at: formatDateTime(new Date()) }, MAX_VIEWED);
@@ -176,12 +155,12 @@ export default function answerSheet({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(answerSheetApi.reportFault, ({ db, user, body }) => {
-    const queId = asId(body.queId);
+    const queId = idOf(body.queId);
     if (queId === null || !questionById(queId)) return fail('题目不存在');
     const content = typedName(body.content);
     if (!content) return fail('请输入纠错内容');
     if (content.length > FAULT_TEXT_MAX) return fail(`纠错内容不能超过${FAULT_TEXT_MAX}个字`);
-    const contact = typeof body.contact === 'string' ? body.contact : String(body.contact ?? '');
+    const contact = body.contact;
     if (contact.length > CONTACT_MAX || !/^\d*$/.test(contact)) return fail('联系方式须为不超过11位的数字');
     pushBounded(faultsOf(db.data), { userId: user.userId, queId, content, contact, at: formatDateTime(new Date()) }, MAX_FAULTS);
     return ok();

@@ -2,23 +2,15 @@
 // and the publication that creates an exam (listed on home and in exam management).
 import type { FamilyApi } from '../core/family.js';
 import type { EntryHandler } from '../core/registrar.js';
-import type { Account, Exam, Seeder } from '../core/types.js';
+import type { Account, Exam } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
-import { dayOffset, formatDateTime, parseDateTime } from '../core/time.js';
+import { formatDateTime, parseDateTime } from '../core/time.js';
+import { idOf } from '../core/ids.js';
 import { isBlank, typedName } from '../core/rules.js';
-import { ownStudentIds } from './examAnalysis.js';
+import { ownStudentIds } from '../model/school.js';
 import { studentsApi } from '../../src/request/api/students.js';
 import { examApi } from '../../src/request/api/exam.js';
 
-const TEACHER = 101;
-
-// A paper whose name holds characters a search must carry whole ("&", "%").
-export const seed: Seeder = (data, { now }) => {
-  data.papers.push({
-    paperid: 901, papername: '景区讲解 & 导游词 100%通关卷', papertype: 1, teacherId: TEACHER,
-    createtime: formatDateTime(dayOffset(now, -5, 10, 30)), totalScore: 100, passScore: 60, questionIds: [],
-  });
-};
 const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 /** A real time of the minute form, not "2027-13-45 25:99". */
 const isTime = (text: string): boolean => MINUTE_TEXT.test(text) && parseDateTime(text) !== null;
@@ -59,10 +51,9 @@ export function checkPublication(body: Record<string, unknown>): string | null {
 }
 
 const paperList: EntryHandler<typeof examApi.papers, Account> = ({ db, user, query }) => {
-  const type = query.papertype === undefined || query.papertype === '' ? null : Number(query.papertype);
   const name = query.papername ?? '';
   const list = db.data.papers
-    .filter((p) => p.teacherId === user.userId && (type === null || p.papertype === type) && p.papername.includes(name))
+    .filter((p) => p.teacherId === user.userId && p.papertype === query.papertype && p.papername.includes(name))
     .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.paperid - a.paperid)
     .map((p) => ({ paperid: p.paperid, papername: p.papername, createtime: p.createtime }));
   return ok(list);
@@ -71,18 +62,18 @@ const paperList: EntryHandler<typeof examApi.papers, Account> = ({ db, user, que
 const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body }) => {
   const problem = checkPublication(body);
   if (problem) return fail(problem);
-  const paperid = Number(body.paperid);
-  if (!db.data.papers.some((p) => p.paperid === paperid && p.teacherId === user.userId)) return fail('请选择试卷');
+  const paperid = idOf(body.paperid);
+  if (paperid === null || !db.data.papers.some((p) => p.paperid === paperid && p.teacherId === user.userId)) return fail('请选择试卷');
   // only students of the teacher's own classes, each once
   const listed = asText(body.studentlist).split(',');
   if (listed.length > MAX_CANDIDATES) return fail(`考试学生不能超过${MAX_CANDIDATES}人`);
   const own = ownStudentIds(db.data, user.userId);
-  const ids = [...new Set(listed.map((v) => Number(v.trim())))];
-  if (ids.some((id) => !own.has(id))) return fail('考试学生不存在');
-  const studentIds = ids;
+  const ids = [...new Set(listed.map((v) => idOf(v.trim())))];
+  const studentIds = ids.filter((id): id is number => id !== null && own.has(id));
+  if (studentIds.length !== ids.length) return fail('考试学生不存在');
   if (studentIds.length === 0) return fail('请选择考试学生');
 
-  const isShow = Number(body.isShow) === 1 ? 1 : 0;
+  const isShow = body.isShow === 1 ? 1 : 0;
   const showAt = isShow === 1 && isTime(asText(body.isTime)) ? withSeconds(asText(body.isTime)) : null;
   if (isShow === 1 && showAt === null) return fail('成绩显示时间不得为空');
   const fields = {
@@ -90,10 +81,10 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
     paperid,
     starttime: withSeconds(asText(body.starttime)),
     endtime: withSeconds(asText(body.endtime)),
-    duration: Number(body.duration),
+    duration: body.duration ?? 0,
     isShow,
     isTime: showAt,
-    examtype: Number(body.examtype) || 0,
+    examtype: body.examtype || 0,
     isquerandomorder: asFlag(body.isquerandomorder),
     isqueoprandomorder: asFlag(body.isqueoprandomorder),
     studentIds,
@@ -101,7 +92,7 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
     noticeContent: asText(body.noticeContent),
   };
 
-  const existing = db.data.exams.find((e) => e.examid === Number(body.examid) && e.teacherId === user.userId);
+  const existing = db.data.exams.find((e) => e.examid === idOf(body.examid) && e.teacherId === user.userId);
   if (existing) {
     Object.assign(existing, fields);
     return ok(existing.examid);

@@ -3,7 +3,9 @@
 import type { FamilyApi } from '../core/family.js';
 import { fail, ok } from '../core/envelope.js';
 import { examinationApi } from '../../src/request/api/examination.js';
-import { avatarOf, candidateIds, handInsOf, teacherExam, teacherExams } from './examAnalysis.js';
+import { idOf } from '../core/ids.js';
+import { candidateIds, handInsOf, teacherExam, teacherExams } from '../model/exams.js';
+import { avatarOf } from '../model/school.js';
 
 const NOT_HANDED_IN = '1';
 const HANDED_IN = '2';
@@ -20,7 +22,7 @@ export default function examination({ r }: FamilyApi): void {
 
   // The id travels in the path and again as `examid` in the body; the path decides.
   r.on(examinationApi.remove, ({ db, user, params }) => {
-    const examid = Number(params.examId);
+    const examid = idOf(params.examId);
     if (!teacherExam(db.data, user.userId, examid)) return fail('考试不存在');
     db.data.exams = db.data.exams.filter((e) => e.examid !== examid);
     db.data.ext.handIns = handInsOf(db.data).filter((h) => h.examid !== examid);
@@ -28,7 +30,7 @@ export default function examination({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(examinationApi.handIns, ({ db, user, params, origin }) => {
-    const exam = teacherExam(db.data, user.userId, Number(params.examId));
+    const exam = teacherExam(db.data, user.userId, idOf(params.examId));
     if (!exam) return fail('考试不存在');
     if (params.type !== NOT_HANDED_IN && params.type !== HANDED_IN) return fail('参数错误');
     const candidates = candidateIds(exam);

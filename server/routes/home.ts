@@ -1,22 +1,18 @@
 // Home dashboard and the online-time report.
 import type { FamilyApi } from '../core/family.js';
-import type { Handler } from '../core/registrar.js';
-import type { Exam, OnlineReport } from '../core/types.js';
+import type { EntryCtx } from '../core/registrar.js';
+import type { Account, Exam } from '../core/types.js';
+import type { Envelope } from '../core/envelope.js';
 import { fail, ok } from '../core/envelope.js';
 import { throttleReports } from '../core/throttle.js';
 import { daysUntil, formatDateTime, shanghaiTime } from '../core/time.js';
-import { applyViewingReport } from './classroom.js';
+import { applyViewingReport } from '../model/courses.js';
+import { keepReport, MAX_REPORT_BYTES } from '../model/reports.js';
 import { homeApi } from '../../src/request/api/home.js';
 
 /** The national tour-guide examination the day count runs to. */
 export const EXAM_DAY = shanghaiTime(2027, 10, 20);
 const RECENT_EXAMS = 5;
-const KEPT_REPORTS = 500;
-/** A report is a few numbers and a short list; a larger one is refused, not stored. */
-export const MAX_REPORT_BYTES = 8 * 1024;
-/** What the kept reports may take of the data file together; the oldest go first. */
-export const KEPT_REPORT_BYTES = 128 * 1024;
-
 const abs = (origin: string, path: string): string => (/^https?:/.test(path) ? path : `${origin}${path}`);
 
 export function recentExams(exams: Exam[], teacherId: number): Exam[] {
@@ -26,25 +22,8 @@ export function recentExams(exams: Exam[], teacherId: number): Exam[] {
     .slice(0, RECENT_EXAMS);
 }
 
-const bytesOf = (r: OnlineReport): number => Buffer.byteLength(JSON.stringify(r));
-
-/** Keeps the newest reports within both the count and the byte bound. */
-export function keepReport(reports: OnlineReport[], added: OnlineReport): void {
-  reports.push(added);
-  if (reports.length > KEPT_REPORTS) reports.splice(0, reports.length - KEPT_REPORTS);
-  let total = 0;
-  let from = reports.length;
-  while (from > 0) {
-    const size = bytesOf(reports[from - 1]!);
-    if (total + size > KEPT_REPORT_BYTES) break;
-    total += size;
-    from -= 1;
-  }
-  if (from > 0) reports.splice(0, from);
-}
-
 // The shell's own report carries no Authorization; the course detail's does.
-const report: Handler = ({ db, user, body, path, address }) => {
+const report = ({ db, user, body, path, address }: Pick<EntryCtx<typeof homeApi.reportOnline, Account | null>, 'db' | 'user' | 'body' | 'path' | 'address'>): Envelope<null> => {
   const limited = throttleReports(db.runtime, address);
   if (limited) return fail(limited);
   if (Buffer.byteLength(JSON.stringify(body)) > MAX_REPORT_BYTES) return fail('上报内容过大');

@@ -9,8 +9,6 @@ import { isMobile } from '../core/rules.js';
 import { throttle } from '../core/throttle.js';
 import { loginApi, smsApi } from '../../src/request/api/login.js';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
 export default function login({ r }: FamilyApi): void {
   r.on(loginApi.config, ({ db }) => ok({ isShowIcon: db.runtime.config.isShowIcon }));
 
@@ -26,14 +24,14 @@ export default function login({ r }: FamilyApi): void {
     const captchaError = spendCaptcha(db.runtime, body.uuid, body.code);
     if (captchaError) return fail(captchaError);
     const account = byUserName(db.data, body.username);
-    if (!account || account.password !== str(body.password)) return fail('用户不存在/密码错误');
+    if (!account || account.password !== body.password) return fail('用户不存在/密码错误');
     return ok(signInAnswer(db.data, account, 'password'));
   });
 
   r.on(smsApi.sendToRegistered, ({ db, query, address }) => {
     const limited = throttle(db.runtime, address);
     if (limited) return fail(limited);
-    const phone = str(query.phone).trim();
+    const phone = query.phone.trim();
     if (!isMobile(phone)) return fail('手机号格式错误');
     if (!byPhone(db.data, phone)) return fail('该手机号未注册');
     issueSms(db.runtime, phone);
@@ -43,7 +41,7 @@ export default function login({ r }: FamilyApi): void {
   r.on(smsApi.send, ({ db, query, address }) => {
     const limited = throttle(db.runtime, address);
     if (limited) return fail(limited);
-    const phone = str(query.phone).trim();
+    const phone = query.phone.trim();
     if (!isMobile(phone)) return fail('手机号格式错误');
     issueSms(db.runtime, phone);
     return ok('验证码已发送，5分钟内有效');
@@ -52,17 +50,17 @@ export default function login({ r }: FamilyApi): void {
   r.on(smsApi.check, ({ db, query, address }) => {
     const limited = throttle(db.runtime, address);
     if (limited) return fail(limited);
-    const err = checkSms(db.runtime, str(query.phone).trim(), query.code);
+    const err = checkSms(db.runtime, query.phone.trim(), query.code);
     return err ? fail(err) : ok('验证成功');
   });
 
   r.on(loginApi.sms, ({ db, body, address }) => {
     const limited = throttle(db.runtime, address);
     if (limited) return fail(limited);
-    const phone = str(body.phone).trim();
+    const phone = body.phone.trim();
     const account = byPhone(db.data, phone);
     if (!account) return fail('该手机号未注册');
-    const err = spendSms(db.runtime, phone, str(body.code));
+    const err = spendSms(db.runtime, phone, body.code);
     if (err) return fail(err);
     return ok(signInAnswer(db.data, account, 'sms'));
   });

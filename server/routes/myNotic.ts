@@ -1,82 +1,39 @@
 // Teacher notices to students: listed by the exam service, sent and read back through the
 // platform service's message store ("/system/message"), with who has read them.
 import type { FamilyApi } from '../core/family.js';
-import type { Handler } from '../core/registrar.js';
-import type { Account, DbData, Seeder } from '../core/types.js';
+import type { EntryHandler } from '../core/registrar.js';
+import type { Account, DbData } from '../core/types.js';
 import type { Db } from '../core/db.js';
 import { fail, ok } from '../core/envelope.js';
-import { dayOffset, formatDateTime } from '../core/time.js';
+import { idOf } from '../core/ids.js';
+import { formatDateTime } from '../core/time.js';
 import { isBlank, typedName } from '../core/rules.js';
-import { ownStudentIds } from './examAnalysis.js';
+import { ownStudentIds } from '../model/school.js';
+import { messages, type MessageRecipient, type TeacherMessage } from '../model/messages.js';
 import { teacherNoticeApi } from '../../src/request/api/teacherNotice.js';
 
-export interface MessageRecipient {
-  userid: number;
-  /** when the student opened the notice; null while unread */
-  readTime: string | null;
-}
-
-/** A message a teacher sent to students (`msgType` 3, `dataSources` 2). */
-export interface TeacherMessage {
-  msgId: number;
-  senderId: number;
-  title: string;
-  content: string;
-  createTime: string;
-  msgType: number;
-  dataSources: number;
-  recipients: MessageRecipient[];
-}
-
-const EXT = 'teacherMessages';
 const MAX_RECIPIENTS = 2000;
 const MAX_TITLE = 100;
 const MAX_CONTENT = 5000;
 const MAX_MESSAGES_PER_TEACHER = 500;
-const TEACHER = 101;
-
-const messages = (db: Db): TeacherMessage[] => db.ext<TeacherMessage[]>(EXT, () => []);
-
-export const seed: Seeder = (data: DbData, { now }) => {
-  const t = (days: number, h: number, m = 0): string => formatDateTime(dayOffset(now, days, h, m));
-  const classA = data.students.filter((s) => s.organizeCode === 'LM2024A').map((s) => s.userid);
-  const list: TeacherMessage[] = [
-    {
-      msgId: 3001, senderId: TEACHER, title: '关于期中考试安排的通知', msgType: 3, dataSources: 2, createTime: t(-6, 9, 30),
-      content: '各位同学：导游业务期中考试将于下周进行，请提前复习第一至第五章内容，考试当天提前十分钟进入考场。',
-      recipients: classA.map((userid, i) => ({ userid, readTime: i < 2 ? t(-6, 10 + i, 5) : null })),
-    },
-    {
-      msgId: 3002, senderId: TEACHER, title: '模拟卷讲评时间调整', msgType: 3, dataSources: 2, createTime: t(-3, 15),
-      content: '原定周四下午的模拟卷讲评调整到周五上午九点，地点不变。',
-      recipients: [{ userid: 207, readTime: t(-3, 16, 20) }, { userid: 208, readTime: t(-2, 8, 45) }],
-    },
-    {
-      // its students have since left the school: the detail has no names
-      msgId: 3003, senderId: TEACHER, title: '寒假实习报名提醒', msgType: 3, dataSources: 2, createTime: t(-1, 18, 10),
-      content: '有意参加寒假景区实习的同学请于本周内报名。',
-      recipients: [],
-    },
-  ];
-  data.ext[EXT] = list;
-};
 
 const nameOf = (data: DbData, id: number): string => data.students.find((s) => s.userid === id)?.username ?? '';
 
 function ownMessage(db: Db, user: Account, id: unknown): TeacherMessage | undefined {
-  const msgId = Number(id);
+  const msgId = idOf(id);
   return messages(db).find((m) => m.msgId === msgId && m.senderId === user.userId);
 }
 
-const send: Handler<Account> = ({ db, user, body }) => {
-  const ids = Array.isArray(body.userIdsList) ? body.userIdsList.map((v) => Number(v)) : [];
+const send: EntryHandler<typeof teacherNoticeApi.send, Account> = ({ db, user, body }) => {
+  const ids = body.userIdsList.map(idOf);
   if (ids.length > MAX_RECIPIENTS) return fail(`接收学生不能超过${MAX_RECIPIENTS}人`);
   // only students of the sender's own classes, each once
   const own = ownStudentIds(db.data, user.userId);
-  const userids = [...new Set(ids)];
-  if (userids.some((id) => !own.has(id))) return fail('学生不存在');
+  const listed = [...new Set(ids)];
+  const userids = listed.filter((id): id is number => id !== null && own.has(id));
+  if (userids.length !== listed.length) return fail('学生不存在');
   const title = typedName(body.title);
-  const content = typeof body.content === 'string' ? body.content : '';
+  const content = body.content;
   if (userids.length === 0) return fail('请选择学生');
   if (title === '') return fail('请输入通知标题');
   if (isBlank(content)) return fail('请输入通知内容');
@@ -95,8 +52,8 @@ const send: Handler<Account> = ({ db, user, body }) => {
     title,
     content,
     createTime: formatDateTime(new Date()),
-    msgType: Number(body.msgType) || 3,
-    dataSources: Number(body.dataSources) || 2,
+    msgType: body.msgType || 3,
+    dataSources: body.dataSources || 2,
     recipients: userids.map((userid) => ({ userid, readTime: null })),
   };
   list.push(msg);

@@ -3,64 +3,18 @@
 // student's record over a period. Platform papers live in `papers` with teacherId 0; composed
 // papers in `ext.studentPapers`; every hand-in in `ext.handIns` (examAnalysis family).
 import type { FamilyApi } from '../core/family.js';
-import type { DbData, HandIn, Paper, SeedContext, Student } from '../core/types.js';
+import type { DbData, HandIn } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
-import { dayOffset, formatDateTime, shanghaiTime } from '../core/time.js';
+import { idOf } from '../core/ids.js';
+import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js';
+import { formatDateTime, shanghaiTime } from '../core/time.js';
+import { handInsOf, PASS_MARK } from '../model/exams.js';
+import { avatarOf, ownStudent, ownStudents } from '../model/school.js';
+import { paperEndsOf, PLATFORM, studentPapersOf } from '../model/studentPapers.js';
 import { paperAnalysisApi } from '../../src/request/api/paperAnalysis.js';
-import { avatarOf, handInsOf, PASS_MARK } from './examAnalysis.js';
 
 /** Rows per page of these lists; the app sends no page size. */
 export const PAPER_PAGE_SIZE = 5;
-export const PLATFORM = 0;
-
-/** A paper a student composed from the question bank. */
-export interface StudentPaper {
-  paperid: number;
-  papername: string;
-  userid: number;
-  createtime: string;
-}
-
-/** Platform papers keep when their exam window closed. */
-interface PaperEnd {
-  paperid: number;
-  endtime: string;
-}
-
-export function studentPapersOf(data: DbData): StudentPaper[] {
-  if (!Array.isArray(data.ext.studentPapers)) data.ext.studentPapers = [];
-  return data.ext.studentPapers as StudentPaper[];
-}
-
-function paperEndsOf(data: DbData): PaperEnd[] {
-  if (!Array.isArray(data.ext.paperEnds)) data.ext.paperEnds = [];
-  return data.ext.paperEnds as PaperEnd[];
-}
-
-export function ownsClass(data: DbData, teacherId: number, code: string): boolean {
-  return data.classes.some((c) => c.organizeCode === code && c.teacherId === teacherId);
-}
-
-/** The students of the teacher's classes. */
-export function ownStudents(data: DbData, teacherId: number): Student[] {
-  const codes = new Set(data.classes.filter((c) => c.teacherId === teacherId).map((c) => c.organizeCode));
-  return data.students.filter((s) => codes.has(s.organizeCode));
-}
-
-export function ownStudent(data: DbData, teacherId: number, userid: unknown): Student | undefined {
-  const id = Number(userid);
-  return Number.isInteger(id) ? ownStudents(data, teacherId).find((s) => s.userid === id) : undefined;
-}
-
-/** 1-based page number from a body field; null when it is not a whole number from 1. */
-export function pageNoOf(v: unknown): number | null {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= 1 ? n : null;
-}
-
-export function pageOf<T>(all: T[], pageNo: number, size = PAPER_PAGE_SIZE): { list: T[]; isLastPage: boolean } {
-  return { list: all.slice((pageNo - 1) * size, pageNo * size), isLastPage: pageNo * size >= all.length };
-}
 
 const percent = (part: number, whole: number): string => `${(whole ? (part / whole) * 100 : 0).toFixed(2)}%`;
 
@@ -95,9 +49,9 @@ function paperName(data: DbData, paperid: number): string {
 
 export default function paperAnalysis({ r }: FamilyApi): void {
   r.on(paperAnalysisApi.papers, ({ db, user, body }) => {
-    const pageNo = pageNoOf(body.pageNo);
-    if (pageNo === null) return fail('页码不正确');
-    const type = Number(body.papertype);
+    const pageNo = pageNumber(body.pageNo);
+    if (pageNo === null) return fail(BAD_PAGE);
+    const type = body.papertype;
     if (type !== 2 && type !== 3) return fail('试卷类型不正确');
     const mine = new Set(ownStudents(db.data, user.userId).map((s) => s.userid));
     const ends = paperEndsOf(db.data);
@@ -113,12 +67,12 @@ export default function paperAnalysis({ r }: FamilyApi): void {
         return { paperid: p.paperid, papername: p.papername, endtime, passProportion: percent(passed, takers.size) };
       })
       .sort((a, b) => b.endtime.localeCompare(a.endtime) || b.paperid - a.paperid);
-    return ok(pageOf(rows, pageNo));
+    return ok(pageOf(rows, pageNo, PAPER_PAGE_SIZE));
   }, { auth: true });
 
   r.on(paperAnalysisApi.groupStudents, ({ db, user, body, origin }) => {
-    const pageNo = pageNoOf(body.pageNo);
-    if (pageNo === null) return fail('页码不正确');
+    const pageNo = pageNumber(body.pageNo);
+    if (pageNo === null) return fail(BAD_PAGE);
     const composed = studentPapersOf(db.data);
     const rows = ownStudents(db.data, user.userId)
       .filter((s) => composed.some((p) => p.userid === s.userid))
@@ -129,11 +83,11 @@ export default function paperAnalysis({ r }: FamilyApi): void {
         lasttime: recordOf(db.data, s.userid, 1)[0]?.time ?? '',
       }))
       .sort((a, b) => b.lasttime.localeCompare(a.lasttime) || a.userid - b.userid);
-    return ok(pageOf(rows, pageNo));
+    return ok(pageOf(rows, pageNo, PAPER_PAGE_SIZE));
   }, { auth: true });
 
   r.on(paperAnalysisApi.studentSummary, ({ db, user, params, origin }) => {
-    const student = ownStudent(db.data, user.userId, params.userId);
+    const student = ownStudent(db.data, user.userId, idOf(params.userId));
     if (!student) return fail('学生不存在');
     const kind = kindOf(params.type);
     if (kind === null) return fail('详情类型不正确');
@@ -150,13 +104,13 @@ export default function paperAnalysis({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(paperAnalysisApi.studentPapers, ({ db, user, body }) => {
-    const pageNo = pageNoOf(body.pageNo);
-    if (pageNo === null) return fail('页码不正确');
-    const student = ownStudent(db.data, user.userId, body.userid);
+    const pageNo = pageNumber(body.pageNo);
+    if (pageNo === null) return fail(BAD_PAGE);
+    const student = ownStudent(db.data, user.userId, idOf(body.userid));
     if (!student) return fail('学生不存在');
     const kind = kindOf(body.styles);
     if (kind === null) return fail('列表类型不正确');
-    const months = Number(body.type);
+    const months = body.type;
     if (!PERIODS.has(months)) return fail('时间范围不正确');
     const from = periodStart(months, new Date());
     const rows = recordOf(db.data, student.userid, kind)
@@ -169,58 +123,6 @@ export default function paperAnalysis({ r }: FamilyApi): void {
         endtime: h.time,
         score: h.score,
       }));
-    return ok(pageOf(rows, pageNo));
+    return ok(pageOf(rows, pageNo, PAPER_PAGE_SIZE));
   }, { auth: true });
-}
-
-const MOCK_NAMES = [
-  '全国导游资格考试第一次模拟考试', '全国导游资格考试第二次模拟考试', '全国导游资格考试第三次模拟考试',
-  '全国导游资格考试第四次模拟考试', '导游基础知识专项模拟考试', '导游业务专项模拟考试',
-  '政策与法律法规专项模拟考试', '地方导游基础知识模拟考试',
-];
-const PREDICTED_NAMES = ['导游资格考试终极押题卷（A卷）', '导游资格考试终极押题卷（B卷）', '导游资格考试终极押题卷（C卷）'];
-const COMPOSED_TOPICS = ['中国历史文化', '旅游法规', '带团技巧', '景区讲解', '民俗与宗教', '饮食文化', '导游服务规范'];
-
-/** A deterministic score between 38 and 98. */
-const scoreOf = (userid: number, paperid: number): number => 38 + ((userid * 37 + paperid * 13) % 61);
-
-function platformPaper(paperid: number, papername: string, papertype: number, createtime: string): Paper {
-  return { paperid, papername, papertype, teacherId: PLATFORM, createtime, totalScore: 100, passScore: PASS_MARK, questionIds: [] };
-}
-
-export function seed(data: DbData, { now }: SeedContext): void {
-  const t = (days: number, h: number, m = 0): string => formatDateTime(dayOffset(now, days, h, m));
-  const students = data.students.filter((s) => s.organizeCode === 'LM2024A' || s.organizeCode === 'LM2024B');
-  const handIns = handInsOf(data);
-  const ends = paperEndsOf(data);
-
-  const platform: [number, string, number, number][] = [
-    ...MOCK_NAMES.map((name, i): [number, string, number, number] => [3001 + i, name, 3, -3 - i * 9]),
-    ...PREDICTED_NAMES.map((name, i): [number, string, number, number] => [3101 + i, name, 2, -2 - i * 6]),
-  ];
-  for (const [paperid, name, type, day] of platform) {
-    data.papers.push(platformPaper(paperid, name, type, t(day - 7, 9)));
-    ends.push({ paperid, endtime: t(day, 18) });
-    // most students take each paper; some skip one now and then
-    students.forEach((s, i) => {
-      if ((s.userid + paperid) % 5 === 0) return;
-      handIns.push({ examid: null, paperid, userid: s.userid, score: scoreOf(s.userid, paperid), time: t(day, 15, 10 + i * 3) });
-    });
-  }
-
-  // composed papers of eight students, over the last seven months; the last one has composed a
-  // paper but not answered it yet
-  const composers = students.slice(0, 8);
-  const unanswered = composers[composers.length - 1]?.userid;
-  let paperid = 5001;
-  composers.forEach((s, i) => {
-    const count = s.userid === 201 ? 7 : s.userid === unanswered ? 1 : 1 + (i % 3);
-    for (let k = 0; k < count; k++) {
-      const day = -(2 + i * 3 + k * 31);
-      const topic = COMPOSED_TOPICS[(i + k) % COMPOSED_TOPICS.length];
-      studentPapersOf(data).push({ paperid, papername: `${s.username}的${topic}自测卷`, userid: s.userid, createtime: t(day, 19) });
-      if (s.userid !== unanswered) handIns.push({ examid: null, paperid, userid: s.userid, score: scoreOf(s.userid, paperid), time: t(day, 20, 15) });
-      paperid++;
-    }
-  });
 }

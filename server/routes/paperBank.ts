@@ -1,9 +1,12 @@
 // The paper bank: the teacher's papers page by page, their deletion, and composition from the
-// question bank (server/core/seed/questions.ts) by subject pair, or by chapters and counts.
+// question bank (server/seed/questions.ts) by subject pair, or by chapters and counts.
 import type { FamilyApi } from '../core/family.js';
 import type { Db } from '../core/db.js';
-import type { Account, DbData, Paper, Seeder } from '../core/types.js';
+import type { Account, DbData, Paper } from '../core/types.js';
 import { fail, ok, type Envelope } from '../core/envelope.js';
+import { idOf, idsOf } from '../core/ids.js';
+import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js';
+import { marksOf, type Marks } from '../model/paperMarks.js';
 import { formatDateTime } from '../core/time.js';
 import { typedName } from '../core/rules.js';
 import {
@@ -17,8 +20,9 @@ import {
   manualSubjects,
   questionById,
   subjectsOfBank,
-} from '../core/seed/questions.js';
-import { paperBankApi, type PaperSummary } from '../../src/request/api/paperBank.js';
+} from '../seed/questions.js';
+import type { FieldValues } from '../core/registrar.js';
+import { compositionFields, paperBankApi, type PaperSummary } from '../../src/request/api/paperBank.js';
 
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
@@ -28,35 +32,20 @@ const NAME_MAX = 15;
 const MANUAL_BANK = 1;
 const ONE_KEY_NAMES: Record<number, string> = { 1: '科目一、二', 2: '科目三、四' };
 
-/** What a paper row shows beyond the paper itself: 1 the "续" badge, 2 a score. */
-interface PaperMark {
-  status: number;
-  score?: number;
-}
-type Marks = Record<string, PaperMark>;
-const marksOf = (data: DbData): Marks => (data.ext.paperMarks ??= {}) as Marks;
-
-export const seed: Seeder = (data) => {
-  data.ext.paperMarks = { 2: { status: 1 }, 3: { status: 2, score: 75 } } satisfies Marks;
-};
-
 const teacherPapers = (data: DbData, userId: number): Paper[] =>
   data.papers
     .filter((p) => p.teacherId === userId)
     .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.paperid - a.paperid);
 
-function wholeNumber(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isInteger(n) ? n : null;
-}
+/** A count typed by the teacher: a whole number, or null. */
+const wholeNumber = (n: number): number | null => (Number.isInteger(n) ? n : null);
 
 /** "101,102" → [101, 102]; null when any part is not a known chapter. */
-export function chapterIdsOf(text: unknown, bankId?: number): number[] | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
+export function chapterIdsOf(text: string, bankId?: number): number[] | null {
   const known = new Map(SUBJECTS.flatMap((s) => s.chapterList.map((c) => [c.chapterid, s] as const)));
-  const ids = [...new Set(text.split(',').map((t) => wholeNumber(t.trim())))];
-  if (ids.some((id) => id === null || !known.has(id) || (bankId !== undefined && known.get(id)?.queBankId !== bankId))) return null;
-  return ids as number[];
+  const ids = idsOf(text);
+  if (!ids || ids.some((id) => !known.has(id) || (bankId !== undefined && known.get(id)?.queBankId !== bankId))) return null;
+  return ids;
 }
 
 function summaryOf(p: Paper, marks: Marks): PaperSummary {
@@ -85,7 +74,7 @@ function addPaper(db: Db, user: Account, papername: string, questionIds: number[
 }
 
 /** Checks a composition body and builds the paper from the chosen chapters, taking no more than they hold. */
-function compose(db: Db, user: Account, body: Record<string, unknown>, bankId?: number): Envelope<null> {
+function compose(db: Db, user: Account, body: FieldValues<typeof compositionFields>, bankId?: number): Envelope<null> {
   const chapters = chapterIdsOf(body.chapterId, bankId);
   if (!chapters) return fail('请选择章节');
   if (bankId !== undefined) {
@@ -109,19 +98,18 @@ function compose(db: Db, user: Account, body: Record<string, unknown>, bankId?: 
 
 export default function paperBank({ r }: FamilyApi): void {
   r.on(paperBankApi.list, ({ db, user, body }) => {
-    const pageNo = wholeNumber(body.pageNo);
-    if (pageNo === null || pageNo < 1) return fail('页码不正确');
-    const size = body.pageSize === undefined ? DEFAULT_PAGE_SIZE : wholeNumber(body.pageSize);
-    if (size === null || size < 1 || size > MAX_PAGE_SIZE) return fail('每页数量不正确');
-    const all = teacherPapers(db.data, user.userId);
+    const pageNo = pageNumber(body.pageNo);
+    if (pageNo === null) return fail(BAD_PAGE);
+    const size = body.pageSize ?? DEFAULT_PAGE_SIZE;
+    if (size < 1 || size > MAX_PAGE_SIZE) return fail('每页数量不正确');
     const marks = marksOf(db.data);
-    const list = all.slice((pageNo - 1) * size, pageNo * size).map((p) => summaryOf(p, marks));
-    return ok({ list, isLastPage: pageNo * size >= all.length });
+    const { list, isLastPage } = pageOf(teacherPapers(db.data, user.userId), pageNo, size);
+    return ok({ list: list.map((p) => summaryOf(p, marks)), isLastPage });
   }, { auth: true });
 
   // The id travels in the path and again as `paperid` in the body; the path decides.
   r.on(paperBankApi.remove, ({ db, user, params }) => {
-    const paperid = wholeNumber(params.paperid);
+    const paperid = idOf(params.paperid);
     if (paperid === null || !db.data.papers.some((p) => p.paperid === paperid && p.teacherId === user.userId)) return fail('试卷不存在');
     // an exam keeps its paper: its results and wrong questions are read from it
     if (db.data.exams.some((e) => e.paperid === paperid)) return fail('该试卷已用于考试，不能删除');
@@ -138,7 +126,7 @@ export default function paperBank({ r }: FamilyApi): void {
   r.on(paperBankApi.banks, () => ok(QUESTION_BANKS.map((b) => ({ ...b }))), { auth: true });
 
   r.on(paperBankApi.bankChapters, ({ query }) => {
-    const bank = wholeNumber(query.quebank);
+    const bank = idOf(query.quebank);
     if (bank === null || !QUESTION_BANKS.some((b) => b.name === bank)) return fail('题库不存在');
     return ok(subjectsOfBank(bank));
   }, { auth: true });
@@ -150,10 +138,10 @@ export default function paperBank({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(paperBankApi.oneKey, ({ db, user, body }) => {
-    if (String(body.groupType) !== '1') return fail('组卷类型不正确');
-    const pair = wholeNumber(body.subId);
-    const subIds = pair === null ? undefined : ONE_KEY_SUBJECTS[pair];
-    if (pair === null || !subIds) return fail('请选择科目！');
+    if (body.groupType !== '1') return fail('组卷类型不正确');
+    const pair = body.subId;
+    const subIds = ONE_KEY_SUBJECTS[pair];
+    if (!subIds) return fail('请选择科目！');
     const chapters = SUBJECTS.filter((s) => s.queBankId === MANUAL_BANK && subIds.includes(s.subid)).flatMap((s) => s.chapterList.map((c) => c.chapterid));
     const ids = composeQuestionIds(chapters, STANDARD_COUNTS);
     const at = formatDateTime(new Date()).slice(5, 16);
@@ -161,12 +149,12 @@ export default function paperBank({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(paperBankApi.manual, ({ db, user, body }) => {
-    if (String(body.groupType) !== '2') return fail('组卷类型不正确');
+    if (body.groupType !== '2') return fail('组卷类型不正确');
     return compose(db, user, body, MANUAL_BANK);
   }, { auth: true });
 
   r.on(paperBankApi.allBanks, ({ db, user, body }) => {
-    if (String(body.groupType) !== '3') return fail('组卷类型不正确');
+    if (body.groupType !== '3') return fail('组卷类型不正确');
     return compose(db, user, body);
   }, { auth: true });
 }

@@ -12,23 +12,23 @@ import { userApi } from '../../src/request/api/user.js';
 
 const NO_ACCOUNT = '该账号不存在';
 
-function answerMatches(a: Account, problem: string | undefined, answer: string | undefined): boolean {
-  return !!a.security && Number(problem) === a.security.problem && (answer ?? '').trim() === a.security.answer;
+function answerMatches(a: Account, problem: unknown, answer: string): boolean {
+  return !!a.security && Number(problem) === a.security.problem && answer.trim() === a.security.answer;
 }
 
 /** The checks of a new password every path shares; null when it may be set. */
-function newPasswordProblem(next: string | undefined, again: string | undefined): Envelope | null {
-  const pw = next ?? '';
+function newPasswordProblem(next: string, again: string | undefined): Envelope | null {
+  const pw = next;
   if (again !== undefined && pw !== again) return fail('两次输入密码不一致');
   if (!isStrongPassword(pw)) return fail(WEAK_PASSWORD_MSG);
   return null;
 }
 
 /** Sets a new password; every session of the account ends with the old one. Null when it was set. */
-function setPassword(data: DbData, a: Account, next: string | undefined, again: string | undefined): Envelope | null {
+function setPassword(data: DbData, a: Account, next: string, again: string | undefined): Envelope | null {
   const problem = newPasswordProblem(next, again);
   if (problem) return problem;
-  a.password = next ?? '';
+  a.password = next;
   endSessions(data, a.userId);
   return null;
 }
@@ -56,7 +56,7 @@ export default function recovery({ r }: FamilyApi): void {
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
     if (!answerMatches(a, query.encryptedProblem, query.encryptedAnswers)) return fail('密保验证失败');
-    return setPassword(db.data, a, query.newPassword, query.surePassword ?? '') ?? ok();
+    return setPassword(db.data, a, query.newPassword, query.surePassword) ?? ok();
   });
 
   r.on(recoveryApi.byPhone, ({ db, query, address }) => {
@@ -64,11 +64,11 @@ export default function recovery({ r }: FamilyApi): void {
     if (limited) return fail(limited);
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
-    const phone = (query.phone ?? '').trim();
+    const phone = query.phone.trim();
     if (!phone || a.phonenumber !== phone) return fail('手机号与账号不匹配');
     const err = spendSms(db.runtime, phone, query.code);
     if (err) return fail(err);
-    return setPassword(db.data, a, query.newPassword, query.surePassword ?? '') ?? ok();
+    return setPassword(db.data, a, query.newPassword, query.surePassword) ?? ok();
   });
 
   // The forced change after a weak-password sign-in: no session, the old password proves it.
@@ -77,7 +77,7 @@ export default function recovery({ r }: FamilyApi): void {
   r.on(recoveryApi.forced, ({ db, query, address }) => {
     const limited = throttle(db.runtime, address);
     if (limited) return fail(limited);
-    const old = query.oldPassword ?? '';
+    const old = query.oldPassword;
     const problem = newPasswordProblem(query.newPassword, undefined);
     if (problem) return problem;
     if (query.newPassword === old) return fail('新密码不能与旧密码相同');
@@ -89,7 +89,7 @@ export default function recovery({ r }: FamilyApi): void {
   // The app has checked the SMS code with registerCode just before.
   // Another session of the account ends: a new number is a new way into it.
   r.on(userApi.changePhone, ({ db, user, token, query }) => {
-    const phone = (query.newPhone ?? '').trim();
+    const phone = query.newPhone.trim();
     if (!isMobile(phone)) return fail('手机号格式错误');
     const holder = byPhone(db.data, phone);
     if (holder && holder.userId !== user.userId) return fail('该手机号已被其他账号绑定');

@@ -4,6 +4,7 @@ import type { FamilyApi } from '../core/family.js';
 import type { Account, DbData } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { endSessions } from '../core/sessions.js';
+import { idOf } from '../core/ids.js';
 import { userApi } from '../../src/request/api/user.js';
 
 const QUESTIONS = 4;
@@ -26,14 +27,14 @@ export default function settings({ r }: FamilyApi): void {
   r.on(userApi.settingsConfig, ({ db }) => ok({ isShowIcon: db.runtime.config.isShowIcon }));
 
   r.on(userApi.security, ({ user, query }) => {
-    if ((query.username ?? '').trim() !== user.userName) return fail('无权查看其他账号');
+    if (query.username.trim() !== user.userName) return fail('无权查看其他账号');
     return ok({ encryptedProblem: user.security?.problem ?? 0, encryptedAnswers: user.security?.answer ?? '' });
   }, { auth: true });
 
   // The account's other sessions end: the question opens the password recovery.
   r.on(userApi.saveSecurity, ({ db, user, token, query }) => {
     const problem = Number(query.encryptedProblem);
-    const answer = (query.encryptedAnswers ?? '').trim();
+    const answer = query.encryptedAnswers.trim();
     if (!Number.isInteger(problem) || problem < 1 || problem > QUESTIONS) return fail('请选择密保问题');
     if (!answer) return fail('请输入密保答案');
     if (answer.length > MAX_ANSWER) return fail(`密保答案不能超过${MAX_ANSWER}个字`);
@@ -44,8 +45,8 @@ export default function settings({ r }: FamilyApi): void {
 
   // Every session of the account ends, this one too: the teacher signs in with the new password.
   r.on(userApi.changePassword, ({ db, user, query }) => {
-    const next = query.newPassword ?? '';
-    if (user.password !== (query.oldPassword ?? '')) return fail('修改密码失败，旧密码错误');
+    const next = query.newPassword;
+    if (user.password !== query.oldPassword) return fail('修改密码失败，旧密码错误');
     if (next === user.password) return fail('新密码不能与旧密码相同');
     if (!isSettingsPassword(next)) return fail('密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！');
     user.password = next;
@@ -54,7 +55,7 @@ export default function settings({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(userApi.removeAccount, ({ db, user, params }) => {
-    if (Number(params.id) !== user.userId) return fail('无权注销其他账号');
+    if (idOf(params.id) !== user.userId) return fail('无权注销其他账号');
     removeAccount(db.data, user);
     return ok();
   }, { auth: true });

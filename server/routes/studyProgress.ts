@@ -2,40 +2,17 @@
 // student watched each video. Records live in `ext.studyRecords`, one per student and video of
 // the catalogue's courses.
 import type { FamilyApi } from '../core/family.js';
-import type { DbData, SeedContext } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
-import { dayOffset, formatDateTime } from '../core/time.js';
-import { COURSES, courseInfo, coverPath, subjectName } from '../core/seed/catalogue.js';
-import { durationText } from './classroom.js';
+import { idOf } from '../core/ids.js';
+import { courseInfo, coverPath, subjectName } from '../seed/catalogue.js';
+import { durationText } from '../model/courses.js';
+import { absolute, avatarOf, ownClass, ownStudent } from '../model/school.js';
+import { studyRecordsOf } from '../model/study.js';
 import { studyProgressApi } from '../../src/request/api/studyProgress.js';
-import { avatarOf } from './examAnalysis.js';
-import { ownsClass, ownStudent } from './paperAnalysis.js';
-
-export interface StudyRecord {
-  userid: number;
-  resourceId: number;
-  /** per cent watched, 0 to 100 */
-  process: number;
-  minutes: number;
-  /** the latest complete viewing, '' when never watched to the end */
-  lastTime: string;
-}
-
-export function studyRecordsOf(data: DbData): StudyRecord[] {
-  if (!Array.isArray(data.ext.studyRecords)) data.ext.studyRecords = [];
-  return data.ext.studyRecords as StudyRecord[];
-}
-
-/** The courses with a video: the ones a student can watch. */
-const VIDEOS = COURSES.filter((c) => c.videoSeconds !== null);
-/** Minutes a student spends on a course studied through: the video, its overview, the replays. */
-const studyMinutes = (resourceId: number): number => 8 + ((resourceId * 7) % 17);
-
-const abs = (origin: string, path: string): string => (/^https?:/.test(path) ? path : `${origin}${path}`);
 
 export default function studyProgress({ r }: FamilyApi): void {
   r.on(studyProgressApi.list, ({ db, user, params, origin }) => {
-    if (!ownsClass(db.data, user.userId, params.code ?? '')) return fail('班级不存在');
+    if (!ownClass(db.data, user.userId, params.code)) return fail('班级不存在');
     const records = studyRecordsOf(db.data);
     return ok(db.data.students
       .filter((s) => s.organizeCode === params.code)
@@ -48,7 +25,7 @@ export default function studyProgress({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(studyProgressApi.detail, ({ db, user, params, origin }) => {
-    const student = ownStudent(db.data, user.userId, params.userId);
+    const student = ownStudent(db.data, user.userId, idOf(params.userId));
     if (!student) return fail('学生不存在');
     return ok(studyRecordsOf(db.data)
       .filter((x) => x.userid === student.userid)
@@ -57,7 +34,7 @@ export default function studyProgress({ r }: FamilyApi): void {
         if (!course) return [];
         return [{
           resourceId: course.resourceId,
-          thumbnail: abs(origin, coverPath(course.resourceId)),
+          thumbnail: absolute(origin, coverPath(course.resourceId)),
           resourceName: course.resourceName,
           videoDuration: durationText(course.videoSeconds),
           subName: subjectName(course.subid),
@@ -67,25 +44,4 @@ export default function studyProgress({ r }: FamilyApi): void {
         }];
       }));
   }, { auth: true });
-}
-
-export function seed(data: DbData, { now }: SeedContext): void {
-  const records = studyRecordsOf(data);
-  data.students.forEach((s, i) => {
-    // every sixth student has not studied yet
-    if (i % 6 === 5) return;
-    VIDEOS.forEach((c, k) => {
-      if ((i + k) % 4 === 3) return;
-      const process = (i + k) % 3 === 0 ? 100 : 10 + ((i * 13 + k * 29) % 85);
-      const length = studyMinutes(c.resourceId);
-      const watched = Math.round((length * process) / 100) + (process === 100 ? (i + k) % 5 : 0);
-      records.push({
-        userid: s.userid,
-        resourceId: c.resourceId,
-        process,
-        minutes: watched,
-        lastTime: process === 100 ? formatDateTime(dayOffset(now, -1 - ((i + k * 2) % 12), 20, (k * 7) % 60)) : '',
-      });
-    });
-  });
 }

@@ -4,6 +4,7 @@ import { fail, ok } from '../core/envelope.js';
 import { spendCaptcha } from '../core/codes.js';
 import { signInAnswer } from '../core/sessions.js';
 import { throttle } from '../core/throttle.js';
+import { idOf } from '../core/ids.js';
 import { byUserId, byUserName } from '../core/accounts.js';
 import { accountForIdentity, bindIdentity, identityFromBody, kindName } from '../core/thirdParty.js';
 import { loginApi } from '../../src/request/api/login.js';
@@ -38,8 +39,9 @@ export default function thirdParty({ r }: FamilyApi): void {
 
   r.on(bindingApi.summary, ({ db, user, query }) => {
     // another account's bindings are its own business
-    if (query.userId && Number(query.userId) !== user.userId) return fail('无权查看其他账号');
-    const account = query.userId ? byUserId(db.data, query.userId) : user;
+    const asked = query.userId === '' || query.userId === null ? null : query.userId;
+    if (asked !== null && idOf(asked) !== user.userId) return fail('无权查看其他账号');
+    const account = asked === null ? user : byUserId(db.data, asked);
     if (!account) return fail('用户不存在');
     return ok({
       userId: account.userId,
@@ -51,7 +53,7 @@ export default function thirdParty({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(bindingApi.bind, ({ db, user, body }) => {
-    if (body.userId !== undefined && Number(body.userId) !== user.userId) return fail('无权操作其他账号');
+    if (idOf(body.userId) !== user.userId) return fail('无权操作其他账号');
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
     const err = bindIdentity(db.data, user, identity);
@@ -59,7 +61,7 @@ export default function thirdParty({ r }: FamilyApi): void {
   }, { auth: true });
 
   r.on(bindingApi.unbind, ({ user, params }) => {
-    if (Number(params.userId) !== user.userId) return fail('无权操作其他账号');
+    if (idOf(params.userId) !== user.userId) return fail('无权操作其他账号');
     if (params.kind === '1') {
       if (!user.wx) return fail('该账号未绑定微信');
       user.wx = null;

@@ -148,16 +148,13 @@ async function registerUpload(app: FastifyInstance, db: Db): Promise<void> {
   });
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
 export default async function user({ r, app, db }: FamilyApi): Promise<void> {
   r.on(userApi.detail, ({ user, origin }) => ok(teacherDetail(user, origin)), { auth: true });
 
   r.on(userApi.saveProfile, ({ user, body }) => {
-    const nickName = typedName(str(body.nickName));
-    const sex = str(body.sex);
-    const birthday = str(body.birthday);
-    if (str(body.userId) !== String(user.userId)) return fail('无权修改其他用户的资料');
+    const nickName = typedName(body.nickName);
+    const { sex, birthday } = body;
+    if (body.userId !== String(user.userId)) return fail('无权修改其他用户的资料');
     if (nickName === '') return fail('昵称不能为空');
     if (nickName.length > MAX_NICKNAME) return fail('昵称过长');
     if (sex !== '0' && sex !== '1' && sex !== '2') return fail('性别不正确');
@@ -169,9 +166,7 @@ export default async function user({ r, app, db }: FamilyApi): Promise<void> {
   }, { auth: true });
 
   r.on(userApi.feedback, ({ db: d, user, body }) => {
-    const content = str(body.content);
-    const contact = str(body.contact);
-    const type = Number(body.type);
+    const { content, contact, type } = body;
     if (isBlank(content)) return fail('反馈内容不能为空');
     if (content.length > MAX_FEEDBACK) return fail('反馈内容不能超过200字');
     if (![1, 2, 3].includes(type)) return fail('反馈类型不正确');

@@ -32,6 +32,8 @@ describe('the layer rules', () => {
     ['a screen imported by a nested widget', 'src/components/demo/demo.vue', "<script setup lang=\"ts\">\nimport screen from '../../pages/home/home.vue'\nvoid screen\n</script>\n", 'no-restricted-imports'],
     ['app code imported by the simulator', 'server/routes/demo.ts', "export { userRecordOf } from '../../src/domain/user.js'", 'no-restricted-imports'],
     ['app code imported by the simulator by alias', 'server/routes/demo.ts', "export { store } from '@/store'", 'no-restricted-imports'],
+    ['app code imported by a simulator model', 'server/model/demo.ts', "export { userRecordOf } from '../../src/domain/user.js'", 'no-restricted-imports'],
+    ['a route file imported by another', 'server/routes/demo.ts', "export { examAnalysis } from './examAnalysis.js'", 'no-restricted-imports'],
   ])('should refuse %s', async (_, filePath, code, rule) => {
     expect(await ruleIds(code, filePath)).toContain(rule)
   })
@@ -44,6 +46,8 @@ describe('the layer rules', () => {
     ['the wiring at start-up reading the route table', 'src/shell/demo.ts', "export { LOGIN_ROUTE } from '@/pages'"],
     ['a listener on an element', 'src/components/demo.ts', "export const watch = (el: HTMLElement) => el.addEventListener('scroll', () => {})"],
     ['the simulator importing an endpoint entry', 'server/routes/demo.ts', "export { loginApi } from '../../src/request/api/login.js'"],
+    ['a route file importing a model and the core', 'server/routes/demo.ts', "export { handInsOf } from '../model/exams.js'\nexport { idOf } from '../core/ids.js'"],
+    ['a model importing another', 'server/model/demo.ts', "export { handInsOf } from './exams.js'"],
   ])('should accept %s', async (_, filePath, code) => {
     expect(await ruleIds(code, filePath)).toEqual([])
   })

@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from './helpers.js'
+import { describe, expect, it } from 'vitest'
+import { signedInSim } from './helpers.js'
 import type { PaperQuestions, WrongExamRow, WrongQuestionSet } from '../../src/request/api/answerSheet.js'
-import { pushBounded } from '../../server/routes/answerSheet.js'
+import { pushBounded } from '../../server/model/answerSheet.js'
 
 const E = '/prod-api/exam/app/teacher'
-let sim: Sim
-let token = ''
+const { sim, session } = signedInSim()
 const other = ''
-beforeAll(async () => {
-  sim = await startSim(undefined, true)
-  token = (await sim.signIn('teacher', 'Teach@2024')).data?.access_token ?? ''
-})
-afterAll(async () => { await sim.app.close() })
 
 describe('paper questions', () => {
   it('answers the standard paper in number order with its type summary and scores', async () => {
-    const env = await sim.call<PaperQuestions>('GET', `${E}/papermanage/getPaperQuestion/1`, { token })
+    const env = await sim.call<PaperQuestions>('GET', `${E}/papermanage/getPaperQuestion/1`, { token: session.token })
     const qs = env.data?.paperQuestionVOS ?? []
     expect(qs).toHaveLength(165)
     expect(qs.map((q) => q.number)).toEqual(qs.map((_, i) => i + 1))
@@ -25,18 +19,18 @@ describe('paper questions', () => {
   })
 
   it.each([['4', '试卷不存在'], ['999', '试卷不存在'], ['abc', '请求参数错误：paperid 应为数字']])('refuses paper %s of another teacher or none', async (id, msg) => {
-    const env = await sim.call('GET', `${E}/papermanage/getPaperQuestion/${id}`, { token })
+    const env = await sim.call('GET', `${E}/papermanage/getPaperQuestion/${id}`, { token: session.token })
     expect(env).toMatchObject({ code: 500, msg })
   })
 })
 
 describe('wrong questions', () => {
   it('lists the teacher\'s exams with their counts of wrong questions, and the figures of each', async () => {
-    const rows = (await sim.call<WrongExamRow[]>('GET', `${E}/home/stuWrongQues`, { token })).data ?? []
+    const rows = (await sim.call<WrongExamRow[]>('GET', `${E}/home/stuWrongQues`, { token: session.token })).data ?? []
     expect(rows.every((r) => typeof r.examId === 'number' && r.number === 1)).toBe(true)
     expect(rows.some((r) => r.examId === 6)).toBe(false)
     const row = rows.find((r) => r.examId === 1) as WrongExamRow
-    const set = (await sim.call<WrongQuestionSet>('GET', `${E}/home/stuWrongQuesDetail/1`, { token })).data as WrongQuestionSet
+    const set = (await sim.call<WrongQuestionSet>('GET', `${E}/home/stuWrongQuesDetail/1`, { token: session.token })).data as WrongQuestionSet
     expect(set.ques).toHaveLength(row.wrongs)
     expect(row.wrongs).toBeGreaterThan(0)
     for (const q of set.ques) {
@@ -53,17 +47,17 @@ describe('wrong questions', () => {
   })
 
   it('answers an exam without hand-ins with no questions, and refuses another teacher\'s exam', async () => {
-    expect((await sim.call<WrongQuestionSet>('GET', `${E}/home/stuWrongQuesDetail/4`, { token })).data?.ques).toEqual([])
-    expect(await sim.call('GET', `${E}/home/stuWrongQuesDetail/6`, { token })).toMatchObject({ code: 500, msg: '考试不存在' })
+    expect((await sim.call<WrongQuestionSet>('GET', `${E}/home/stuWrongQuesDetail/4`, { token: session.token })).data?.ques).toEqual([])
+    expect(await sim.call('GET', `${E}/home/stuWrongQuesDetail/6`, { token: session.token })).toMatchObject({ code: 500, msg: '考试不存在' })
   })
 })
 
 describe('reports', () => {
   it('stores a viewed question and refuses malformed ones', async () => {
-    const ok = await sim.call('POST', `${E}/home/reciteQuestion`, { token, body: { chapterid: 101, number: 1, queid: 1001, type: 7, examid: 1 } })
+    const ok = await sim.call('POST', `${E}/home/reciteQuestion`, { token: session.token, body: { chapterid: 101, number: 1, queid: 1001, type: 7, examid: 1 } })
     expect(ok.code).toBe(200)
     for (const body of [{ chapterid: 101, number: 1, queid: 1001, type: 3, examid: 1 }, { chapterid: 101, number: 1, queid: 1001, type: 7, examid: 6 }, { number: 1, queid: 'x', type: 7, examid: 1 }]) {
-      expect((await sim.call('POST', `${E}/home/reciteQuestion`, { token, body })).code).toBe(500)
+      expect((await sim.call('POST', `${E}/home/reciteQuestion`, { token: session.token, body })).code).toBe(500)
     }
   })
 
@@ -76,7 +70,7 @@ describe('reports', () => {
     [{ contact: '', content: '答'.repeat(201), queId: 1001 }, 500],
     [{ contact: '', content: '答案有误', queId: 1 }, 500],
   ])('fault report %j answers %i', async (body, code) => {
-    expect((await sim.call('POST', `${E}/home/addError`, { token, body })).code).toBe(code)
+    expect((await sim.call('POST', `${E}/home/addError`, { token: session.token, body })).code).toBe(code)
   })
 
   it('asks for a session', async () => {

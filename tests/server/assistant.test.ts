@@ -1,25 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSim, tempDir, type Sim } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { signedInSim, startSim, tempDir, type Sim } from './helpers.js';
 import { FEED_PAGE_SIZE } from '../../server/routes/assistant.js';
 
 const FEED = '/prod-api/exam/app/teacher/home/manageAssiList';
 interface Card { type: number; createTime: string; reportCartId?: number; reportCardType?: number }
 interface FeedPage { list: Card[]; isLastPage: boolean }
 
-let sim: Sim;
-let token = '';
-beforeAll(async () => {
-  sim = await startSim(undefined, true);
-  token = (await sim.signIn('teacher', 'Teach@2024')).data?.access_token ?? '';
-});
-afterAll(async () => { await sim.app.close(); });
+const { sim, session } = signedInSim();
 
 const page = async (s: Sim, t: string, pageNo: number) => (await s.call<FeedPage>('POST', FEED, { token: t, body: { pageNo } })).data!;
 
 describe('the report feed', () => {
   it('holds all three kinds of card, newest first, over more than one page', async () => {
-    const first = await page(sim, token, 1);
+    const first = await page(sim, session.token, 1);
     expect(first.list).toHaveLength(FEED_PAGE_SIZE);
     expect(first.isLastPage).toBe(false);
     expect(new Set(first.list.map((c) => c.type))).toEqual(new Set([1, 2, 3]));
@@ -28,7 +22,7 @@ describe('the report feed', () => {
     expect(first.list.filter((c) => c.type === 2).length).toBeGreaterThanOrEqual(2);
     const transcripts = first.list.filter((c) => c.type === 3);
     expect(transcripts.map((c) => c.reportCardType)).toEqual(expect.arrayContaining([0, 1]));
-    expect((await page(sim, token, 2)).isLastPage).toBe(true);
+    expect((await page(sim, session.token, 2)).isLastPage).toBe(true);
   });
 
   it('shows each teacher only their own cards', async () => {
@@ -47,7 +41,7 @@ describe('the report feed', () => {
   });
 
   it.each([[0], ['a'], [null]])('refuses the page number %p', async (pageNo) => {
-    expect((await sim.call('POST', FEED, { token, body: { pageNo } })).code).toBe(500);
+    expect((await sim.call('POST', FEED, { token: session.token, body: { pageNo } })).code).toBe(500);
   });
 
   it('answers 401 without a token', async () => {

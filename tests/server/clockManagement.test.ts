@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSim, type Sim } from './helpers.js';
-import { platformDay } from '../../server/routes/clockManagement.js';
+import { describe, expect, it } from 'vitest';
+import { signedInSim } from './helpers.js';
+import { platformDay } from '../../server/model/clock.js';
 
 const H = '/prod-api/exam/app/teacher/home';
 
@@ -10,20 +10,13 @@ interface Overview { todayTask: { taskName: string }[]; canCheck: number; tasks:
 interface Result { clockedUsers: number; clockUsers: number; clockUsersList: { list: { username: string; avatar: string; duration: string; rightRank: string }[]; isLastPage: boolean } }
 interface Tab { name: string; relateType: number; voList: { id: number; name: string; countStr: string; queCou: number }[] }
 
-let sim: Sim;
-let token = '';
-let other = '';
-beforeAll(async () => {
-  sim = await startSim(undefined, true);
-  token = (await sim.signIn('teacher', 'Teach@2024')).data?.access_token ?? '';
-  other = (await sim.signIn('weak', '12345678')).data?.access_token ?? '';
-});
-afterAll(async () => { await sim.app.close(); });
+// "weak" is another teacher
+const { sim, session } = signedInSim('weak');
 
-const overview = async (pageNo: number, t = token) => (await sim.call<Overview>('POST', `${H}/clockManage`, { token: t, body: { pageNo } })).data!;
+const overview = async (pageNo: number, t = session.token) => (await sim.call<Overview>('POST', `${H}/clockManage`, { token: t, body: { pageNo } })).data!;
 const dash = (days: number) => platformDay(new Date(), days).replace(/\//g, '-');
 const allRows = async (): Promise<Row[]> => [...(await overview(1)).tasks.list, ...(await overview(2)).tasks.list];
-const setTask = (body: Record<string, unknown>, t = token) =>
+const setTask = (body: Record<string, unknown>, t = session.token) =>
   sim.call('POST', `${H}/checkClock`, { token: t, body: { userIdList: [201, 202], relateId: 11, relateType: 1, relateName: '全国导游基础知识·中国历史文化', taskDate: dash(2), type: 0, ...body } });
 
 describe('clock-in overview', () => {
@@ -43,13 +36,13 @@ describe('clock-in overview', () => {
   });
 
   it('shows another teacher only their own tasks, and 0 for a teacher without students', async () => {
-    const theirs = await overview(1, other);
+    const theirs = await overview(1, session.tokenOf('weak'));
     expect(theirs.tasks.list.map((r) => r.taskName)).toEqual(['导游英语口语打卡']);
     expect(theirs.canCheck).toBe(0);
   });
 
   it.each([[0], [-1], ['x'], [1.5]])('refuses the page number %p', async (pageNo) => {
-    expect((await sim.call('POST', `${H}/clockManage`, { token, body: { pageNo } })).code).toBe(500);
+    expect((await sim.call('POST', `${H}/clockManage`, { token: session.token, body: { pageNo } })).code).toBe(500);
   });
 
   it('answers 401 without a token', async () => {
@@ -60,7 +53,7 @@ describe('clock-in overview', () => {
 describe('a task\'s results', () => {
   it('pages the students who clocked in, with counts', async () => {
     const id = (await overview(1)).tasks.list.find((r) => r.clockUsers === 12 && r.clockedUsers === 12)!.taskId;
-    const page = async (pageNo: number) => (await sim.call<Result>('POST', `${H}/clockDetail`, { token, body: { pageNo, taskId: String(id) } })).data!;
+    const page = async (pageNo: number) => (await sim.call<Result>('POST', `${H}/clockDetail`, { token: session.token, body: { pageNo, taskId: String(id) } })).data!;
     const one = await page(1);
     expect(one).toMatchObject({ clockedUsers: 12, clockUsers: 12 });
     expect(one.clockUsersList).toMatchObject({ isLastPage: false });
@@ -70,15 +63,15 @@ describe('a task\'s results', () => {
   });
 
   it('refuses another teacher\'s task and a missing one', async () => {
-    const theirs = (await overview(1, other)).tasks.list[0]!.taskId;
-    expect((await sim.call('POST', `${H}/clockDetail`, { token, body: { pageNo: 1, taskId: theirs } })).code).toBe(500);
-    expect((await sim.call('POST', `${H}/clockDetail`, { token, body: { pageNo: 1, taskId: 'nope' } })).code).toBe(500);
+    const theirs = (await overview(1, session.tokenOf('weak'))).tasks.list[0]!.taskId;
+    expect((await sim.call('POST', `${H}/clockDetail`, { token: session.token, body: { pageNo: 1, taskId: theirs } })).code).toBe(500);
+    expect((await sim.call('POST', `${H}/clockDetail`, { token: session.token, body: { pageNo: 1, taskId: 'nope' } })).code).toBe(500);
   });
 });
 
 describe('question sources', () => {
   it('offers several tabs, the papers tab holding the teacher\'s own papers, one tab empty', async () => {
-    const tabs = (await sim.call<Tab[]>('GET', `${H}/checkClockList`, { token })).data!;
+    const tabs = (await sim.call<Tab[]>('GET', `${H}/checkClockList`, { token: session.token })).data!;
     expect(tabs.length).toBeGreaterThanOrEqual(3);
     expect(new Set(tabs.map((t) => t.relateType)).size).toBe(tabs.length);
     expect(tabs.find((t) => t.name === '模拟试卷')!.voList.map((s) => s.id)).not.toContain(4);
@@ -93,14 +86,14 @@ describe('setting and cancelling a task', () => {
     expect(added).toMatchObject({ taskDate: platformDay(new Date(), 2), clockedUsers: 0, clockUsers: 2 });
     expect((await overview(1)).tasks.total).toBe(15);
 
-    expect((await sim.call('PUT', `${H}/cancelClock/${added.taskId}`, { token: other })).code).toBe(500);
-    expect((await sim.call('PUT', `${H}/cancelClock/${added.taskId}`, { token })).code).toBe(200);
+    expect((await sim.call('PUT', `${H}/cancelClock/${added.taskId}`, { token: session.tokenOf('weak') })).code).toBe(500);
+    expect((await sim.call('PUT', `${H}/cancelClock/${added.taskId}`, { token: session.token })).code).toBe(200);
     expect((await allRows()).some((r) => r.taskId === added.taskId)).toBe(false);
   });
 
   it('refuses to cancel a task that is due today or past', async () => {
     const today = (await overview(1)).tasks.list.find((r) => r.taskDate === platformDay(new Date()))!;
-    const env = await sim.call('PUT', `${H}/cancelClock/${today.taskId}`, { token });
+    const env = await sim.call('PUT', `${H}/cancelClock/${today.taskId}`, { token: session.token });
     expect(env).toMatchObject({ code: 500, msg: '打卡任务已生效，不能取消' });
   });
 
@@ -127,6 +120,6 @@ describe('setting and cancelling a task', () => {
   });
 
   it('refuses a teacher without students', async () => {
-    expect((await setTask({ userIdList: [201] }, other)).code).toBe(500);
+    expect((await setTask({ userIdList: [201] }, session.tokenOf('weak'))).code).toBe(500);
   });
 });

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { q, startSim, tempDir, type Sim } from './helpers.js';
 import { CHECKS_PER_MINUTE, REPORTS_PER_MINUTE } from '../../server/core/runtime.js';
-import { KEPT_REPORT_BYTES, keepReport, MAX_REPORT_BYTES } from '../../server/routes/home.js';
+import { KEPT_REPORT_BYTES, keepReport, MAX_REPORT_BYTES } from '../../server/model/reports.js';
 import type { OnlineReport } from '../../server/core/types.js';
 
 const opened: Sim[] = [];

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The demo data as a newcomer meets them screen after screen: a subject has one name, and a course
 // one length, one view count and one cover, whichever family answers.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { q, startSim, type Sim } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { q, signedInSim } from './helpers.js';
 import { fillPath, serverPath, type Endpoint } from '../../src/request/api/endpoint.js';
 import { classroomApi, type CollectedCourse, type CourseDetail, type CourseEntry, type Subject } from '../../src/request/api/classroom.js';
 import { homeApi, type HomeVO } from '../../src/request/api/home.js';
@@ -10,19 +10,13 @@ import { paperBankApi, type QuestionBankEntry, type SubjectEntry, type SubjectSl
 import { studyProgressApi, type VideoEntry } from '../../src/request/api/studyProgress.js';
 import { practiceStateApi, type PracticeSubject } from '../../src/request/api/practiceState.js';
 import { clockApi } from '../../src/request/api/clockManagement.js';
-import { ONE_KEY_SUBJECTS, questionsOfChapters } from '../../server/core/seed/questions.js';
+import { ONE_KEY_SUBJECTS, questionsOfChapters } from '../../server/seed/questions.js';
 
-let sim: Sim;
-let token = '';
-beforeAll(async () => {
-  sim = await startSim(undefined, true);
-  token = (await sim.signIn('teacher', 'Teach@2024')).data?.access_token ?? '';
-});
-afterAll(async () => { await sim.app.close(); });
+const { sim, session } = signedInSim();
 
 const get = async <T>(e: Endpoint, args: Record<string, string | number> = {}, query?: Record<string, string>): Promise<T> => {
   const path = fillPath(serverPath(e), args);
-  const env = await sim.call<T>(e.method, query ? q(path, query) : path, { token, ...(e.method === 'GET' ? {} : { body: {} }) });
+  const env = await sim.call<T>(e.method, query ? q(path, query) : path, { token: session.token, ...(e.method === 'GET' ? {} : { body: {} }) });
   expect(env.code, path).toBe(200);
   return env.data as T;
 };

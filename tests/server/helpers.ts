@@ -1,8 +1,11 @@
 // In-process access to the simulator for tests: a fresh data dir, typed calls, sign-in shortcuts.
+import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { DEMO_ACCOUNTS } from '../../server/seed/core/accounts.js';
 import { buildServer } from '../../server/app.js';
 import type { Envelope } from '../../server/core/envelope.js';
-import { closed, opened, tempDir } from './leftovers.js';
+import { answerChecker } from '../../server/core/answerShapes.js';
+import { closed, opened, tempDir, wrongAnswer } from './leftovers.js';
 
 export { tempDir };
 
@@ -22,7 +25,8 @@ export interface SignIn {
 
 export async function startSim(dataDir = tempDir(), reset = false, dev = true): Promise<Sim> {
   // no fsync: a test's data dir outlives no power cut, and flushing slows every write on a busy machine
-  const app = await buildServer({ dataDir, reset, dev, fsync: false });
+  // every answer is held to its entry's shape
+  const app = await buildServer({ dataDir, reset, dev, fsync: false, answers: answerChecker(wrongAnswer) });
   // tracked until closed: the file fails when one is left open
   opened(app);
   app.addHook('onClose', async () => closed(app));
@@ -58,4 +62,46 @@ export async function startSim(dataDir = tempDir(), reset = false, dev = true): 
 /** Builds "path?a=1&b=2" with every value percent-encoded, as the app's clients do. */
 export function q(path: string, params: Record<string, string>): string {
   return `${path}?${Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+}
+
+/** The sessions of a file's simulator: the demo teacher's, and one of each account named. */
+export interface Sessions {
+  readonly token: string;
+  tokenOf: (username: string) => string;
+}
+
+/**
+ * One simulator for the whole test file, signed in as the demo teacher and as each demo account
+ * named: opened before the file's tests, closed after them.
+ */
+export function signedInSim(...others: string[]): { sim: Sim; session: Sessions } {
+  let opened: Sim | undefined;
+  const tokens = new Map<string, string>();
+  beforeAll(async () => {
+    opened = await startSim();
+    for (const name of ['teacher', ...others]) {
+      const account = DEMO_ACCOUNTS.find((a) => a.username === name);
+      if (!account) throw new Error(`no demo account "${name}"`);
+      tokens.set(name, (await opened.signIn(name, account.password)).data?.access_token ?? '');
+    }
+  });
+  afterAll(async () => {
+    await opened?.app.close();
+  });
+  const open = (): Sim => {
+    if (!opened) throw new Error('the simulator opens before the file\'s tests');
+    return opened;
+  };
+  const sim: Sim = {
+    get app() { return open().app; },
+    call: (method, url, opts) => open().call(method, url, opts),
+    captcha: () => open().captcha(),
+    signIn: (username, password) => open().signIn(username, password),
+    smsCode: (phone) => open().smsCode(phone),
+  };
+  const session: Sessions = {
+    get token() { return tokens.get('teacher') ?? ''; },
+    tokenOf: (username) => tokens.get(username) ?? '',
+  };
+  return { sim, session };
 }

@@ -1,5 +1,6 @@
 // What the tests open on the machine, so each file can close and remove it and fail when
-// something was left: simulators still open, data folders still on the disk.
+// something was left: simulators still open, data folders still on the disk; and the answers
+// the simulator gave in another shape than their entry declares.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,12 @@ interface Closable {
 const PREFIX = `sim-test-${process.pid}-${Math.random().toString(36).slice(2, 8)}-`;
 const dirs = new Set<string>();
 const open = new Set<Closable>();
+const wrongAnswers: string[] = [];
+
+/** Records an answer that broke its endpoint entry's shape; the file fails at its end. */
+export function wrongAnswer(problem: string): void {
+  if (!wrongAnswers.includes(problem)) wrongAnswers.push(problem);
+}
 
 /** A fresh folder under the system's temp folder, removed when the test file ends. */
 export function tempDir(): string {
@@ -56,5 +63,6 @@ export async function sweep(): Promise<string[]> {
   const left = leftDirs();
   if (left.length > 0) problems.push(`temp folders left behind: ${left.join(', ')}`);
   for (const f of left) rmSync(join(tmpdir(), f), { recursive: true, force: true });
+  if (wrongAnswers.length > 0) problems.push(`answers of another shape than their entry's:\n  ${wrongAnswers.splice(0).join('\n  ')}`);
   return problems;
 }

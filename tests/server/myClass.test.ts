@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSim, type Sim } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { signedInSim } from './helpers.js';
 
-let sim: Sim;
-let token = '';
-beforeAll(async () => {
-  sim = await startSim(undefined, true);
-  token = (await sim.signIn('teacher', 'Teach@2024')).data?.access_token ?? '';
-});
-afterAll(async () => { await sim.app.close(); });
+const { sim, session } = signedInSim();
 
 const URL_ = '/prod-api/exam/app/teacher/teacherclass/getClassStudent';
 interface Row { userid: number; username: string; avatar: string; score: number | null }
-const page = (organizecode: unknown, pageNo: unknown) => sim.call<{ list: Row[]; isLastPage: boolean }>('POST', URL_, { token, body: { organizecode, pageNo } });
+const page = (organizecode: unknown, pageNo: unknown) => sim.call<{ list: Row[]; isLastPage: boolean }>('POST', URL_, { token: session.token, body: { organizecode, pageNo } });
 
 describe('class students', () => {
   it('pages a class of seven by five, with averages and students without a score', async () => {

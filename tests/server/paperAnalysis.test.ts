@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSim, type Sim } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { signedInSim } from './helpers.js';
 import { periodStart } from '../../server/routes/paperAnalysis.js';
 import { shanghaiTime } from '../../server/core/time.js';
 
-let sim: Sim;
-let token = '';
-let stranger = '';
-beforeAll(async () => {
-  sim = await startSim();
-  token = (await sim.signIn('teacher', 'Teach@2024')).data?.access_token ?? '';
-  // another teacher: none of the first teacher's classes, students or papers
-  stranger = (await sim.signIn('nosecret', 'Nosecret@2024')).data?.access_token ?? '';
-});
-afterAll(async () => { await sim.app.close(); });
+// "nosecret" is another teacher: none of the first teacher's classes, students or papers
+const { sim, session } = signedInSim('nosecret');
 
 const P = '/prod-api/exam/app/teacher/paperanalysis';
 
@@ -22,7 +14,7 @@ interface PaperRow { paperid: number; papername: string; endtime: string; passPr
 interface StudentRow { userid: number; username: string; lasttime: string }
 interface RecordRow { examid: number | null; examname: string | null; papername: string; endtime: string; score: number }
 
-const post = <T>(path: string, body: unknown, t = token) => sim.call<T>('POST', `${P}/${path}`, { token: t, body });
+const post = <T>(path: string, body: unknown, t = session.token) => sim.call<T>('POST', `${P}/${path}`, { token: t, body });
 
 async function allPages<T>(path: string, body: Record<string, unknown>): Promise<T[][]> {
   const pages: T[][] = [];
@@ -56,9 +48,9 @@ describe('platform papers', () => {
 
   it('opens a mock paper\'s class result, but not for a class of another teacher', async () => {
     const first = (await post<Page<PaperRow>>('getSimulationAndSubjectList', { papertype: 3, pageNo: 1 })).data!.list[0]!;
-    const result = await sim.call<{ appStudentExamInfos: unknown[] }>('GET', `${P}/getPaperDetails/${first.paperid}/LM2024A`, { token });
+    const result = await sim.call<{ appStudentExamInfos: unknown[] }>('GET', `${P}/getPaperDetails/${first.paperid}/LM2024A`, { token: session.token });
     expect(result.data!.appStudentExamInfos.length).toBeGreaterThan(0);
-    expect((await sim.call('GET', `${P}/getPaperDetails/${first.paperid}/LM2024A`, { token: stranger })).code).toBe(500);
+    expect((await sim.call('GET', `${P}/getPaperDetails/${first.paperid}/LM2024A`, { token: session.tokenOf('nosecret') })).code).toBe(500);
   });
 });
 
@@ -68,14 +60,14 @@ describe('students\' composed papers', () => {
     expect(rows).toHaveLength(8);
     expect(rows.at(-1)!.lasttime).toBe('');
     expect(rows.slice(0, -1).every((r) => /^\d{4}-/.test(r.lasttime))).toBe(true);
-    expect((await post<Page<StudentRow>>('getStudentGroupPaperList', { pageNo: 1 }, stranger)).data!.list).toEqual([]);
+    expect((await post<Page<StudentRow>>('getStudentGroupPaperList', { pageNo: 1 }, session.tokenOf('nosecret'))).data!.list).toEqual([]);
   });
 });
 
 describe('a student\'s record', () => {
   it('sums up the composed papers (kind 1) or every exam and paper (kind 2)', async () => {
-    const one = (await sim.call<Record<string, number | string>>('GET', `${P}/getStudentDetails/201/1`, { token })).data!;
-    const two = (await sim.call<Record<string, number | string>>('GET', `${P}/getStudentDetails/201/2`, { token })).data!;
+    const one = (await sim.call<Record<string, number | string>>('GET', `${P}/getStudentDetails/201/1`, { token: session.token })).data!;
+    const two = (await sim.call<Record<string, number | string>>('GET', `${P}/getStudentDetails/201/2`, { token: session.token })).data!;
     expect(one).toMatchObject({ username: '刘小明', counts: 7 });
     expect(Number(two.counts)).toBeGreaterThan(7);
     expect(Number(one.highestscore)).toBeGreaterThanOrEqual(Number(one.average));
@@ -100,12 +92,12 @@ describe('a student\'s record', () => {
     ['an unknown period', { styles: 1, userid: '201', type: -2, pageNo: 1 }, 'teacher', '时间范围不正确'],
     ['an unknown kind', { styles: 3, userid: '201', type: 0, pageNo: 1 }, 'teacher', '列表类型不正确'],
   ])('refuses %s', async (_, body, who, msg) => {
-    expect(await post('getstudentPaperList', body, who === 'stranger' ? stranger : token)).toMatchObject({ code: 500, msg });
+    expect(await post('getstudentPaperList', body, who === 'stranger' ? session.tokenOf('nosecret') : session.token)).toMatchObject({ code: 500, msg });
   });
 
   it('refuses the summary of another teacher\'s student or of an unknown kind', async () => {
-    expect((await sim.call('GET', `${P}/getStudentDetails/201/1`, { token: stranger })).code).toBe(500);
-    expect((await sim.call('GET', `${P}/getStudentDetails/201/9`, { token })).code).toBe(500);
+    expect((await sim.call('GET', `${P}/getStudentDetails/201/1`, { token: session.tokenOf('nosecret') })).code).toBe(500);
+    expect((await sim.call('GET', `${P}/getStudentDetails/201/9`, { token: session.token })).code).toBe(500);
   });
 });
 

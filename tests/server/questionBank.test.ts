@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   OPTION_FIELDS, QUESTIONS, SUBJECTS, composeQuestionIds, countByChapters, pickQuestions, questionsOfPaper, seedPaperQuestions, standardPaperIds,
-} from '../../server/core/seed/questions.js';
+} from '../../server/seed/questions.js';
 import type { DbData } from '../../server/core/types.js';
 
 describe('question bank', () => {

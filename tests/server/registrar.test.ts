@@ -58,6 +58,19 @@ describe('schemas from entry fields', () => {
   });
 });
 
+describe('handlers of an entry', () => {
+  it.each([
+    ['/prod-api/exam/app/x/list?pageNum=2', { pageNum: 2 }],
+    ['/prod-api/exam/app/x/list?pageNum=2&all=true&name=%E7%8E%8B', { pageNum: 2, all: true, name: '王' }],
+    // a field given twice is refused by its schema rather than cut to its first value
+    ['/prod-api/exam/app/x/list?pageNum=1&pageNum=2', '请求参数错误：pageNum 应为整数'],
+  ])('receive the query %s typed as the entry declares it', async (url, expected) => {
+    const env = await send(await app(), 'GET', url);
+    if (typeof expected === 'string') expect(env).toMatchObject({ code: 500, msg: expected });
+    else expect(env.data).toMatchObject(expected);
+  });
+});
+
 describe('plain routes', () => {
   it.each([
     ['/prod-api/plain', { n: 3 }, 200],

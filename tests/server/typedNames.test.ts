@@ -1,16 +1,10 @@
 // @vitest-environment node
 // Names and titles a teacher types: one made only of blanks and zero-width marks is no name.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSim, type Sim } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { signedInSim } from './helpers.js';
 import { isBlank, typedName } from '../../server/core/rules.js';
 
-let sim: Sim;
-let token = '';
-beforeAll(async () => {
-  sim = await startSim(undefined, true);
-  token = (await sim.signIn('teacher', 'Teach@2024')).data?.access_token ?? '';
-});
-afterAll(async () => { await sim.app.close(); });
+const { sim, session } = signedInSim();
 
 const INVISIBLE = '\u200B\u200C\u200D\u2060\uFEFF';
 const E = '/prod-api/exam/app';
@@ -48,12 +42,12 @@ describe('routes refuse a name of zero-width marks only', () => {
     ['a feedback', 'POST', `${E}/teacher/mine/userComplain`, { contact: '', content: name, type: 1 }, '反馈内容不能为空'],
     ['a fault report', 'POST', `${E}/teacher/home/addError`, { contact: '', content: name, queId: 1001 }, '请输入纠错内容'],
   ] as const)('%s', async (_what, method, url, body, msg) => {
-    expect(await sim.call(method, url, { token, body })).toMatchObject({ code: 500, msg });
+    expect(await sim.call(method, url, { token: session.token, body })).toMatchObject({ code: 500, msg });
   });
 
   it('stores a name without the marks around it', async () => {
-    expect((await sim.call('PUT', '/prod-api/system/user/profile', { token, body: { nickName: '\u200B王老师\uFEFF', sex: '0', birthday: '', userId: '101' } })).code).toBe(200);
-    const info = await sim.call<unknown>('GET', '/prod-api/system/user/getInfo', { token });
+    expect((await sim.call('PUT', '/prod-api/system/user/profile', { token: session.token, body: { nickName: '\u200B王老师\uFEFF', sex: '0', birthday: '', userId: '101' } })).code).toBe(200);
+    const info = await sim.call<unknown>('GET', '/prod-api/system/user/getInfo', { token: session.token });
     expect((info as unknown as { user: { nickName: string } }).user.nickName).toBe('王老师');
   });
 });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { q, startSim, type Sim } from './helpers.js';
 import { pictureType } from '../../server/routes/user.js';
-import { HOSTILE_FLAG } from '../../server/routes/notice.js';
+import { HOSTILE_FLAG } from '../../server/seed/notice.js';
 
 let sim: Sim;
 beforeAll(async () => { sim = await startSim(undefined, true); });

@@ -39,15 +39,15 @@ export type ParamsOf<F extends Fields> = { [K in Required_<F>]: KindType<F[K]> }
 /** Names of `:name` segments in a path pattern. */
 export type PathNames<P extends string> = P extends `${string}:${infer N}/${infer R}` ? N | PathNames<`/${R}`> : P extends `${string}:${infer N}` ? N : never
 
-export interface Endpoint<S extends Service = Service, P extends string = string, F extends Fields = Fields, A = unknown> {
+export interface Endpoint<S extends Service = Service, P extends string = string, F extends Fields = Fields, A = unknown, M extends Method = Method, Q extends boolean = boolean> {
   readonly service: S
-  readonly method: Method
+  readonly method: M
   /** Relative to the service's base, e.g. "/app/teacher/home/deleteExam/:examId". */
   readonly path: P
   /** Query fields for GET, body fields otherwise (unless `inQuery`). */
   readonly fields: F
   /** The fields travel in the query string even on PUT/POST/DELETE, as some platform calls want. */
-  readonly inQuery: boolean
+  readonly inQuery: Q
   /** Never set: carries the answer's type (the envelope's `data`, or the whole envelope for `platform`). */
   readonly answer?: A
   /** Lets the call outlive the page (a report sent as the app goes away). */
@@ -72,13 +72,13 @@ export type EndpointPathArgs<E> = E extends Endpoint<Service, infer P, Fields, u
  * Declares an entry: `endpoint('exam', 'GET', '/app/x', { pageNum: 'integer' }).answers<Row[]>()`.
  * The answer type is given apart so the path and fields keep their literal types.
  */
-export function endpoint<S extends Service, P extends string, const F extends Fields = Record<never, FieldKind>>(
+export function endpoint<S extends Service, M extends Method, P extends string, const F extends Fields = Record<never, FieldKind>, Q extends boolean = false>(
   service: S,
-  method: Method,
+  method: M,
   path: P,
   fields?: F,
-  opts: { inQuery?: boolean; keepalive?: boolean; answerIgnored?: boolean } = {},
-): { answers<A = null>(): Endpoint<S, P, F, A> } {
+  opts: { inQuery?: Q; keepalive?: boolean; answerIgnored?: boolean } = {},
+): { answers<A = null>(): Endpoint<S, P, F, A, M, M extends 'GET' ? true : Q> } {
   const entry = {
     service,
     method,
@@ -88,7 +88,7 @@ export function endpoint<S extends Service, P extends string, const F extends Fi
     ...(opts.keepalive ? { keepalive: true } : {}),
     ...(opts.answerIgnored ? { answerIgnored: true } : {}),
   }
-  return { answers: <A>() => entry as Endpoint<S, P, F, A> }
+  return { answers: <A>() => entry as Endpoint<S, P, F, A, M, M extends 'GET' ? true : Q> }
 }
 
 const encoded = (v: string | number | undefined): string => encodeURIComponent(String(v ?? ''))

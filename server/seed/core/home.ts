@@ -1,7 +1,7 @@
 // Home dashboard content: banners, popular courses and the teacher's system notices.
-import type { DbData, SeedContext } from '../types.js';
-import { dayOffset, formatDateTime } from '../time.js';
-import { COMMENTARY, COURSES, coverPath, subjectName } from './catalogue.js';
+import type { DbData, SeedContext } from '../../core/types.js';
+import { dayOffset, formatDateTime } from '../../core/time.js';
+import { COMMENTARY, COURSES, coverPath, subjectName } from '../catalogue.js';
 
 export const BANNERS = [
   { title: '导游证考试冲刺季', sub: '智能组卷 · 一键发布考试', from: '#1374e2', to: '#4dabf7' },

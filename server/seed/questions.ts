@@ -2,7 +2,7 @@
 // chapter. Built deterministically from small pools of real tour-guide exam content, so every run
 // (and every test) sees the same ids, stems and answers. Pure data and helpers: nothing is stored
 // in the document except the papers' `questionIds`.
-import type { DbData, Paper } from '../types.js';
+import type { DbData, Paper } from '../core/types.js';
 import { subjectInfo } from './catalogue.js';
 
 /** 1 single choice, 2 multiple choice, 3 true/false */

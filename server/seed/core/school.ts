@@ -1,6 +1,6 @@
 // Classes, students, papers and exams of the school; past, present and future relative to seeding day.
-import type { DbData, Exam, SeedContext, Student } from '../types.js';
-import { dayOffset, formatDateTime } from '../time.js';
+import type { DbData, Exam, SeedContext, Student } from '../../core/types.js';
+import { dayOffset, formatDateTime } from '../../core/time.js';
 
 const TEACHER = 101;
 

@@ -1,6 +1,6 @@
 // Demo accounts: one per sign-in path.
-import type { Account, DbData, SeedContext } from '../types.js';
-import { QQ_BOUND, WX_BOUND } from '../identities.js';
+import type { Account, DbData, SeedContext } from '../../core/types.js';
+import { QQ_BOUND, WX_BOUND } from '../../core/identities.js';
 
 export const SCHOOL = { deptId: 100, deptName: 'Lumo导游培训学校' } as const;
 

@@ -1,5 +1,5 @@
 // The core seed, run before every family's own seed.
-import type { Seeder } from '../types.js';
+import type { Seeder } from '../../core/types.js';
 import { seedAccounts } from './accounts.js';
 import { seedSchool } from './school.js';
 import { seedHome } from './home.js';

@@ -1,0 +1,30 @@
+// Papers outside the teachers' own: the platform's mock exams and predicted papers (in `papers`,
+// teacher 0, with when their window closed) and the papers students composed themselves.
+import type { DbData } from '../core/types.js';
+
+/** The teacher id of the platform's own papers. */
+export const PLATFORM = 0;
+
+/** A paper a student composed from the question bank. */
+export interface StudentPaper {
+  paperid: number;
+  papername: string;
+  userid: number;
+  createtime: string;
+}
+
+/** Platform papers keep when their exam window closed. */
+export interface PaperEnd {
+  paperid: number;
+  endtime: string;
+}
+
+export function studentPapersOf(data: DbData): StudentPaper[] {
+  if (!Array.isArray(data.ext.studentPapers)) data.ext.studentPapers = [];
+  return data.ext.studentPapers as StudentPaper[];
+}
+
+export function paperEndsOf(data: DbData): PaperEnd[] {
+  if (!Array.isArray(data.ext.paperEnds)) data.ext.paperEnds = [];
+  return data.ext.paperEnds as PaperEnd[];
+}

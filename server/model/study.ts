@@ -1,0 +1,17 @@
+// The students' time on the course videos (`ext.studyRecords`), one record per student and video.
+import type { DbData } from '../core/types.js';
+
+export interface StudyRecord {
+  userid: number;
+  resourceId: number;
+  /** per cent watched, 0 to 100 */
+  process: number;
+  minutes: number;
+  /** the latest complete viewing, '' when never watched to the end */
+  lastTime: string;
+}
+
+export function studyRecordsOf(data: DbData): StudyRecord[] {
+  if (!Array.isArray(data.ext.studyRecords)) data.ext.studyRecords = [];
+  return data.ext.studyRecords as StudyRecord[];
+}
