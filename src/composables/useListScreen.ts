@@ -1,11 +1,10 @@
 import { onOpened, onPulledDown, onReachedBottom, onShown } from '@/platform/pageHooks'
 import type { Load } from './useLoad'
 import type { Pager } from './usePager'
-import { useScreenLife } from './useScreen'
 
 // A list screen's three page hooks in one place: its first load, the next page at the bottom
-// and the pull that reloads and then ends its indicator. Once the screen has ended (closed, or
-// its scope disposed) the hooks do nothing and a pull only ends its indicator.
+// and the pull that reloads and then ends its indicator. The hooks go with the screen's scope,
+// and a closed screen's host passes on no scroll or pull, so none of them checks for an end.
 
 /** What a list screen loads: a pager (reload, next page), a load (run) or a plain ask. */
 export type ListSource = Pager<object> | Load<unknown> | (() => Promise<unknown>)
@@ -42,20 +41,15 @@ export function useListScreen(source: ListSource, options: ListScreenOptions = {
   const open = options.open ?? reload
   const refresh = options.refresh ?? reload
   const loadOn = options.loadOn ?? 'opened'
-  const life = useScreenLife()
 
   onOpened((query) => {
-    if (!life.alive()) return
     options.onOpened?.(query)
     if (loadOn === 'opened') void open()
   })
-  if (loadOn === 'shown') onShown(() => void (life.alive() && open()))
-  if (typeof source !== 'function' && 'next' in source) onReachedBottom(() => void (life.alive() && source.next()))
-  onPulledDown((done) => {
-    if (!life.alive()) done()
-    // a failed refresh has been told by the client already: the indicator ends either way
-    else void refresh().then(() => done(), () => done())
-  })
+  if (loadOn === 'shown') onShown(() => void open())
+  if (typeof source !== 'function' && 'next' in source) onReachedBottom(() => void source.next())
+  // a failed refresh has been told by the client already: the indicator ends either way
+  onPulledDown((done) => void refresh().then(done, done))
 
   return { open, refresh }
 }

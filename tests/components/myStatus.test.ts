@@ -67,6 +67,32 @@ describe('myStatus over a load', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
+  it('should show only a failure, over what is shown too, where the screen is drawn whatever its load', async () => {
+    const answers = [deferred<number[]>(), deferred<number[]>(), deferred<number[]>(), deferred<number[]>()]
+    let n = 0
+    const fetch = vi.fn(() => answers[n++]!.promise)
+    const load = useLoad<number[]>(fetch)
+    const w = mount(myStatus, { props: { load, failureOnly: true, failText: '科目加载失败' } })
+    void load.run()
+    await flushPromises()
+    expect(shown(w)).toBe('nothing')
+    answers[0]!.resolve([])
+    await flushPromises()
+    expect(load.empty.value).toBe(true)
+    expect(shown(w)).toBe('nothing')
+
+    void load.run()
+    answers[1]!.resolve([1])
+    await flushPromises()
+    void load.run()
+    answers[2]!.reject(new Error('offline'))
+    await flushPromises()
+    expect(load.hasData.value).toBe(true)
+    expect(shown(w)).toBe('failed 科目加载失败 重试')
+    await w.get('button.app-retry').trigger('click')
+    expect(fetch).toHaveBeenCalledTimes(4)
+  })
+
   it.each([
     ['loading', {}, 'spinner 加载中...'],
     ['loading', { hasContent: true }, 'nothing'],
