@@ -2,7 +2,7 @@ import { LOGIN_ROUTE, type RoutePath } from '@/pages'
 import { request } from '@/request'
 import type { Client } from '@/request/client'
 import { versionApi, type VersionInfo } from '@/request/api/version'
-import { getStorage, setStorage } from '@/platform/storage'
+import { markWebVersionTaken, takenWebVersion } from '@/domain/webUpdate'
 import { showModal } from '@/platform/feedback'
 import { canInstallPackage, isNativeShell, platformName, versionCode, openStorePage } from '@/platform/device'
 import { takeNewestVersion } from '@/platform/serviceWorker'
@@ -34,8 +34,6 @@ export function updateWay(ios: boolean, nativeShell: boolean, installsPackages: 
   return 'web'
 }
 
-/** Local key: the announced version code whose web update was taken (a whole number). */
-export const WEB_UPDATE_TAKEN = 'webUpdateTaken'
 
 /**
  * Whether start-up stops for the announced version. A browser that has already loaded its newest
@@ -124,7 +122,7 @@ export async function runStartUp(user: UserRecord | null, opts: StartUpOptions):
   if (!outcome.ok) return // the client has shown why; start-up stays
   const info = outcome.info
   if (info === undefined) return // the session expired: the client has gone to sign-in
-  if (info && updatePending(versionCode, info.versionNum, way, getStorage(WEB_UPDATE_TAKEN))) {
+  if (info && updatePending(versionCode, info.versionNum, way, takenWebVersion())) {
     // a browser's update can be put off with the back key: it then starts as a current one
     const web = way === 'web'
     const { confirm } = await showModal({ title: '版本更新', content: info.relasenote ?? '', showCancel: false, confirmText: '更新', backKeyCancels: web })
@@ -134,7 +132,7 @@ export async function runStartUp(user: UserRecord | null, opts: StartUpOptions):
     } else if (way === 'package') {
       void push(withQuery('/pages/user/version-update', { downloadUrl: info.url ?? '' }))
     } else if (confirm) {
-      setStorage(WEB_UPDATE_TAKEN, parseInt(String(info.versionNum), 10))
+      markWebVersionTaken(info.versionNum)
       await (opts.takeNewestVersion ?? takeNewestVersion)()
     } else {
       goOn(user)

@@ -15,7 +15,8 @@ vi.mock('@/platform/router', () => ({
   routeOf: () => undefined,
 }))
 
-const { runStartUp, holdUntilOpen, WEB_UPDATE_TAKEN } = await import('@/pages/startUp/startUp')
+const { runStartUp, holdUntilOpen } = await import('@/pages/startUp/startUp')
+const { WEB_UPDATE_TAKEN } = await import('@/domain/webUpdate')
 const { getStorage, removeStorage, setStorage } = await import('@/platform/storage')
 const { createClient } = await import('@/request/client')
 const { EXAM_BASE } = await import('@/request')
