@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
+import { loadTabBar } from '@/pages'
 import type { RouteUrl } from '@/platform/pageStack'
 import {
   back,
@@ -15,6 +16,7 @@ import {
   onOpened,
   onShown,
   pagesInStack,
+  preloadScreen,
   push,
   relaunch,
   replace,
@@ -116,6 +118,8 @@ describe('page stack', () => {
   it('should leave the screen below an overlay in view but out of reach, with its tab bar', async () => {
     const host = (path: string) => document.querySelector(`section.page[data-route="${path}"]`)
     await relaunch(u('/pages/home/home'))
+    // the tab bar comes with the screens after sign-in
+    await loadTabBar()
     await push(u('/pages/over/over'))
     await settle()
     expect(pageBeneathOverlay()?.path).toBe('/pages/home/home')
@@ -133,6 +137,19 @@ describe('page stack', () => {
     await settle()
     expect(host('/pages/home/home')?.className).not.toMatch(/covered|beneath/)
     expect(document.querySelector('[role="tablist"]')?.hasAttribute('inert')).toBe(false)
+  })
+
+  it('should load a screen ahead without opening it, and leave a failed load to the navigation', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('lost chunk')).mockResolvedValue(screen('later'))
+    configurePageStack({ routes: [route('/pages/start/start'), { path: '/pages/later/later', load }], quit })
+    await relaunch(u('/pages/start/start'))
+    preloadScreen(u('/pages/later/later?type=1'))
+    preloadScreen(u('/pages/none/none'))
+    expect(load).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(paths()).toEqual(['/pages/start/start'])
+    expect(await push(u('/pages/later/later'))).toBe(true)
+    expect(paths()).toEqual(['/pages/start/start', '/pages/later/later'])
   })
 
   it('should replace the top screen and relaunch at one screen', async () => {
