@@ -11,7 +11,7 @@ import { findChromium } from './chromium'
 import { Simulator, freePort } from './benchServer'
 import { SWIPES, measureDeck, type DeckFigures } from './benchDeck'
 import { CARD_QUESTIONS, measureCard, type CardFigures } from './benchCard'
-import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseRuns, type Figure } from './benchStats'
+import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseParts, parseRuns, type BenchPart, type Figure } from './benchStats'
 import { APP_SCREENS, BASELINE_SCREENS, interactionProbeScript, runInteractions, serveManyStudents, type InteractionSample, type Screens } from './benchScenarios'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -349,10 +349,11 @@ function describeCard(c: CardFigures): string {
   return `opened ${formatValue(c.openNextPaintMs, 'ms')}/${formatValue(c.openDrawnMs, 'ms')}, then ${c.swipeLongTasks} long tasks swiping, longest ${formatValue(c.swipeLongestTaskMs, 'ms')}`
 }
 
-function figures({ cold, second, taps, deck, card }: AllSamples): Figure[] {
+function figures({ cold, second, taps, deck, card }: AllSamples, parts: ReadonlySet<BenchPart>): Figure[] {
   const m = <T>(samples: T[], value: (s: T) => number) => median(samples.map(value))
-  const baseFirst = m(cold.baseline, (s) => firstDrawn('baseline', s))
-  const appColdReady = m(cold.app, (s) => s.readyLessWaitMs)
+  // only the start-up parts have cold samples to take these from
+  const baseFirst = parts.has('start') ? m(cold.baseline, (s) => firstDrawn('baseline', s)) : 0
+  const appColdReady = parts.has('start') ? m(cold.app, (s) => s.readyLessWaitMs) : 0
   const share = (s: InteractionSample) => (s.scrollFrames > 0 ? (100 * s.scrollSlowFrames) / s.scrollFrames : 0)
   const pair = (label: string, unit: Figure['unit'], value: (s: InteractionSample) => number, budget: Figure['budget']): Figure => ({
     label,
@@ -361,7 +362,7 @@ function figures({ cold, second, taps, deck, card }: AllSamples): Figure[] {
     app: m(taps.app, value),
     budget,
   })
-  return [
+  const starting = (): Figure[] => [
     { label: 'JS loaded until sign-in drawn (gzip)', unit: 'bytes', baseline: m(cold.baseline, (s) => s.jsGzipBytes), app: m(cold.app, (s) => s.jsGzipBytes), budget: { maxRatio: 1.3, below: 100 * KB } },
     { label: 'first screen drawn (launch picture painted)', unit: 'ms', baseline: baseFirst, app: m(cold.app, (s) => firstDrawn('app', s)), budget: { maxRatio: 0.5, below: 1000 } },
     { label: 'start-up screen drawn (its own picture)', unit: 'ms', baseline: baseFirst, app: m(cold.app, (s) => s.firstScreenMs), budget: {} },
@@ -373,6 +374,8 @@ function figures({ cold, second, taps, deck, card }: AllSamples): Figure[] {
       budget: { maxRatio: 1.1, reference: baseFirst, referenceName: 'baseline first screen' },
     },
     { label: 'blocking time while starting (long tasks > 50 ms)', unit: 'ms', baseline: m(cold.baseline, (s) => s.blockingMs), app: m(cold.app, (s) => s.blockingMs), budget: { below: 100, maxRatio: 1.0 } },
+  ]
+  const secondStart = (): Figure[] => [
     { label: 'second start: first screen drawn', unit: 'ms', baseline: m(second.baseline, (s) => firstDrawn('baseline', s)), app: m(second.app, (s) => firstDrawn('app', s)), budget: {} },
     {
       label: 'second start: sign-in ready, less 2000 ms',
@@ -382,6 +385,8 @@ function figures({ cold, second, taps, deck, card }: AllSamples): Figure[] {
       budget: { maxRatio: 0.6, reference: appColdReady, referenceName: "app's first start" },
     },
     { label: 'second start: JS over the network', unit: 'bytes', baseline: m(second.baseline, (s) => s.jsNetworkBytes), app: m(second.app, (s) => s.jsNetworkBytes), budget: {} },
+  ]
+  const tapping = (): Figure[] => [
     pair('tap to next paint: push a screen', 'ms', (s) => s.pushNextPaintMs, { below: 100 }),
     pair('tap to pushed screen drawn', 'ms', (s) => s.pushDrawnMs, {}),
     pair('tap to next paint: open date picker', 'ms', (s) => s.dateNextPaintMs, { below: 100 }),
@@ -397,6 +402,8 @@ function figures({ cold, second, taps, deck, card }: AllSamples): Figure[] {
       app: m(taps.app, (s) => s.heapTenthBytes),
       budget: { maxRatio: 1.1, reference: m(taps.app, (s) => s.heapFirstBytes), referenceName: "app's 1st visit" },
     },
+  ]
+  const sheet = (): Figure[] => [
     {
       label: 'answer sheet, 165 questions: cards in the DOM (most)',
       unit: 'count',
@@ -416,10 +423,19 @@ function figures({ cold, second, taps, deck, card }: AllSamples): Figure[] {
     { label: 'the same card: tap to next paint', unit: 'ms', baseline: null, app: m(card, (c) => c.openNextPaintMs), budget: {} },
     { label: 'the same card opened once: longest task per swipe', unit: 'ms', baseline: null, app: m(card, (c) => c.swipeLongestTaskMs), budget: { atMost: 50 } },
   ]
+  return [
+    ...(parts.has('start') ? starting() : []),
+    ...(parts.has('second') ? secondStart() : []),
+    ...(parts.has('taps') ? tapping() : []),
+    ...(parts.has('sheet') ? sheet() : []),
+  ]
 }
 
 async function main(): Promise<void> {
   const runs = parseRuns(process.argv.slice(2), process.env)
+  const parts = parseParts(process.argv.slice(2), process.env)
+  // the second start's budget is a share of the first start's
+  if (parts.has('second')) parts.add('start')
   const scratch = mkdtempSync(join(tmpdir(), 'bench-'))
   const targets: Target[] = [
     { name: 'baseline', dist: 'bench/dist-baseline', firstRoute: '/first', screens: BASELINE_SCREENS },
@@ -456,13 +472,13 @@ async function main(): Promise<void> {
         `down ${CONDITIONS.downloadKbps} kbps, up ${CONDITIONS.uploadKbps} kbps; ${CONDITIONS.viewport.width}×${CONDITIONS.viewport.height} ` +
         `@${CONDITIONS.deviceScaleFactor}x mobile; cold cache (new context per run, cache disabled).`,
     )
-    console.log(`Runs: ${runs} per page, taken in turn after one unrecorded warm-up pair; medians quoted.\n`)
+    console.log(`Runs: ${runs} per page, taken in turn after one unrecorded warm-up pair; medians quoted. Parts: ${[...parts].join(', ')}.\n`)
 
     const started = Date.now()
     const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`
-    for (const t of targets) await measure(browser, t)
+    if (parts.has('start')) for (const t of targets) await measure(browser, t)
     const all: AllSamples = { cold: { baseline: [], app: [] }, second: { baseline: [], app: [] }, taps: { baseline: [], app: [] }, deck: [], card: [] }
-    for (let run = 1; run <= runs; run++) {
+    for (let run = 1; parts.has('start') && run <= runs; run++) {
       for (const t of targets) {
         const s = await measure(browser, t)
         all.cold[t.name].push(s)
@@ -470,14 +486,14 @@ async function main(): Promise<void> {
       }
     }
     const fewer = Math.max(1, Math.ceil(runs / 2))
-    for (let run = 1; run <= fewer; run++) {
+    for (let run = 1; parts.has('second') && run <= fewer; run++) {
       for (const t of targets) {
         const s = await measureSecondStart(browser, t)
         all.second[t.name].push(s)
         console.log(`run ${run} ${t.name.padEnd(8)} second start: ${describe(s)}`)
       }
     }
-    for (let run = 1; run <= fewer; run++) {
+    for (let run = 1; parts.has('taps') && run <= fewer; run++) {
       for (const t of targets) {
         const s = await measureInteractions(browser, t)
         all.taps[t.name].push(s)
@@ -485,7 +501,7 @@ async function main(): Promise<void> {
       }
     }
     const app = targets[1]!.origin!
-    for (let run = 1; run <= fewer; run++) {
+    for (let run = 1; parts.has('sheet') && run <= fewer; run++) {
       const d = await measureDeck(browser, app)
       all.deck.push(d)
       console.log(`run ${run} app      answer sheet: ${describeDeck(d)}`)
@@ -495,7 +511,7 @@ async function main(): Promise<void> {
     }
     console.log(`(measured in ${elapsed()})`)
 
-    console.log(`\n${formatTable(figures(all))}`)
+    console.log(`\n${formatTable(figures(all, parts))}`)
     console.log(
       [
         '',

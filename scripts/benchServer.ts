@@ -7,7 +7,8 @@ import { join, resolve } from 'node:path'
 const ROOT = resolve(import.meta.dirname, '..')
 const BIN = (name: string) => join(ROOT, 'node_modules', '.bin', name)
 
-// Ports 4391-4410 and 8080 belong to other tools on these machines.
+// Ports 4391-4410 and 8080 belong to other tools on these machines, 4400-4599 to the journeys' simulators
+// (each run's port base and the nine after it); the system hands out ports far above them anyway.
 export async function freePort(): Promise<number> {
   for (let attempt = 0; attempt < 10; attempt++) {
     const port = await new Promise<number>((done, fail) => {
@@ -18,7 +19,7 @@ export async function freePort(): Promise<number> {
         s.close(() => done(typeof address === 'object' && address ? address.port : 0))
       })
     })
-    if (port && port !== 8080 && (port < 4391 || port > 4410)) return port
+    if (port && port !== 8080 && (port < 4391 || port > 4599)) return port
   }
   throw new Error('no free loopback port')
 }

@@ -128,3 +128,22 @@ export function parseRuns(args: readonly string[], env: Readonly<Record<string, 
   if (!Number.isInteger(n) || n < 1 || n > 50) throw new Error(`--runs (or BENCH_RUNS) takes a whole number from 1 to 50, not "${raw}"`)
   return n
 }
+
+/** The groups of figures a run measures: cold starts, second starts, taps on screens, the answer sheet and card. */
+export const BENCH_PARTS = ['start', 'second', 'taps', 'sheet'] as const
+export type BenchPart = (typeof BENCH_PARTS)[number]
+
+/**
+ * `--only a,b`, else `BENCH_ONLY=a,b`, else every part: a quicker look at the rows one change touches.
+ * An unknown name is refused rather than silently measuring nothing.
+ */
+export function parseParts(args: readonly string[], env: Readonly<Record<string, string | undefined>> = {}): Set<BenchPart> {
+  const i = args.indexOf('--only')
+  const flag = i >= 0 ? args[i + 1] : args.find((a) => a.startsWith('--only='))?.slice('--only='.length)
+  const raw = flag ?? (env.BENCH_ONLY || undefined)
+  if (raw === undefined) return new Set(BENCH_PARTS)
+  const names = raw.split(',').map((s) => s.trim()).filter(Boolean)
+  const unknown = names.filter((n) => !(BENCH_PARTS as readonly string[]).includes(n))
+  if (names.length === 0 || unknown.length > 0) throw new Error(`--only (or BENCH_ONLY) takes some of ${BENCH_PARTS.join(', ')}, not "${raw}"`)
+  return new Set(names as BenchPart[])
+}

@@ -6,3 +6,6 @@ export const laterScreens = import.meta.glob<Component>(
   ['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/startUp/startUp.vue', '!./pages/guide/guide.vue', '!./pages/login/login.vue', '!./pages/home/home.vue'],
   { import: 'default' },
 )
+
+// the tab bar first shows on the screens after sign-in
+export { default as myTabBar } from './components/myTabBar.vue'

@@ -23,6 +23,18 @@ export function applyDeferredStyles(doc: Document = document): void {
   }
 }
 
+/**
+ * The document's launch picture as an image address, for the start-up screen to draw the same
+ * picture without carrying a second copy in its code; null where the document has none.
+ */
+export function launchPictureUrl(doc: Document = document): string | null {
+  const svg = doc.querySelector(`#${LAUNCH_ID} svg`)
+  if (!svg) return null
+  let markup = svg.outerHTML
+  if (!svg.hasAttribute('xmlns')) markup = markup.replace(/^<svg\b/, '<svg xmlns="http://www.w3.org/2000/svg"')
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`
+}
+
 let dismissing: Promise<void> | null = null
 
 /** Takes the launch picture away after `ready` (the first screen's picture decoded) and the next paint. */

@@ -105,6 +105,11 @@ export function routeOf(path: string): RouteDef | undefined {
   return routes.get(normalise(path))
 }
 
+/** Starts loading a screen's code ahead of a navigation that is about to come (a failure waits for the navigation). */
+export function preloadScreen(url: RouteUrl): void {
+  routes.get(normalise(parseUrl(url).path))?.load?.().catch(() => {})
+}
+
 function normalise(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }

@@ -9,5 +9,10 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
+import { watchWidgets } from './widgetA11y'
+
+// The toast is the first of Vant's widgets start-up can show, and it loads ahead once start-up is
+// over, before any screen with other widgets: Vant's markup is mended from here on.
+watchWidgets()
 
 export { closeToast, showToast }

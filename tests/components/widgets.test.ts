@@ -5,6 +5,7 @@ import mySerch from '@/components/mySerch.vue'
 import myConfirm from '@/components/myConfirm.vue'
 import myUserLi from '@/components/myUserLi.vue'
 import myEmpty from '@/components/myEmpty.vue'
+import myTickBox from '@/components/myTickBox.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -80,5 +81,27 @@ describe('myUserLi and myEmpty', () => {
     const w = mount(myEmpty, { props: { emptyTit: '您还没有发布考试，快去创建吧~' } })
     expect(w.find('img').exists()).toBe(true)
     expect(w.text()).toBe('您还没有发布考试，快去创建吧~')
+  })
+})
+
+describe('myTickBox', () => {
+  it.each([
+    [false, 'false', true],
+    [true, 'true', false],
+  ])('as a control ticked %s: a checkbox with aria-checked %s that asks to become %s', async (checked, aria, next) => {
+    const w = mount(myTickBox, { props: { checked, control: true }, slots: { default: '刘小明' } })
+    const box = w.get('[role="checkbox"]')
+    expect(box.element.tagName).toBe('BUTTON')
+    expect(box.attributes('aria-checked')).toBe(aria)
+    expect(box.text()).toBe('刘小明')
+    await box.trigger('click')
+    expect(w.emitted('update:checked')).toEqual([[next]])
+  })
+
+  it('names a control without text by its label, and as a mark inside another checkbox is only the picture', () => {
+    expect(mount(myTickBox, { props: { checked: true, control: true, label: '全选' } }).get('[role="checkbox"]').attributes('aria-label')).toBe('全选')
+    const mark = mount(myTickBox, { props: { checked: true } })
+    expect(mark.find('[role="checkbox"]').exists()).toBe(false)
+    expect(mark.find('.tick-box.on .my-icon').exists()).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { applyDeferredStyles, dismissLaunchPicture } from '@/platform/launch'
+import { applyDeferredStyles, dismissLaunchPicture, launchPictureUrl } from '@/platform/launch'
 import { registerServiceWorker } from '@/platform/serviceWorker'
 import { debugLines } from '@/platform/log'
 
@@ -18,6 +18,19 @@ describe('the launch picture', () => {
     ready()
     await gone
     expect(document.getElementById('launch')).toBeNull()
+  })
+
+  it.each([
+    ['<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><rect id="launch-g" width="2" height="2"/></svg>'],
+    ['<svg viewBox="0 0 2 2"><rect id="launch-g" width="2" height="2"/></svg>'],
+  ])('lends its picture %s to the start-up screen as a whole SVG image', (svg) => {
+    expect(launchPictureUrl()).toBeNull()
+    document.body.innerHTML = `<div id="launch"><div>${svg}</div></div>`
+    const url = launchPictureUrl()!
+    expect(url.startsWith('data:image/svg+xml;charset=utf-8,')).toBe(true)
+    const markup = decodeURIComponent(url.slice(url.indexOf(',') + 1))
+    expect(markup).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*viewBox="0 0 2 2"/)
+    expect(markup).toContain('<rect id="launch-g" width="2" height="2">')
   })
 
   it('goes even when the first screen\'s picture fails to decode', async () => {

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { loadTabBar } from '@/pages'
 import {
   back,
+  configurePageStack,
   pageBeneathOverlay,
   pagesInStack,
+  preloadScreen,
   push,
   relaunch,
   replace,
@@ -10,7 +13,7 @@ import {
   state,
   switchTab,
 } from '@/platform/router'
-import { events, paths, settle, u, useShell } from './stackShell'
+import { events, paths, quit, route, screen, settle, u, useShell } from './stackShell'
 
 useShell()
 
@@ -47,6 +50,8 @@ describe('page stack', () => {
   it('should leave the screen below an overlay in view but out of reach, with its tab bar', async () => {
     const host = (path: string) => document.querySelector(`section.page[data-route="${path}"]`)
     await relaunch(u('/pages/home/home'))
+    // the tab bar comes with the screens after sign-in
+    await loadTabBar()
     await push(u('/pages/over/over'))
     await settle()
     expect(pageBeneathOverlay()?.path).toBe('/pages/home/home')
@@ -64,6 +69,19 @@ describe('page stack', () => {
     await settle()
     expect(host('/pages/home/home')?.className).not.toMatch(/covered|beneath/)
     expect(document.querySelector('[role="tablist"]')?.hasAttribute('inert')).toBe(false)
+  })
+
+  it('should load a screen ahead without opening it, and leave a failed load to the navigation', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('lost chunk')).mockResolvedValue(screen('later'))
+    configurePageStack({ routes: [route('/pages/start/start'), { path: '/pages/later/later', load }], quit })
+    await relaunch(u('/pages/start/start'))
+    preloadScreen(u('/pages/later/later?type=1'))
+    preloadScreen(u('/pages/none/none'))
+    expect(load).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(paths()).toEqual(['/pages/start/start'])
+    expect(await push(u('/pages/later/later'))).toBe(true)
+    expect(paths()).toEqual(['/pages/start/start', '/pages/later/later'])
   })
 
   it('should replace the top screen and relaunch at one screen', async () => {

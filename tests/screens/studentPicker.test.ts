@@ -17,6 +17,10 @@ describe('student picker', () => {
     classButtons()[1]!.click()
     await until(() => studentBoxes().length > 0, 'the second class opened')
     const second = studentBoxes().map((b) => b.textContent?.trim())
+    // a student's box is a checkbox of its own, named by the student
+    expect(studentBoxes().map((b) => [b.getAttribute('role'), b.getAttribute('aria-checked')])).toEqual(second.map(() => ['checkbox', 'false']))
+    studentBoxes()[0]!.click()
+    await until(() => studentBoxes()[0]!.getAttribute('aria-checked') === 'true', 'the student ticked')
     expect(classButtons().map((b) => b.getAttribute('aria-expanded'))).toEqual(classButtons().map((_, i) => String(i === 1)))
 
     classButtons()[0]!.click()

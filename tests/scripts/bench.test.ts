@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { describeBudget, formatTable, kbpsToBytesPerSecond, median, parseRuns, ratio, verdict, type Figure } from '../../scripts/benchStats'
+import { describeBudget, formatTable, kbpsToBytesPerSecond, median, parseParts, parseRuns, ratio, verdict, type Figure } from '../../scripts/benchStats'
 
 describe('bench statistics', () => {
   it('takes the middle value, or the mean of the two middle values', () => {
@@ -59,6 +59,19 @@ describe('bench statistics', () => {
 
   it('refuses a BENCH_RUNS that is no count', () => {
     expect(() => parseRuns([], { BENCH_RUNS: 'many' })).toThrow(/BENCH_RUNS/)
+  })
+
+  it.each([
+    [[], {}, ['start', 'second', 'taps', 'sheet']],
+    [['--only', 'taps'], { BENCH_ONLY: 'start' }, ['taps']],
+    [['--only=start,sheet'], {}, ['start', 'sheet']],
+    [[], { BENCH_ONLY: 'second, taps' }, ['second', 'taps']],
+  ])('measures the parts %j with %j: %j', (args, env, expected) => {
+    expect([...parseParts(args, env)].sort()).toEqual([...expected].sort())
+  })
+
+  it.each([[['--only', 'startup']], [['--only=']], [['--only', ',']]])('refuses the parts %j', (args) => {
+    expect(() => parseParts(args)).toThrow(/--only/)
   })
 })
 

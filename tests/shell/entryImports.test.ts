@@ -44,6 +44,10 @@ describe('the screens after sign-in', () => {
     expect(files.has(join(SRC, 'screenFiles.ts'))).toBe(false)
   })
 
+  it.each(['components/myTabBar.vue', 'platform/widgetA11y.ts'])('bring %s, which only they need, out of the entry chunk', (file) => {
+    expect(staticGraph(join(SRC, 'main.ts')).files.has(join(SRC, file))).toBe(false)
+  })
+
   it('each route still finds its screen, in one table or the other, and no table lists a part of a screen', async () => {
     const { routeTable } = await import('@/pages')
     const routePaths: readonly string[] = routeTable.map((r) => r.path)
