@@ -8,6 +8,12 @@ import { newRuntime, type Runtime } from './runtime.js';
 
 export const DB_VERSION = 1;
 
+/** A family's collection kept under `ext`, made (or remade, over a value of an older file that is no list) on first use. */
+export function extList<T>(data: DbData, name: string): T[] {
+  if (!Array.isArray(data.ext[name])) data.ext[name] = [];
+  return data.ext[name] as T[];
+}
+
 export function emptyData(now: Date): DbData {
   return {
     version: DB_VERSION,

@@ -1,6 +1,7 @@
 // Clock-in tasks (`ext.clockTasks`), the platform's calendar day they are set for, and the
 // question sources a task may draw from.
 import type { DbData } from '../core/types.js';
+import { extList } from '../core/db.js';
 import { chapterId, subjectInfo, subjectName } from '../seed/catalogue.js';
 import { QUESTIONS, questionsOfChapters } from '../seed/questions.js';
 import type { ClockSourceTab } from '../../src/request/api/clockManagement.js';
@@ -25,8 +26,7 @@ export interface ClockTask {
 }
 
 export function tasksOf(data: DbData): ClockTask[] {
-  if (!Array.isArray(data.ext.clockTasks)) data.ext.clockTasks = [];
-  return data.ext.clockTasks as ClockTask[];
+  return extList<ClockTask>(data, 'clockTasks');
 }
 
 export const pad = (n: number): string => String(n).padStart(2, '0');

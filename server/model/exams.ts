@@ -1,12 +1,12 @@
 // Exams and the students' hand-ins (`ext.handIns`): the exam management, results, answer-sheet
 // and class families all read them.
 import type { DbData, Exam, HandIn } from '../core/types.js';
+import { extList } from '../core/db.js';
 
 export const PASS_MARK = 60;
 
 export function handInsOf(data: DbData): HandIn[] {
-  if (!Array.isArray(data.ext.handIns)) data.ext.handIns = [];
-  return data.ext.handIns as HandIn[];
+  return extList<HandIn>(data, 'handIns');
 }
 
 /** The exam's candidates, each once. */

@@ -1,5 +1,6 @@
 // The students' own practice (`ext.practiceRecords`), one record per student and subject.
 import type { DbData } from '../core/types.js';
+import { extList } from '../core/db.js';
 
 export interface PracticeRecord {
   userid: number;
@@ -14,6 +15,5 @@ export interface PracticeRecord {
 }
 
 export function practiceRecordsOf(data: DbData): PracticeRecord[] {
-  if (!Array.isArray(data.ext.practiceRecords)) data.ext.practiceRecords = [];
-  return data.ext.practiceRecords as PracticeRecord[];
+  return extList<PracticeRecord>(data, 'practiceRecords');
 }

@@ -1,6 +1,7 @@
 // Papers outside the teachers' own: the platform's mock exams and predicted papers (in `papers`,
 // teacher 0, with when their window closed) and the papers students composed themselves.
 import type { DbData } from '../core/types.js';
+import { extList } from '../core/db.js';
 
 /** The teacher id of the platform's own papers. */
 export const PLATFORM = 0;
@@ -20,11 +21,9 @@ export interface PaperEnd {
 }
 
 export function studentPapersOf(data: DbData): StudentPaper[] {
-  if (!Array.isArray(data.ext.studentPapers)) data.ext.studentPapers = [];
-  return data.ext.studentPapers as StudentPaper[];
+  return extList<StudentPaper>(data, 'studentPapers');
 }
 
 export function paperEndsOf(data: DbData): PaperEnd[] {
-  if (!Array.isArray(data.ext.paperEnds)) data.ext.paperEnds = [];
-  return data.ext.paperEnds as PaperEnd[];
+  return extList<PaperEnd>(data, 'paperEnds');
 }

@@ -1,5 +1,6 @@
 // The students' time on the course videos (`ext.studyRecords`), one record per student and video.
 import type { DbData } from '../core/types.js';
+import { extList } from '../core/db.js';
 
 export interface StudyRecord {
   userid: number;
@@ -12,6 +13,5 @@ export interface StudyRecord {
 }
 
 export function studyRecordsOf(data: DbData): StudyRecord[] {
-  if (!Array.isArray(data.ext.studyRecords)) data.ext.studyRecords = [];
-  return data.ext.studyRecords as StudyRecord[];
+  return extList<StudyRecord>(data, 'studyRecords');
 }

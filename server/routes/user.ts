@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FamilyApi } from '../core/family.js';
-import type { Db } from '../core/db.js';
+import { extList, type Db } from '../core/db.js';
 import type { Account } from '../core/types.js';
 import { fail, ok, UNAUTHORIZED } from '../core/envelope.js';
 import { accountForToken } from '../core/sessions.js';
@@ -43,8 +43,7 @@ export const KEPT_COMPLAINTS = 1000;
 
 function ossObjects(db: Db): OssObject[] {
   // a data file of an older simulator kept the bytes in the document itself
-  if (!Array.isArray(db.data.ext.ossObjects)) db.data.ext.ossObjects = [];
-  return db.data.ext.ossObjects as OssObject[];
+  return extList<OssObject>(db.data, 'ossObjects');
 }
 export const complaints = (db: Db) => db.ext<Complaint[]>('complaints', () => []);
 
