@@ -144,10 +144,6 @@ function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
   }
 }
 
-export function firePageShown(entry: PageEntry): void {
-  run(entry.hooks.shown)
-}
-
 async function createEntry(url: string): Promise<PageEntry | null> {
   const { path: raw, query } = parseUrl(url)
   const path = normalise(raw)
