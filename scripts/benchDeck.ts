@@ -73,9 +73,9 @@ export function answerSheetState(page: Page, total: number): SwipeState {
 }
 
 /**
- * Each swipe is measured over its touches and the next 800 ms, and the next one waits until the
- * page has taken it (on a slow machine the lock can outlast the pause): a swipe made while the
- * deck is still locked is ignored by design, and would be counted as lost.
+ * Each swipe is measured over its touches and the next 800 ms (or until the page has taken it, when
+ * it is slower), and the next one waits until the page has taken it: a swipe made while the deck
+ * is still locked is ignored by design, and would be counted as lost.
  */
 export async function swipeRun(page: Page, cdp: CDPSession, state: SwipeState): Promise<SwipeRun> {
   await page.evaluate(watchLongTasks)
@@ -84,12 +84,17 @@ export async function swipeRun(page: Page, cdp: CDPSession, state: SwipeState): 
     const before = await taskMs(cdp)
     await fingerSwipe(cdp)
     await pause(SETTLE_MS)
+    // read before the first look at the page, so a swipe taken in time costs no more than the touches and their work
+    let after = await taskMs(cdp)
     const deadline = Date.now() + TAKEN_WITHIN_MS
-    while (!(await state.taken(i + 1))) {
-      if (Date.now() > deadline) throw new Error(`swipe ${i + 1} of ${SWIPES} was not taken within ${TAKEN_WITHIN_MS} ms: ${await state.shows()}`)
-      await pause(50)
+    if (!(await state.taken(i + 1))) {
+      do {
+        if (Date.now() > deadline) throw new Error(`swipe ${i + 1} of ${SWIPES} was not taken within ${TAKEN_WITHIN_MS} ms: ${await state.shows()}`)
+        await pause(50)
+      } while (!(await state.taken(i + 1)))
+      after = await taskMs(cdp)
     }
-    perSwipe.push((await taskMs(cdp)) - before)
+    perSwipe.push(after - before)
   }
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
   return { perSwipe, longTasks }
