@@ -1,5 +1,5 @@
-import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
-import type { PageEntry } from './router'
+import { computed, getCurrentScope, inject, onScopeDispose, type ComputedRef, type InjectionKey } from 'vue'
+import { hasScreenBelow, state, type PageEntry } from './router'
 
 // A screen's hooks on its page: opened, shown, hidden, closed, reached the bottom, pulled
 // down and the back key. A hook belongs to the scope that registered it (the screen, or a
@@ -61,4 +61,14 @@ export const usePageQuery = (): Record<string, string> => currentEntry().query
 /** Turns off the edge-swipe-back gesture of the calling screen (a no-op where the shell has none). */
 export function disableSwipeBack(): void {
   currentEntry().swipeBack = false
+}
+
+/** Whether the calling screen was pushed over another one, which its back arrow would lead to. */
+export function useScreenBelow(): ComputedRef<boolean> {
+  const entry = currentEntry()
+  return computed(() => {
+    void state.stack
+    void state.activeTab
+    return hasScreenBelow(entry)
+  })
 }
