@@ -24,6 +24,9 @@ export function emptyHooks(): PageHooks {
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
 
+/** How near the end of a screen's list (px) it counts as reached, for the screen's hook and a paged list alike. */
+export const REACH_BOTTOM_PX = 100
+
 function currentEntry(): PageEntry {
   const entry = inject(pageKey, null)
   if (!entry) throw new Error('page hooks are used outside a screen')
