@@ -61,7 +61,7 @@ export function usePageScroll(): { toTop: () => void } {
 /** The decoded query the screen was opened with. */
 export const usePageQuery = (): Record<string, string> => currentEntry().query
 
-/** Turns off the edge-swipe-back gesture of the calling screen (a no-op where the shell has none). */
+/** Turns off the edge swipe back of the calling screen (platform/swipeBack.ts). */
 export function disableSwipeBack(): void {
   currentEntry().swipeBack = false
 }
