@@ -82,6 +82,16 @@ export function edgeSwipe(el: HTMLElement, opts: EdgeSwipeOptions): () => void {
     }, SETTLE_MS)
   }
 
+  // A mouse taken as a finger (a desktop browser) clicks where it is let go: a drag is no tap.
+  function swallowClick(): void {
+    const swallow = (e: Event): void => {
+      e.stopPropagation()
+      e.preventDefault()
+    }
+    el.addEventListener('click', swallow, { capture: true, once: true })
+    setTimeout(() => el.removeEventListener('click', swallow, { capture: true }), 0)
+  }
+
   function onStart(e: TouchEvent): void {
     start = null
     if (dragging || settling || e.touches.length !== 1 || !opts.allowed()) return
@@ -124,6 +134,7 @@ export function edgeSwipe(el: HTMLElement, opts: EdgeSwipeOptions): () => void {
     start = null
     if (!dragging) return
     dragging = false
+    swallowClick()
     if (e.type === 'touchcancel') return finish(false)
     // a finger that stopped before it let go did not flick
     const flick = last && e.timeStamp - last.t < STOPPED_MS ? speed : 0

@@ -136,3 +136,20 @@ describe('the edge swipe in the page stack', { timeout: 20_000 }, () => {
     expect(topPath()).toBe('/pages/examAnalysis/examAnalysis')
   })
 })
+
+describe('a mouse taken as a finger', () => {
+  it('clicks nothing where a drag lets go', () => {
+    const el = document.createElement('section')
+    const row = document.createElement('button')
+    el.append(row)
+    document.body.append(el)
+    const release = edgeSwipe(el, { allowed: () => true, goBack: () => false })
+    const clicked = vi.fn()
+    row.addEventListener('click', clicked)
+    drag(el, 8, 120)
+    row.click()
+    expect(clicked).not.toHaveBeenCalled()
+    release()
+    el.remove()
+  })
+})
