@@ -80,6 +80,10 @@ function probe(placeholder: string): void {
         if (!(node instanceof Element)) continue
         const images = node.matches('img') ? [node] : [...node.querySelectorAll('img')]
         for (const img of images) if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'bench-picture')
+        // an inline picture has no paint timing of its own: the frame that first draws it counts
+        const inline = node.closest('[data-route] svg') ?? node.querySelector('[data-route] svg')
+        const route = inline?.closest('[data-route]')?.getAttribute('data-route') ?? null
+        if (inline && route) requestAnimationFrame((frame) => lcp.push({ startTime: frame, route }))
       }
     }
   }).observe(document, { childList: true, subtree: true })
@@ -519,7 +523,8 @@ async function main(): Promise<void> {
         '    Both pages are served by the simulator, compressed (brotli or gzip) as the browser asks.',
         'First screen drawn: the app\'s launch picture is drawn by the document, so its first contentful paint; the shell\'s',
         '    first screen picture, by its element-timing paint (Chrome leaves the low-detail start-up SVG out of LCP).',
-        'Start-up screen drawn: the same element-timing paint of the app\'s start-up screen, under its launch picture.',
+        'Start-up screen drawn: the app\'s start-up screen under its launch picture: the frame that first draws its inline copy',
+        '    of the picture (an inline SVG has no paint timing), or the element-timing paint of a picture drawn by <img>.',
         'Sign-in ready: the input is in the page, visible, enabled and not inert; the first screen\'s 2000 ms wait is subtracted.',
         'Blocking: the sum of (duration − 50 ms) over long tasks from navigation to sign-in ready.',
         'Second start: a first start, then (the app: once its service worker is active) a second in the same browser,',
