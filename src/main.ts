@@ -66,4 +66,6 @@ watchAppVisibility(
 Object.defineProperty(window, '__debugLog', { get: debugLines })
 
 createApp(App).mount('#app')
-void relaunch(ENTRY_ROUTE)
+// The start-up screen is built in a task of its own: on a slow phone the entry's evaluation with
+// the shell's mount and the screen's build would make one long task; the launch picture shows meanwhile.
+setTimeout(() => void relaunch(ENTRY_ROUTE), 0)
