@@ -5,9 +5,9 @@ import { deliverFile, type Delivery } from '@/platform/share'
 import { exportFileName, rankingSheet, summarySheet, XLSX_TYPE, type ResultTitle, type SheetData } from './resultSheet'
 import type { ExamDetails, RankEntry } from './examDetails'
 import { formatDate, platformNow } from '@/utils/platformTime'
-import { ignoreRepeatedTaps } from '@/utils/taps'
+import { TAP_INTERVAL } from '@/utils/taps'
 import { useAction } from '@/composables/useAction'
-import { useScreenLife, type ScreenLife } from '@/composables/useScreen'
+import { useScreenLife, useScreenTimers, type ScreenLife } from '@/composables/useScreen'
 import { showModal, toast } from '@/platform/feedback'
 import { takeNewestVersion } from '@/platform/serviceWorker'
 import { isOnline } from '@/platform/device'
@@ -99,21 +99,29 @@ const screenDefaults: ExportScreenDeps = {
 }
 
 /**
- * The export control of a result screen: one file at a time, a tap within half a second of
- * the last accepted one ignored. A writer that cannot be fetched while online means the running
+ * The export control of a result screen: one file at a time, and busy for at least half a
+ * second from the tap, so a double tap writes one file. A writer that cannot be fetched while online means the running
  * version's file has left the server: the new version is offered instead of a failure.
  */
 export function useResultExport(overrides: Partial<ExportScreenDeps> = {}, life: ScreenLife = useScreenLife()) {
   const deps = { ...screenDefaults, ...overrides }
-  const action = useAction((input: ClassExport) => exportClassResult(input, life.alive, deps), {
+  const timers = useScreenTimers(life)
+  const action = useAction(async (input: ClassExport) => {
+    const tapped = deps.now()
+    const outcome = await exportClassResult(input, life.alive, deps)
+    // a second tap of a quick double tap finds the control still busy
+    await timers.wait(Math.max(0, tapped + TAP_INTERVAL - deps.now()))
+    return outcome
+  }, {
     life,
     source: 'examAnalysis/resultExport',
     failed: async (e) => {
       if (!(e instanceof WriterUnavailable) || !deps.online()) return void toast('导出失败')
-      const { confirm } = await deps.ask({ title: '需要更新', content: UPDATE_OFFER, confirmText: '更新', cancelText: '取消' })
-      if (confirm && life.alive()) await deps.takeNewestVersion()
+      // the dialog's own file may be gone with the writer's
+      const answer = await deps.ask({ title: '需要更新', content: UPDATE_OFFER, confirmText: '更新', cancelText: '取消' }).catch(() => null)
+      if (!answer) return void toast('导出失败')
+      if (answer.confirm && life.alive()) await deps.takeNewestVersion()
     },
   })
-  const start = ignoreRepeatedTaps((input: ClassExport) => void action.run(input))
-  return { busy: action.busy, start }
+  return { busy: action.busy, start: (input: ClassExport): void => void action.run(input) }
 }

@@ -116,42 +116,49 @@ describe('the export control', () => {
     const all: Partial<ExportScreenDeps> = { write: async () => new Blob(['x']), deliver: async () => 'downloaded', now: () => 0, ...deps }
     return scope.run(() => useResultExport(all, useScreenLife(null)))!
   }
-  const settle = () => new Promise((r) => setTimeout(r, 0))
 
   it.each([40, 200, 400])('should write one file for two taps %i ms apart, and another for a tap after that', async (gap) => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers()
     const write = vi.fn<ExportDeps['write']>(async () => new Blob(['x']))
     const deliver = vi.fn<ExportDeps['deliver']>(async () => 'downloaded')
-    const c = control({ write, deliver })
+    const c = control({ write, deliver, now: () => Date.now() })
     c.start(INPUT)
-    // waited on the real clock: the taps' clock moves only as the test says
-    await settle()
+    await vi.advanceTimersByTimeAsync(gap)
+    // the first file is out before the second tap, and the control still busy
     expect(deliver).toHaveBeenCalledTimes(1)
-    // the first file is out before the second tap
+    expect(c.busy.value).toBe(true)
+    c.start(INPUT)
+    await vi.advanceTimersByTimeAsync(500 - gap)
     expect(c.busy.value).toBe(false)
-    vi.setSystemTime(Date.now() + gap)
-    c.start(INPUT)
-    await settle()
     expect(write).toHaveBeenCalledTimes(1)
-    vi.setSystemTime(Date.now() + 500)
     c.start(INPUT)
-    await settle()
+    await vi.advanceTimersByTimeAsync(500)
     expect(deliver).toHaveBeenCalledTimes(2)
   })
 
-  it('should write nothing more while a file is being written', async () => {
+  it('should write nothing more while a file is being written, however long it takes', async () => {
+    vi.useFakeTimers()
     let release = (): void => {}
     const write = vi.fn<ExportDeps['write']>(() => new Promise((r) => (release = () => r(new Blob(['x'])))))
-    vi.useFakeTimers({ toFake: ['Date'] })
-    const c = control({ write })
+    const c = control({ write, now: () => Date.now() })
     c.start(INPUT)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(c.busy.value).toBe(true)
-    vi.setSystemTime(Date.now() + 2000)
     c.start(INPUT)
     release()
-    await settle()
+    await vi.advanceTimersByTimeAsync(0)
     expect(c.busy.value).toBe(false)
     expect(write).toHaveBeenCalledTimes(1)
+  })
+
+  it('should end its wait with the screen', async () => {
+    vi.useFakeTimers()
+    const c = control({ now: () => Date.now() })
+    c.start(INPUT)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(c.busy.value).toBe(true)
+    scopes[0]!.stop()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('should offer the new version when the writer cannot be fetched while online, and take it when asked', async () => {
@@ -176,6 +183,14 @@ describe('the export control', () => {
     await vi.waitFor(() => expect(c.busy.value).toBe(false))
     expect(takeNewestVersion).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('should say "导出失败" when the offer itself cannot be shown', async () => {
+    const takeNewestVersion = vi.fn(async () => {})
+    const c = control({ write: () => Promise.reject(new WriterUnavailable(new TypeError('gone'))), ask: () => Promise.reject(new TypeError('gone too')), takeNewestVersion, online: () => true })
+    c.start(INPUT)
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('导出失败'))
+    expect(takeNewestVersion).not.toHaveBeenCalled()
   })
 
   it.each([
