@@ -96,7 +96,7 @@ export default defineConfig({
       workbox: {
         // the app's own files only; the services' answers always go to the network
         globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff2}'],
-        // the spreadsheet writer is kept too (a few kilobytes): a version keeps its export
+        // the spreadsheet writer is kept too (about 20 kB gzip): a version keeps its export
         // working after a deployment has taken its files off the server
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(?:prod-api|oss|sim-static|sim-media|__sim)(?:\/|$)/],
