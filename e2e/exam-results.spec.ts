@@ -132,6 +132,7 @@ test('every way in names the exam or paper on the result screen; a link from out
   // the exam analysis list
   await home.getByRole('button', { name: '更多' }).click()
   const list = topScreen(page)
+  await expect(list.getByRole('heading', { name: '考试分析' })).toBeVisible()
   await list.getByRole('button', { name: /政策法规单元测验/ }).click()
   detail = topScreen(page)
   await expect(name(detail)).toHaveText('政策法规单元测验')
@@ -144,6 +145,7 @@ test('every way in names the exam or paper on the result screen; a link from out
   // the paper analysis
   await home.getByRole('button', { name: '试卷分析' }).click()
   const papers = topScreen(page)
+  await expect(papers.getByRole('heading', { name: '试卷分析' })).toBeVisible()
   await papers.getByRole('button', { name: /全国导游资格考试第一次模拟考试/ }).click()
   detail = topScreen(page)
   await expect(name(detail)).toHaveText('全国导游资格考试第一次模拟考试')
