@@ -175,6 +175,12 @@ export async function settle(rounds = 5): Promise<void> {
 
 export const topPath = (): string | undefined => topPage()?.path
 
+/** The toasts shown since the simulator was started, oldest first (one still in view from an earlier test not counted). */
+export function shownToasts(): readonly string[] {
+  noteToast()
+  return activity.toasts
+}
+
 /**
  * Waits until `check` holds. It gives up only once the screen has settled without it: no call
  * being answered and nothing on the page changed for `quietMs` (a busy machine that is still
