@@ -72,6 +72,8 @@ describe('screens that were left', { timeout: 30_000 }, () => {
     await until(() => topPath() === '/pages/clockManagement/setClock' && text().includes('2024级导游一班'), 'the setting screen', STEP)
     const save = holdNext((url) => url.endsWith('/checkClock'))
     sim.answerOnce('/prod-api/exam/app/teacher/home/checkClock', { code: 200, msg: '操作成功' })
+    // a record without a task on the date, so the save goes out without the overwrite question
+    sim.answerOnce('/prod-api/exam/app/teacher/home/clockManage', { code: 200, msg: '', data: { canCheck: 1, tasks: { list: [], total: 0, isLastPage: true } } })
     const source = [...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/clockManagement/setClock"] button')].find((b) => /^全国导游基础知识·/.test(b.textContent?.trim() ?? ''))!
     source.click()
     await settle()
