@@ -1,7 +1,7 @@
 // An answer for a screen the teacher has left, or for a request a newer one has overtaken,
 // changes nothing; a record too large for the device's storage is said, not swallowed.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, signIn, startScreenSim, topPath, until, type ScreenSim } from './harness'
+import { afterEach, describe, expect, it } from 'vitest'
+import { holdNext, openScreen, settle, signIn, startScreenSim, topPath, until, type ScreenSim } from './harness'
 import { back, pagesInStack, push } from '@/platform/router'
 import { handleBackKey } from '@/platform/backKey'
 import { withQuery } from '@/platform/query'
@@ -18,22 +18,6 @@ function button(label: string | RegExp, root: ParentNode = document): HTMLButton
   })
   if (!found) throw new Error(`no button "${String(label)}"`)
   return found
-}
-
-/** Holds the next call whose address `matches` until released; the others pass. */
-function holdNext(matches: (url: string) => boolean): { release: () => void; held: () => boolean } {
-  const inner = globalThis.fetch
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  let taken = false
-  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
-    if (!taken && matches(input)) {
-      taken = true
-      await gate
-    }
-    return inner(input, init)
-  })
-  return { release, held: () => taken }
 }
 
 let lift: (() => void) | null = null
