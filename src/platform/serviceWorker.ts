@@ -2,6 +2,17 @@ import { debugLog } from './log'
 
 type Registrar = Pick<ServiceWorkerContainer, 'register'>
 
+/** The service worker's cache of the pictures screens have shown (covers, avatars, banners). */
+export const PICTURE_CACHE = 'pictures'
+
+/** Empties the picture cache: what an account saw leaves with it. */
+export function forgetPictures(store: Pick<CacheStorage, 'delete'> | undefined = typeof caches === 'undefined' ? undefined : caches): Promise<void> {
+  return (store?.delete(PICTURE_CACHE) ?? Promise.resolve(false)).then(
+    () => {},
+    (e: unknown) => debugLog('图片缓存未能清除', e instanceof Error ? e.message : String(e), 'platform/serviceWorker'),
+  )
+}
+
 /**
  * Registers the service worker that keeps the app's own files for the next start, once `when`
  * settles, so its downloads never compete with the first screens. The worker takes over only at
