@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createClient, NO_NETWORK } from '@/request/client'
+import { endpoint } from '@/request/api/endpoint'
+import { watchReads, type ReadWatch } from '@/request/reads'
+import type { KeptStore } from '@/platform/keptAnswers'
+import type { HttpRequest, HttpResponse } from '@/platform/http'
+
+// The clients keep what a signed-in teacher reads and draw it when no answer comes.
+
+function memoryKept(): KeptStore & { texts: () => string[] } {
+  const rows = new Map<string, { at: number; text: string }>()
+  return {
+    keep: async (a, r, text, at) => void rows.set(`${a} ${r}`, { at, text }),
+    read: async (a, r) => rows.get(`${a} ${r}`) ?? null,
+    forget: async () => false,
+    total: () => 0,
+    size: async () => 0,
+    texts: () => [...rows.values()].map((v) => v.text),
+  }
+}
+
+const toast = vi.fn(async () => {})
+let sent: HttpRequest[] = []
+let answer: (req: HttpRequest) => Promise<HttpResponse>
+const ok = (data: unknown) => async (): Promise<HttpResponse> => ({ statusCode: 200, data: { code: 200, msg: '', data }, header: {} })
+const noAnswer = (errMsg = 'request:fail Failed to fetch') => async (): Promise<HttpResponse> => {
+  throw { errMsg }
+}
+
+function clientOf(kept: KeptStore, session: { token?: string; account?: string | null; online?: boolean } = {}) {
+  return createClient({
+    base: 'https://api.test/prod-api/exam',
+    source: 'request/index',
+    yields: 'data',
+    deps: () => ({
+      transport: async (req) => (sent.push(req), answer(req)),
+      toast,
+      relaunch: () => {},
+      token: () => session.token ?? 'tok',
+      forget: () => {},
+      signInRoute: '/pages/login/login',
+      account: () => (session.account === undefined ? '7' : session.account),
+      kept,
+      online: () => session.online ?? true,
+      now: () => 1_700_000_000_000,
+    }),
+  })
+}
+
+const api = {
+  list: endpoint('exam', 'GET', '/app/list', { pageNo: 'integer' }).answers<unknown>(),
+  secret: endpoint('exam', 'GET', '/app/secret', {}, { neverKept: true }).answers<unknown>(),
+  check: endpoint('exam', 'GET', '/app/check', { phone: 'string', code: 'string' }).answers<unknown>(),
+  save: endpoint('exam', 'POST', '/app/save', { a: 'integer' }).answers<unknown>(),
+  report: endpoint('exam', 'POST', '/app/report', {}, { answerIgnored: true }).answers<unknown>(),
+}
+
+const watching = () => {
+  const seen: number[] = []
+  const watch: ReadWatch = { kept: (at) => void seen.push(at) }
+  return { watch, seen }
+}
+
+beforeEach(() => {
+  sent = []
+  toast.mockClear()
+})
+
+describe('kept reads', () => {
+  it('draws the kept answer of the same request when none comes, and tells the load since when', async () => {
+    const kept = memoryKept()
+    const c = clientOf(kept)
+    answer = ok({ list: [1, 2], isLastPage: false })
+    await c.call(api.list, { pageNo: 1 })
+    answer = noAnswer()
+    const { watch, seen } = watching()
+    await expect(watchReads(watch, () => c.call(api.list, { pageNo: 1 }))).resolves.toEqual({ list: [1, 2], isLastPage: false })
+    expect(seen).toEqual([1_700_000_000_000])
+    // another page is another request: nothing kept for it
+    await expect(watchReads(watch, () => c.call(api.list, { pageNo: 2 }))).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('draws nothing of one account for another', async () => {
+    const kept = memoryKept()
+    answer = ok({ name: '王建国' })
+    await clientOf(kept, { account: '7' }).call(api.list, { pageNo: 1 })
+    answer = noAnswer()
+    await expect(clientOf(kept, { account: '8' }).call(api.list, { pageNo: 1 })).rejects.toBeDefined()
+  })
+
+  it.each([
+    ['without a session', { token: '' }, api.list, { pageNo: 1 }],
+    ['without a stored account', { account: null }, api.list, { pageNo: 1 }],
+    ['for an entry never kept', {}, api.secret, undefined],
+    ['for a read that carries a code', {}, api.check, { phone: '13800138000', code: '1234' }],
+  ] as const)('keeps nothing %s', async (_name, session, entry, params) => {
+    const kept = memoryKept()
+    answer = ok({ a: 1 })
+    await clientOf(kept, session).call(entry as typeof api.list, params as { pageNo: number })
+    expect(kept.texts()).toEqual([])
+  })
+
+  it('leaves every token, password and security answer out of what it keeps', async () => {
+    const kept = memoryKept()
+    answer = ok({ user: { nickName: '王老师', password: 'x1', token: 't1', encryptedAnswers: '王建国' }, access_token: 'abc' })
+    await clientOf(kept).call(api.list, { pageNo: 1 })
+    expect(kept.texts()).toHaveLength(1)
+    expect(kept.texts()[0]).not.toMatch(/x1|t1|abc|王建国|password|token|encryptedAnswers/)
+    expect(JSON.parse(kept.texts()[0])).toEqual({ code: 200, msg: '', data: { user: { nickName: '王老师' } } })
+  })
+
+  it('reads only what is kept, without the network, for a list paging on offline', async () => {
+    const kept = memoryKept()
+    answer = ok({ list: [1] })
+    const c = clientOf(kept)
+    await c.call(api.list, { pageNo: 1 })
+    sent = []
+    const keptOnly: ReadWatch = { kept: () => {}, keptOnly: true }
+    await expect(watchReads(keptOnly, () => c.call(api.list, { pageNo: 1 }))).resolves.toEqual({ list: [1] })
+    await expect(watchReads(keptOnly, () => c.call(api.list, { pageNo: 2 }))).rejects.toEqual({ errMsg: 'request:fail offline' })
+    expect(sent).toEqual([])
+  })
+})
+
+describe('writes without an answer', () => {
+  it.each([
+    ['no network', 'request:fail Failed to fetch'],
+    ['a refused connection', 'request:fail net::ERR_CONNECTION_REFUSED'],
+  ])('say so after %s, and are not kept to be sent later', async (_name, errMsg) => {
+    answer = noAnswer(errMsg)
+    await expect(clientOf(memoryKept()).call(api.save, { a: 1 })).rejects.toEqual({ errMsg })
+    expect(toast.mock.calls).toEqual([[{ title: NO_NETWORK }]])
+    expect(sent).toHaveLength(1)
+  })
+
+  it('keep the time-out toast alone after a time-out', async () => {
+    answer = noAnswer('request:fail timeout')
+    await expect(clientOf(memoryKept()).call(api.save, { a: 1 })).rejects.toBeDefined()
+    expect(toast.mock.calls).toEqual([[{ title: '网络异常！', icon: 'error' }]])
+  })
+
+  it('are not sent when the phone knows it has no network', async () => {
+    answer = ok(null)
+    await expect(clientOf(memoryKept(), { online: false }).call(api.save, { a: 1 })).rejects.toEqual({ errMsg: 'request:fail offline' })
+    expect(sent).toEqual([])
+    expect(toast.mock.calls).toEqual([[{ title: NO_NETWORK }]])
+  })
+
+  it('a report whose answer is ignored is dropped without a word', async () => {
+    answer = noAnswer()
+    await expect(clientOf(memoryKept()).call(api.report)).rejects.toBeDefined()
+    await expect(clientOf(memoryKept(), { online: false }).call(api.report)).rejects.toBeDefined()
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
