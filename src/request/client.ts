@@ -176,6 +176,8 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
     const sendable = isSendableToken(token)
     if (!sendable && !quiet) return endSession(deps, false)
     const keeping = keepingOf(entry, deps, token, path, params)
+    // a teacher's write is told it went nowhere; a report sent as a screen goes is simply dropped
+    const tellNoAnswer = entry.method !== 'GET' && !quiet && !entry.keepalive
     const fromKept = async (): Promise<{ body: Envelope } | null> => {
       const found = keeping ? await keeping.kept.read(keeping.account, keeping.request) : null
       const body = found ? parsed(found.text) : null
@@ -187,7 +189,7 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
       // known to have no network: a read draws what was kept, a write is told at once
       const k = await fromKept()
       if (k) return yielded(k.body)
-      if (entry.method !== 'GET' && !quiet && !watch?.keptOnly) void deps.toast({ title: NO_NETWORK })
+      if (tellNoAnswer) void deps.toast({ title: NO_NETWORK })
       throw { errMsg: 'request:fail offline' } satisfies HttpFailure
     }
     let answer
@@ -208,7 +210,7 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
       const k = await fromKept()
       if (k) return yielded(k.body)
       // a write without an answer is told, so the teacher knows to send it again
-      if (entry.method !== 'GET' && !quiet && !timedOut) void deps.toast({ title: NO_NETWORK })
+      if (tellNoAnswer && !timedOut) void deps.toast({ title: NO_NETWORK })
       throw failure
     }
     if (quiet) return undefined as never

@@ -53,6 +53,7 @@ const api = {
   check: endpoint('exam', 'GET', '/app/check', { phone: 'string', code: 'string' }).answers<unknown>(),
   save: endpoint('exam', 'POST', '/app/save', { a: 'integer' }).answers<unknown>(),
   report: endpoint('exam', 'POST', '/app/report', {}, { answerIgnored: true }).answers<unknown>(),
+  viewing: endpoint('exam', 'POST', '/app/viewing', {}, { keepalive: true }).answers<unknown>(),
 }
 
 const watching = () => {
@@ -147,10 +148,13 @@ describe('writes without an answer', () => {
     expect(toast.mock.calls).toEqual([[{ title: NO_NETWORK }]])
   })
 
-  it('a report whose answer is ignored is dropped without a word', async () => {
+  it.each([
+    ['whose answer is ignored', api.report],
+    ['sent as its screen goes', api.viewing],
+  ])('a report %s is dropped without a word', async (_name, entry) => {
     answer = noAnswer()
-    await expect(clientOf(memoryKept()).call(api.report)).rejects.toBeDefined()
-    await expect(clientOf(memoryKept(), { online: false }).call(api.report)).rejects.toBeDefined()
+    await expect(clientOf(memoryKept()).call(entry)).rejects.toBeDefined()
+    await expect(clientOf(memoryKept(), { online: false }).call(entry)).rejects.toBeDefined()
     expect(toast).not.toHaveBeenCalled()
   })
 })
