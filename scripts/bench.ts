@@ -307,28 +307,37 @@ async function measureOffline(browser: Browser, target: Target): Promise<Offline
   // from navigation to home's recent exams drawn, on the page's own clock
   const homeDrawn = async (offline: boolean): Promise<number> => {
     await page.goto(`${target.origin}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT })
-    const handle = await page.waitForFunction(
-      (offline) => document.body.innerText.includes('结束时间：') && (!offline || document.body.innerText.includes('离线中')) && performance.now(),
-      offline,
-      { timeout: LOAD_TIMEOUT, polling: 'raf' },
-    )
+    const handle = await page
+      .waitForFunction(
+        (offline) => document.body.innerText.includes('结束时间：') && (!offline || document.body.innerText.includes('离线中')) && performance.now(),
+        offline,
+        { timeout: LOAD_TIMEOUT, polling: 'raf' },
+      )
+      .catch(async (e: unknown) => {
+        const shown = await page.evaluate(() => document.body.innerText.slice(0, 300)).catch(() => '')
+        throw new Error(`app: home was not drawn ${offline ? 'offline' : 'online'} (${e instanceof Error ? e.message.split('\n')[0] : String(e)}); the page showed: ${shown}`)
+      })
     return (await handle.jsonValue()) as number
   }
+  const network = (offline: boolean) =>
+    session.cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: CONDITIONS.latencyMs,
+      downloadThroughput: kbpsToBytesPerSecond(CONDITIONS.downloadKbps),
+      uploadThroughput: kbpsToBytesPerSecond(CONDITIONS.uploadKbps),
+    })
   try {
     await homeDrawn(false)
     await withTimeout(page.evaluate(async () => void (await navigator.serviceWorker.ready)), LOAD_TIMEOUT, 'app: the service worker did not become active')
     // a start under the worker, which then keeps the files for the measured ones
     await homeDrawn(false)
     const onlineMs = await homeDrawn(false)
+    // the page's own throttling session and the context (its worker too) both offline
+    await network(true)
     await context.setOffline(true)
     const offlineMs = await homeDrawn(true)
     await context.setOffline(false)
-    await session.cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: CONDITIONS.latencyMs,
-      downloadThroughput: kbpsToBytesPerSecond(CONDITIONS.downloadKbps),
-      uploadThroughput: kbpsToBytesPerSecond(CONDITIONS.uploadKbps),
-    })
+    await network(false)
     await homeDrawn(false)
     await withTimeout(visitEveryScreen(page), 10 * LOAD_TIMEOUT, 'app: the visit of every screen did not finish')
     return { onlineMs, offlineMs, keptBytes: await keptBytes(page) }

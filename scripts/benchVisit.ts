@@ -31,15 +31,22 @@ async function tap(page: Page, control: Locator): Promise<boolean> {
   return true
 }
 
-async function back(page: Page): Promise<void> {
-  await tap(page, top(page).getByRole('button', { name: '返回' }))
+const route = (page: Page): Promise<string | null> => top(page).getAttribute('data-route').catch(() => null)
+
+/** The browser's back button, which the app takes as its back key, until `to` is on top again. */
+async function backTo(page: Page, to: string | null): Promise<void> {
+  for (let i = 0; i < 4 && (await route(page)) !== to; i++) {
+    await page.evaluate(() => history.back())
+    await settled(page, 300)
+  }
 }
 
 /** Opens `control` from the screen shown, and optionally the first row there, then comes back. */
 async function visit(page: Page, control: Locator, row?: (screen: Locator) => Locator): Promise<void> {
+  const from = await route(page)
   if (!(await tap(page, control))) return
-  if (row && (await tap(page, row(top(page))))) await back(page)
-  await back(page)
+  if (row) await tap(page, row(top(page)))
+  await backTo(page, from)
 }
 
 async function tab(page: Page, name: string): Promise<void> {
@@ -53,14 +60,16 @@ export async function visitEveryScreen(page: Page): Promise<void> {
   await visit(page, home().getByRole('button', { name: '系统通知' }), (s) => s.getByRole('listitem').first().getByRole('button'))
   await visit(page, home().getByRole('button').filter({ hasText: /结束时间：/ }))
   await visit(page, home().getByRole('button', { name: /更多/ }))
+  // each shortcut's screen, and the first row of its list (a tap on a row opens it; deletes need a swipe)
+  const firstRow = (s: Locator) => s.getByRole('listitem').first()
   for (const name of ['练习情况', '试卷管理', '考试管理', '学生错题', '试卷分析', '学习进度', '打卡管理', '管理助手']) {
-    await visit(page, home().getByRole('navigation', { name: '常用功能' }).getByRole('button', { name }))
+    await visit(page, home().getByRole('navigation', { name: '常用功能' }).getByRole('button', { name }), firstRow)
   }
   await tab(page, '发布考试')
   await tab(page, 'Lumo学院')
   await visit(page, top(page).getByRole('navigation', { name: '课程科目' }).getByRole('button'), (s) => s.getByRole('button').filter({ hasNotText: '返回' }).nth(1))
   await tab(page, '我的')
-  for (const name of ['我的班级', '我的收藏', '班级通知']) await visit(page, top(page).getByRole('navigation', { name: '我的功能' }).getByRole('button', { name }))
+  for (const name of ['我的班级', '我的收藏', '班级通知']) await visit(page, top(page).getByRole('navigation', { name: '我的功能' }).getByRole('button', { name }), firstRow)
   await visit(page, top(page).getByRole('button', { name: '编辑资料' }))
   await visit(page, top(page).getByText('设置', { exact: true }))
   await tab(page, '首页')
