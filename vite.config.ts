@@ -102,7 +102,7 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/(?:prod-api|oss|sim-static|sim-media|__sim)(?:\/|$)/],
         // the pictures screens have shown (covers, avatars, banners), so a screen drawn from kept
         // answers offline is not full of broken pictures; the content policy lets pictures come
-        // only from the app's own origins. Emptied when the teacher leaves (PICTURE_CACHE).
+        // only from the app's own origins. Emptied when the teacher leaves (src/platform/pictureCache.ts).
         runtimeCaching: [
           {
             urlPattern: ({ request }) => request.destination === 'image',

@@ -1,13 +1,9 @@
-// Whether the phone has a network, as the browser knows it, and the moment it comes back.
+// The moment the network may be back (whether it is now: isOnline in http.ts).
+import { isOnline } from './http'
 type Listener = () => void
 
 const backListeners = new Set<Listener>()
 let watching = false
-
-/** False only when the browser knows it has no network (it may be true with none reachable). */
-export function isOnline(nav: Pick<Navigator, 'onLine'> | undefined = typeof navigator === 'undefined' ? undefined : navigator): boolean {
-  return nav?.onLine !== false
-}
 
 function networkBack(): void {
   for (const fn of [...backListeners]) fn()

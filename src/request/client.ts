@@ -1,10 +1,9 @@
-import { httpRequest, type HttpFailure, type Method, type Transport } from '@/platform/http'
+import { httpRequest, isOnline, type HttpFailure, type Method, type Transport } from '@/platform/http'
 import { toast } from '@/platform/feedback'
 import { relaunch, type RouteUrl } from '@/platform/router'
 import { debugLog } from '@/platform/log'
 import { withQuery, type QueryParams } from '@/platform/query'
-import { keptAnswers, type KeptStore } from '@/platform/keptAnswers'
-import { isOnline } from '@/platform/network'
+import type { KeptReads } from '@/platform/keptStore'
 import { currentReadWatch, type ReadWatch } from './reads'
 import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type PathValue, type Service } from './api/endpoint'
 
@@ -37,8 +36,8 @@ export interface ClientDeps extends SessionDeps {
   transport: Transport
   toast: (req: Parameters<typeof toast>[0]) => unknown
   relaunch: (url: RouteUrl) => unknown
-  /** Where reads are kept; null keeps nothing. */
-  kept: KeptStore | null
+  /** Where reads are kept: the app's own when absent, fetched on first use; null keeps nothing. */
+  kept?: KeptReads | null
   /** False when the phone knows it has no network: nothing is sent. */
   online: () => boolean
   now: () => number
@@ -79,41 +78,6 @@ function headers(token: string): Record<string, string> {
 /** What a write that got no answer tells the teacher. */
 export const NO_NETWORK = '网络不可用，请稍后重试'
 
-// Never kept, at any depth of an answer: credentials and what proves them.
-const SECRET_FIELDS = new Set(['token', 'access_token', 'password', 'oldPassword', 'newPassword', 'encryptedAnswers', 'phoneCode', 'smsCode', 'captcha'])
-// A read sent with one of these (a code, a captcha's id) is not kept at all.
-const SECRET_PARAMS = new Set([...SECRET_FIELDS, 'code', 'uuid'])
-
-/** The answer's JSON text as kept, its secrets left out. */
-export function keptText(body: Envelope): string {
-  return JSON.stringify(body, (key, value: unknown) => (SECRET_FIELDS.has(key) ? undefined : value))
-}
-
-function parsed(text: string): Envelope | null {
-  try {
-    const body: unknown = JSON.parse(text)
-    return isEnvelope(body) && body.code === 200 ? body : null
-  } catch {
-    return null
-  }
-}
-
-/** Which request a read is kept as: its address with the parameters in a fixed order. */
-export function requestKey(base: string, path: string, params: Params | undefined): string {
-  const names = Object.keys(params ?? {}).filter((k) => params?.[k] !== undefined).sort()
-  return names.length ? `${base}${path} ${JSON.stringify(names.map((k) => [k, params?.[k]]))}` : base + path
-}
-
-/** A request whose fields carry a secret is never kept, whatever its entry says. */
-const carriesSecret = (params: Params | undefined): boolean => Object.keys(params ?? {}).some((k) => SECRET_PARAMS.has(k))
-
-function keepingOf(entry: Endpoint, deps: ClientDeps, token: string, path: string, params: Params | undefined) {
-  if (entry.method !== 'GET' || entry.neverKept || entry.answerIgnored || !deps.kept || token === '' || carriesSecret(params)) return null
-  const account = deps.account?.() ?? null
-  if (!account) return null
-  return { kept: deps.kept, account, request: requestKey(entry.service, path, params) }
-}
-
 /** What a successful call yields: the envelope's `data`, or the whole envelope. */
 export type Yields = 'data' | 'envelope'
 
@@ -148,7 +112,6 @@ export function createClient<K extends Yields>(opts: ClientOptions & { yields: K
     transport: httpRequest,
     toast,
     relaunch,
-    kept: keptAnswers,
     online: isOnline,
     now: Date.now,
     ...(typeof given === 'function' ? given() : given),
@@ -175,20 +138,18 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
     const token = deps.token()
     const sendable = isSendableToken(token)
     if (!sendable && !quiet) return endSession(deps, false)
-    const keeping = keepingOf(entry, deps, token, path, params)
+    const read = entry.method === 'GET'
+    // a signed-in teacher's read is kept, unless its entry says never
+    const account = read && !entry.neverKept && !quiet && token !== '' && deps.kept !== null ? deps.account?.() : null
+    const request = { service: entry.service, path, params }
     // a teacher's write is told it went nowhere; a report sent as a screen goes is simply dropped
-    const tellNoAnswer = entry.method !== 'GET' && !quiet && !entry.keepalive
-    const fromKept = async (): Promise<{ body: Envelope } | null> => {
-      const found = keeping ? await keeping.kept.read(keeping.account, keeping.request) : null
-      const body = found ? parsed(found.text) : null
-      if (!found || !body) return null
-      watch?.kept(found.at)
-      return { body }
-    }
-    if (!deps.online() || (watch?.keptOnly && keeping)) {
+    const tellNoAnswer = !read && !quiet && !entry.keepalive
+    const fromKept = async (): Promise<Envelope | null | undefined> =>
+      account ? (await import('./keptReads').catch(() => null))?.drawKept(deps.kept ?? undefined, account, request, watch) : null
+    if (!deps.online() || (watch?.keptOnly && account)) {
       // known to have no network: a read draws what was kept, a write is told at once
       const k = await fromKept()
-      if (k) return yielded(k.body)
+      if (k) return yielded(k)
       if (tellNoAnswer) void deps.toast({ title: NO_NETWORK })
       throw { errMsg: 'request:fail offline' } satisfies HttpFailure
     }
@@ -208,7 +169,7 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
       if (timedOut) void deps.toast({ title: '网络异常！', icon: 'error' })
       debugLog('获取数据异常！', failure, opts.source)
       const k = await fromKept()
-      if (k) return yielded(k.body)
+      if (k) return yielded(k)
       // a write without an answer is told, so the teacher knows to send it again
       if (tellNoAnswer && !timedOut) void deps.toast({ title: NO_NETWORK })
       throw failure
@@ -219,7 +180,7 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
     if (answer.statusCode === 431) return endSession(deps, false)
     if (isEnvelope(body) && body.code === 401) return endSession(deps, true)
     if (isEnvelope(body) && body.code === 200) {
-      if (keeping) void keeping.kept.keep(keeping.account, keeping.request, keptText(body), deps.now())
+      if (account) void import('./keptReads').then((m) => m.keepRead(deps.kept ?? undefined, account, request, body, deps.now()), () => {})
       return yielded(body)
     }
     const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '获取数据异常！'

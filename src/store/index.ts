@@ -10,13 +10,6 @@ import type { EndpointParams } from '@/request/api/endpoint'
 import type { PlatformAnswer } from '@/request/api/types'
 import { loginApi, type Captcha, type SignInAnswer } from '@/request/api/login'
 import { userIdOf, userRecordOf, type UserRecord } from '@/domain/user'
-import { keptAnswers } from '@/platform/keptAnswers'
-import { forgetPictures } from '@/platform/serviceWorker'
-import { dropQuestions } from '@/domain/answerSheet'
-import { dropExamStorage } from '@/domain/examSetup'
-import { clearClockSetup } from '@/domain/clock'
-import { dropChapterInfo } from '@/domain/chapterInfo'
-import { dropSignInRecords } from '@/domain/signInRecords'
 import { bindAtSignInBody, thirdPartySignInBody, type BindForm } from '@/domain/identity'
 import { bindingProfile, weakPasswordAccount } from '@/domain/signInRecords'
 import { isStrongPassword } from '@/utils/rules'
@@ -45,28 +38,15 @@ export interface Credentials {
  */
 export type SignInResult = { kind: 'signedIn' } | { kind: 'refused' } | { kind: 'weakPassword' } | { kind: 'needsBinding' }
 
-/** The records of a task under way: they name the teacher's students, papers and classes. */
-function dropTaskRecords(): void {
-  dropQuestions()
-  dropExamStorage()
-  clearClockSetup()
-  dropChapterInfo()
-  dropSignInRecords()
-}
-
 /**
- * What leaves the phone with an account: its kept answers, the pictures its screens showed and
- * its tasks' records. `stays`: the account that remains (a sign-in), whose own are kept.
+ * What leaves the phone with an account (kept answers, pictures, task records); `stays`: the
+ * account that remains (a sign-in), whose own are kept. Resolves once they are gone.
  */
 export function forgetAccount(stays?: string): Promise<void> {
-  if (stays === undefined) dropTaskRecords()
-  return keptAnswers.forget(stays).then((dropped) => {
-    if (stays === undefined) return forgetPictures()
-    if (!dropped) return
-    // another teacher's answers were on the phone: theirs go, pictures and tasks too
-    dropTaskRecords()
-    return forgetPictures()
-  })
+  return import('./leaving').then(
+    (m) => m.forgetAccount(stays),
+    (e: unknown) => debugLog('离线数据未能清除', e instanceof Error ? e.message : String(e), 'store/index'),
+  )
 }
 
 /** The session as the device holds it, read at each use by the clients, the guard and the account screens. */

@@ -2,21 +2,27 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createClient, NO_NETWORK } from '@/request/client'
 import { endpoint } from '@/request/api/endpoint'
 import { watchReads, type ReadWatch } from '@/request/reads'
-import type { KeptStore } from '@/platform/keptAnswers'
+import { createKeptStore, keptReadsOver, type KeptAnswer, type KeptBackend, type KeptReads } from '@/platform/keptStore'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 
 // The clients keep what a signed-in teacher reads and draw it when no answer comes.
 
-function memoryKept(): KeptStore & { texts: () => string[] } {
-  const rows = new Map<string, { at: number; text: string }>()
-  return {
-    keep: async (a, r, text, at) => void rows.set(`${a} ${r}`, { at, text }),
-    read: async (a, r) => rows.get(`${a} ${r}`) ?? null,
-    forget: async () => false,
-    total: () => 0,
-    size: async () => 0,
-    texts: () => [...rows.values()].map((v) => v.text),
+// the app's own kept store over a database in memory, with what it holds readable
+function memoryKept(): KeptReads & { texts: () => Promise<string[]> } {
+  const rows = new Map<string, unknown>()
+  const backend: KeptBackend = {
+    get: async (k) => rows.get(k),
+    setMany: async (entries) => void entries.forEach(([k, v]) => rows.set(k, v)),
+    delMany: async (keys) => void keys.forEach((k) => rows.delete(k)),
+    clear: async () => rows.clear(),
   }
+  const reads = keptReadsOver(createKeptStore(async () => backend))
+  // the store takes one change at a time: a read asked now answers once every keep before it is in
+  const texts = async () => {
+    await reads.read('0', { service: 'exam', path: '/settled' })
+    return [...rows].filter(([k]) => !k.startsWith('\u0000')).map(([, v]) => (v as KeptAnswer).text)
+  }
+  return { ...reads, texts }
 }
 
 const toast = vi.fn(async () => {})
@@ -27,7 +33,7 @@ const noAnswer = (errMsg = 'request:fail Failed to fetch') => async (): Promise<
   throw { errMsg }
 }
 
-function clientOf(kept: KeptStore, session: { token?: string; account?: string | null; online?: boolean } = {}) {
+function clientOf(kept: KeptReads, session: { token?: string; account?: string | null; online?: boolean } = {}) {
   return createClient({
     base: 'https://api.test/prod-api/exam',
     source: 'request/index',
@@ -97,18 +103,23 @@ describe('kept reads', () => {
     ['for a read that carries a code', {}, api.check, { phone: '13800138000', code: '1234' }],
   ] as const)('keeps nothing %s', async (_name, session, entry, params) => {
     const kept = memoryKept()
-    answer = ok({ a: 1 })
+    answer = async (req) => ok((req.data as { pageNo?: number } | undefined)?.pageNo === 99 ? { b: 2 } : { a: 1 })()
     await clientOf(kept, session).call(entry as typeof api.list, params as { pageNo: number })
-    expect(kept.texts()).toEqual([])
+    // a read that is kept, made after it, shows the store has taken every keep before
+    await clientOf(kept).call(api.list, { pageNo: 99 })
+    await vi.waitFor(async () => expect(await kept.texts()).toHaveLength(1))
+    expect((await kept.texts())[0]).not.toContain('"a":1')
   })
 
   it('leaves every token, password and security answer out of what it keeps', async () => {
     const kept = memoryKept()
     answer = ok({ user: { nickName: '王老师', password: 'x1', token: 't1', encryptedAnswers: '王建国' }, access_token: 'abc' })
     await clientOf(kept).call(api.list, { pageNo: 1 })
-    expect(kept.texts()).toHaveLength(1)
-    expect(kept.texts()[0]).not.toMatch(/x1|t1|abc|王建国|password|token|encryptedAnswers/)
-    expect(JSON.parse(kept.texts()[0])).toEqual({ code: 200, msg: '', data: { user: { nickName: '王老师' } } })
+    // kept once the store is fetched, after the call has answered
+    await vi.waitFor(async () => expect(await kept.texts()).toHaveLength(1))
+    const [text] = await kept.texts()
+    expect(text).not.toMatch(/x1|t1|abc|王建国|password|token|encryptedAnswers/)
+    expect(JSON.parse(text!)).toEqual({ code: 200, msg: '', data: { user: { nickName: '王老师' } } })
   })
 
   it('reads only what is kept, without the network, for a list paging on offline', async () => {

@@ -8,7 +8,6 @@ import { canInstallPackage, isNativeShell, platformName, versionCode, openStoreP
 import { takeNewestVersion } from '@/platform/serviceWorker'
 import { push, replace, routeOf, switchTab } from '@/platform/router'
 import { debugLog } from '@/platform/log'
-import { onNetworkBack } from '@/platform/network'
 import { withQuery } from '@/platform/query'
 import type { UserRecord } from '@/domain/user'
 import { guideShown } from '@/domain/firstUse'
@@ -104,12 +103,12 @@ export interface StartUpOptions {
  * refusal (the service answered, not 200), or no answer (no network, refused connection,
  * time-out, or none yet).
  */
-type Outcome = { kind: 'answer'; info: VersionInfo | null | undefined } | { kind: 'refused' } | { kind: 'noAnswer' }
+export type Outcome = { kind: 'answer'; info: VersionInfo | null | undefined } | { kind: 'refused' } | { kind: 'noAnswer' }
 
 /** A check still unanswered this long after the wait counts as no answer. */
 export const NO_ANSWER_AFTER = 3000
 
-function ask(client: Client<'data'>, ios: boolean): Promise<Outcome> {
+export function ask(client: Client<'data'>, ios: boolean): Promise<Outcome> {
   return client.call(versionApi.newest, undefined, { os: ios ? 2 : 1 }).then(
     (info) => ({ kind: 'answer', info }),
     // a refusal rejects with nothing, a transport failure with its record
@@ -141,10 +140,9 @@ export async function runStartUp(user: UserRecord | null, opts: StartUpOptions):
   if (outcome.kind === 'refused') return // the client has shown why; start-up stays
   if (outcome.kind === 'noAnswer') {
     goOn(user)
-    const later: LateCheck = { way, takeNewestVersion: opts.takeNewestVersion, onNetworkBack: opts.onNetworkBack ?? onNetworkBack }
     // a check still on its way may yet answer; one that failed is asked again with the network
-    if (late) void answer.then((o) => (o.kind === 'noAnswer' ? askWhenBack(base, ios, later) : offerLate(o, later)))
-    else askWhenBack(base, ios, later)
+    // (fetched only now: a start with an answer carries none of it)
+    void import('./lateCheck').then((m) => m.checkLater({ client: base, ios, way, take: opts.takeNewestVersion, onNetworkBack: opts.onNetworkBack }, late ? answer : null))
     return
   }
   const info = outcome.info
@@ -158,39 +156,11 @@ export async function runStartUp(user: UserRecord | null, opts: StartUpOptions):
   goOn(user)
 }
 
-interface LateCheck {
-  way: UpdateWay
-  takeNewestVersion?: () => Promise<void>
-  onNetworkBack: (fn: () => void) => () => void
-}
-
-/** Asks the check again each time the network may be back, until one answer comes. */
-function askWhenBack(client: Client<'data'>, ios: boolean, later: LateCheck): void {
-  let asking = false
-  const stop = later.onNetworkBack(() => {
-    if (asking) return
-    asking = true
-    void ask(client, ios).then((o) => {
-      asking = false
-      if (o.kind === 'noAnswer') return
-      stop()
-      offerLate(o, later)
-    })
-  })
-}
-
-/** A late answer announcing a newer version opens the dialog over the screen shown. */
-function offerLate(o: Outcome, later: LateCheck): void {
-  if (o.kind !== 'answer' || !o.info) return
-  if (!updatePending(versionCode, o.info.versionNum, later.way, takenWebVersion())) return
-  void offerUpdate(o.info, later.way, later.takeNewestVersion, () => true)
-}
-
 /**
  * The "版本更新" dialog and what "更新" does on this platform. Resolves false when a browser's
  * update was put off with the back key, true otherwise.
  */
-async function offerUpdate(info: VersionInfo, way: UpdateWay, take: (() => Promise<void>) | undefined, alive: () => boolean): Promise<boolean> {
+export async function offerUpdate(info: VersionInfo, way: UpdateWay, take: (() => Promise<void>) | undefined, alive: () => boolean): Promise<boolean> {
   const web = way === 'web'
   const { confirm } = await showModal({ title: '版本更新', content: info.relasenote ?? '', showCancel: false, confirmText: '更新', backKeyCancels: web })
   if (!alive()) return true

@@ -104,9 +104,10 @@ describe('the start-up sequence', () => {
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
     expect(shown()).toEqual([])
     expect(s.sent).toHaveLength(1)
+    // the check listens for the network once its code has come
+    await vi.waitFor(() => expect(s.listening()).toBe(1))
     s.networkBack()
-    await settle()
-    expect(s.sent).toHaveLength(2)
+    await vi.waitFor(() => expect(s.sent).toHaveLength(2))
   })
 
   it('goes on when no answer has come 3 s after the wait, and offers a later announcement over the screen shown', async () => {
@@ -119,9 +120,8 @@ describe('the start-up sequence', () => {
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
     expect(showModal).not.toHaveBeenCalled()
     s.envelope({ code: 200, data: { versionNum: '113', relasenote: '修复问题', url: 'http://x/a.apk' } })
-    await settle()
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith('/pages/user/version-update?downloadUrl=http%3A%2F%2Fx%2Fa.apk'))
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '版本更新', content: '修复问题', showCancel: false, confirmText: '更新' }))
-    expect(nav.push).toHaveBeenCalledWith('/pages/user/version-update?downloadUrl=http%3A%2F%2Fx%2Fa.apk')
     expect(s.listening()).toBe(0)
   })
 

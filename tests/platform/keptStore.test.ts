@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import 'fake-indexeddb/auto'
 import { createStore, del, get, set } from 'idb-keyval'
-import { createKeptStore, idbBackend, type KeptBackend } from '@/platform/keptAnswers'
+import { createKeptStore, idbBackend, type KeptBackend } from '@/platform/keptStore'
 
 // Each test gets a database of its own in an in-memory IndexedDB, through the app's own backend.
 let n = 0

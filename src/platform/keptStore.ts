@@ -1,6 +1,7 @@
-// The answers a signed-in teacher's screens have read, kept on the phone per account so a
-// screen can draw what it saw last when no answer comes. IndexedDB through idb-keyval, loaded
-// on first use; without a working database nothing is kept and every read goes as before.
+// The store of kept answers: per account, bounded, oldest dropped first, over IndexedDB through
+// idb-keyval; without a working database nothing is kept and every read goes as before.
+// Fetched with its first use (by the clients' request/keptReads.ts, and when an account leaves),
+// so start-up carries none of it.
 import { debugLog } from './log'
 
 /** One kept answer: the service's JSON text and the moment it arrived. */
@@ -186,5 +187,61 @@ export async function idbBackend(name = 'kept-answers'): Promise<KeptBackend> {
   }
 }
 
+/** A read as it is kept: its service, its path and the fields it was sent with. */
+export interface KeptRequest {
+  service: string
+  path: string
+  params?: Record<string, unknown>
+}
+
+/** The kept answers of reads: what the clients keep and draw. */
+export interface KeptReads {
+  /** Keeps a read's answer for `account`, its secrets left out. */
+  keep(account: string, request: KeptRequest, body: unknown, at: number): Promise<void>
+  /** The answer kept for `account` and the same request, or null. */
+  read(account: string, request: KeptRequest): Promise<{ at: number; body: unknown } | null>
+  /** As the store's: every account's answers but `stays`'s; true when any went. */
+  forget(stays?: string): Promise<boolean>
+  total(): number
+}
+
+// Never kept, at any depth of an answer: credentials and what proves them.
+const SECRET_FIELDS = new Set(['token', 'access_token', 'password', 'oldPassword', 'newPassword', 'encryptedAnswers', 'phoneCode', 'smsCode', 'captcha'])
+// A read sent with one of these (a code, a captcha's id) is not kept at all.
+const SECRET_PARAMS = new Set([...SECRET_FIELDS, 'code', 'uuid'])
+
+/** The answer's JSON text as kept, its secrets left out. */
+export function keptText(body: unknown): string {
+  return JSON.stringify(body, (key, value: unknown) => (SECRET_FIELDS.has(key) ? undefined : value))
+}
+
+/** Which request a read is kept as: its address with the fields in a fixed order; null for one that carries a secret. */
+export function requestKey({ service, path, params = {} }: KeptRequest): string | null {
+  const names = Object.keys(params).filter((k) => params[k] !== undefined).sort()
+  if (names.some((k) => SECRET_PARAMS.has(k))) return null
+  return names.length ? `${service}${path} ${JSON.stringify(names.map((k) => [k, params[k]]))}` : service + path
+}
+
+export function keptReadsOver(store: KeptStore): KeptReads {
+  return {
+    keep: async (account, request, body, at) => {
+      const key = requestKey(request)
+      if (key !== null) await store.keep(account, key, keptText(body), at)
+    },
+    read: async (account, request) => {
+      const key = requestKey(request)
+      const found = key === null ? null : await store.read(account, key)
+      if (!found) return null
+      try {
+        return { at: found.at, body: JSON.parse(found.text) as unknown }
+      } catch {
+        return null
+      }
+    },
+    forget: (stays) => store.forget(stays),
+    total: () => store.total(),
+  }
+}
+
 /** The app's kept answers. */
-export const keptAnswers: KeptStore = createKeptStore(() => idbBackend())
+export const appKeptReads: KeptReads = keptReadsOver(createKeptStore(() => idbBackend()))
