@@ -79,9 +79,10 @@ export function writeExamStorage(record: Partial<ExamStorage>): void {
   setStorage(EXAM_STORAGE_KEY, record)
 }
 
-/** Forgets the setup, which names the teacher's students. */
+/** Forgets the setup and its paper's name, which name the teacher's students and papers. */
 export function dropExamStorage(): void {
   removeStorage(EXAM_STORAGE_KEY)
+  removeStorage('examPaper')
 }
 
 /** Reads the record, changes only the given fields and stores the whole record again. */

@@ -8,6 +8,7 @@ import { dropExamStorage } from '@/domain/examSetup'
 import { clearClockSetup } from '@/domain/clock'
 import { dropChapterInfo } from '@/domain/chapterInfo'
 import { dropSignInRecords } from '@/domain/signInRecords'
+import { clearNoticeDraft } from '@/domain/noticeDraft'
 
 function dropTaskRecords(): void {
   dropQuestions()
@@ -15,6 +16,7 @@ function dropTaskRecords(): void {
   clearClockSetup()
   dropChapterInfo()
   dropSignInRecords()
+  clearNoticeDraft()
 }
 
 /** Everything of the account that left; `stays`: the account signing in, whose own are kept. */

@@ -28,6 +28,8 @@ beforeEach(async () => {
   setStorage('user', { userId: 101, userName: 'teacher' })
   setStorage('examStorage', { studentlist: [1, 2] } as never)
   setStorage('topicList', { paperQuestionVOS: [] } as never)
+  setStorage('examPaper', { paperid: 901, papername: '政策与法律法规综合测试' })
+  setStorage('noticeDraft', { title: '补考通知', content: '明天补考', unchosen: 0 })
 })
 
 describe('leaving a session', () => {
@@ -35,7 +37,7 @@ describe('leaving a session', () => {
     await store.signOut()
     await vi.waitFor(async () => expect(await keptFor('101')).toEqual(['null']), { timeout: 5000 })
     expect(deleted).toEqual(['pictures'])
-    expect([getStorage('examStorage'), getStorage('topicList'), getStorage('token')]).toEqual(['', '', ''])
+    expect(['examStorage', 'examPaper', 'noticeDraft', 'topicList', 'token'].map((k) => getStorage(k as 'token'))).toEqual(['', '', '', '', ''])
   })
 
   it('a session that merely expired keeps them for the same teacher', async () => {
