@@ -1,5 +1,6 @@
 // Command line: start the platform simulator (and the built app, when there is one).
 import { parseArgs } from 'node:util';
+import closeWithGrace from 'close-with-grace';
 import { buildServer } from './app.js';
 import { DEMO_ACCOUNTS } from './seed/core/accounts.js';
 import { IDENTITIES } from './core/identities.js';
@@ -42,8 +43,8 @@ console.log(`演示第三方身份:
 开发接口: GET /__sim/codes 读验证码，POST /__sim/reset 重置数据，POST /__sim/config 版本检查等开关。` : ''}
 `);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
-}
+// a signal or an uncaught fault closes the server, so the document's last write reaches the disk
+closeWithGrace({ delay: 10_000 }, async ({ err }) => {
+  if (err) app.log.error(err);
+  await app.close();
+});

@@ -30,10 +30,11 @@ function applyConfig(config: SimConfig, body: ConfigBody): void {
   }
 }
 
-export default function dev({ app, db, dev: on }: FamilyApi): void {
+export default function dev(app: FamilyApi): void {
+  const db = app.simDb;
   // The web build's stand-in for the WeChat/QQ sign-in asks for the demo identities; they are public.
   app.get('/__sim/identities', async () => IDENTITIES);
-  if (!on) return;
+  if (!app.simDev) return;
 
   app.get('/__sim/codes', async () => ({
     captcha: Object.fromEntries([...db.runtime.captchas].map(([uuid, c]) => [uuid, c.code])),

@@ -5,6 +5,7 @@ import type { Account, DbData } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { endSessions } from '../core/sessions.js';
 import { idOf } from '../core/ids.js';
+import { QUESTION_NUMBER } from '../core/rules.js';
 import { userApi } from '../../src/request/api/user.js';
 
 const QUESTIONS = 4;
@@ -41,7 +42,7 @@ export default function settings({ r }: FamilyApi): void {
     user.security = { problem, answer };
     endSessions(db.data, user.userId, token);
     return ok();
-  }, { auth: true });
+  }, { auth: true, fields: { encryptedProblem: QUESTION_NUMBER } });
 
   // Every session of the account ends, this one too: the teacher signs in with the new password.
   r.on(userApi.changePassword, ({ db, user, query }) => {
