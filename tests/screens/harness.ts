@@ -175,6 +175,16 @@ export async function settle(rounds = 5): Promise<void> {
 
 export const topPath = (): string | undefined => topPage()?.path
 
+/** The button named `label` (its aria-label, else its text) within `root`; throws when there is none. */
+export function button(label: string | RegExp, root: ParentNode = document): HTMLButtonElement {
+  const found = [...root.querySelectorAll<HTMLButtonElement>('button, [role="button"]')].find((b) => {
+    const name = (b.getAttribute('aria-label') ?? b.textContent ?? '').trim()
+    return typeof label === 'string' ? name === label : label.test(name)
+  })
+  if (!found) throw new Error(`no button "${String(label)}"`)
+  return found
+}
+
 /**
  * Waits until `check` holds. It gives up only once the screen has settled without it: no call
  * being answered and nothing on the page changed for `quietMs` (a busy machine that is still
