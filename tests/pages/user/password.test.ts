@@ -36,5 +36,4 @@ describe('the checks of "提交"', () => {
   ])('%s: says the exact text', (_case, form, message) => {
     expect(checkPasswordChange(form)).toBe(message)
   })
-
 })
