@@ -128,4 +128,11 @@ describe('faults and odd requests', () => {
     expect((await sim.call('GET', path)).code).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(100);
   });
+
+  it('sends a fault\'s envelope as set, even a success without the data its route\'s schema asks for', async () => {
+    const sim = await open(tempDir());
+    const path = '/prod-api/exam/app/teacher/papermanage/getTeacherPaper';
+    await sim.app.inject({ method: 'POST', url: '/__sim/config', payload: { faults: { [path]: { kind: 'code500', code: 200, msg: '操作成功', times: 1 } } } });
+    expect(await sim.call('POST', path, { body: { pageNo: 1, pageSize: 4 } })).toEqual({ code: 200, msg: '操作成功', data: null });
+  });
 });
