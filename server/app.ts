@@ -1,6 +1,8 @@
 // Builds the platform simulator: the core plugins of server/plugins/, every route family of
 // server/routes/ (each with its seed in server/seed/), both found by @fastify/autoload, then the built app.
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+// the instance's decorators (simDb, r, simRoutes) are declared beside the families' type
+import type {} from './core/family.js';
 import autoload from '@fastify/autoload';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -1,9 +1,10 @@
 // What a route family file in server/routes/ and its seed in server/seed/ export. A family is a
 // Fastify plugin: @fastify/autoload hands it its instance, which carries the registrar and the document.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import type { Db } from './db.js';
 import type { Registrar, RegisteredRoute } from './registrar.js';
 import type { Account, Seeder } from './types.js';
+import type { LimitName } from './throttle.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -15,6 +16,8 @@ declare module 'fastify' {
     r: Registrar;
     /** the envelope routes registered through the registrar, for tests */
     simRoutes: RegisteredRoute[];
+    /** the onRequest hook of each rate limit, for a route's `limit` (plugins/limits.ts) */
+    simLimits: Record<LimitName, onRequestHookHandler>;
   }
   interface FastifyRequest {
     /** the account of the request's token, found once by the session hook (plugins/session.ts) */

@@ -5,13 +5,6 @@ import rateLimit from '@fastify/rate-limit';
 import type { onRequestHookHandler } from 'fastify';
 import { LIMITS, MAX_ADDRESSES, THROTTLE_WINDOW_MS, type LimitName } from '../core/throttle.js';
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** the onRequest hook of each limit (`limit` of a route's options) */
-    simLimits: Record<LimitName, onRequestHookHandler>;
-  }
-}
-
 /** Thrown for a request over its limit; the error answer turns it into the envelope. */
 export class ThrottledError extends Error {
   readonly statusCode = 429;
