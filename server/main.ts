@@ -22,7 +22,15 @@ const port = Number(values.port ?? process.env.PORT ?? 8080);
 const host = listenHost(values.host, process.env);
 const dev = devRoutesWanted(values.dev, process.env);
 
-const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true, dev, host });
+/** One line per log entry for the developer's console: the message, and a fault's stack. */
+function consoleLine(line: string): void {
+  const entry = JSON.parse(line) as { level: number; msg?: string; err?: { stack?: string } };
+  const text = entry.err?.stack ?? entry.msg ?? line;
+  if (entry.level >= 50) console.error(text);
+  else console.log(text);
+}
+
+const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true, dev, host, logStream: { write: consoleLine } });
 await app.listen({ port, host });
 
 const ids = IDENTITIES;

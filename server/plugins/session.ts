@@ -12,6 +12,9 @@ export default fp(async (app) => {
     // the clients send the bare token, the avatar upload "Bearer <token>"
     req.token = typeof header === 'string' ? header.trim().replace(/^Bearer\s+/i, '') : '';
     req.user = accountForToken(app.simDb.data, req.token);
-    if (req.routeOptions.config.auth && !req.user) return reply.code(200).send(UNAUTHORIZED);
+    if (req.routeOptions.config.auth && !req.user) {
+      req.log.info(`${req.method} ${req.url.split('?')[0]} → 401`);
+      return reply.code(200).send(UNAUTHORIZED);
+    }
   });
 }, { name: 'session', dependencies: ['db', 'faults'] });
