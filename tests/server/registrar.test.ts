@@ -83,3 +83,20 @@ describe('plain routes', () => {
     expect((await send(await app(), 'POST', url, body)).code).toBe(code);
   });
 });
+
+describe('a handler that throws', () => {
+  it('answers the envelope of a fault and leaves its trace in the log', async () => {
+    const lines: { level: number; msg: string; err?: { stack?: string } }[] = [];
+    const a = await buildServer({ dataDir: tempDir(), fsync: false, logStream: { write: (line) => lines.push(JSON.parse(line)) } });
+    apps.push(a);
+    await a.register(async (scope) => {
+      scope.r.post('/prod-api/broken', () => {
+        throw new Error('the handler broke');
+      });
+    });
+    expect((await send(a, 'POST', '/prod-api/broken', {}))).toEqual({ code: 500, msg: '服务器内部错误', data: null });
+    const faults = lines.filter((l) => l.level >= 50);
+    expect(faults.map((l) => l.msg)).toEqual(['the handler broke']);
+    expect(faults[0]?.err?.stack).toContain('registrar.test.ts');
+  });
+});
