@@ -144,6 +144,48 @@ export async function startScreenSim(): Promise<ScreenSim> {
   return { ...sim, sent, answerOnce: (path, envelope) => canned.set(path, envelope) }
 }
 
+/** Holds the next call whose address `matches` until released; the others pass. */
+export function holdNext(matches: (url: string) => boolean): { release: () => void; held: () => boolean } {
+  const inner = globalThis.fetch
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  let taken = false
+  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+    if (!taken && matches(input)) {
+      taken = true
+      await gate
+    }
+    return inner(input, init)
+  })
+  return { release, held: () => taken }
+}
+
+/**
+ * Lets the next call whose address `matches` reach the simulator at once but holds its answer
+ * back, so a later call is answered first; `release` hands it over and resolves once it is in.
+ */
+export function holdAnswer(matches: (url: string) => boolean): { release: () => Promise<void>; held: () => boolean } {
+  const inner = globalThis.fetch
+  let open!: () => void
+  const gate = new Promise<void>((r) => (open = r))
+  let answer: Promise<unknown> | null = null
+  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+    if (answer || !matches(input)) return inner(input, init)
+    answer = inner(input, init).then(async (res) => {
+      await gate
+      return res
+    })
+    return answer
+  })
+  return {
+    held: () => answer !== null,
+    release: async () => {
+      open()
+      await answer
+    },
+  }
+}
+
 /** Stores a session as sign-in does: the token and the user record. */
 export async function signIn(sim: Sim, username = 'teacher', password = 'Teach@2024'): Promise<void> {
   const token = (await sim.signIn(username, password)).data?.access_token ?? ''
@@ -183,6 +225,12 @@ export function button(label: string | RegExp, root: ParentNode = document): HTM
   })
   if (!found) throw new Error(`no button "${String(label)}"`)
   return found
+}
+
+/** The toasts shown since the simulator was started, oldest first (one still in view from an earlier test not counted). */
+export function shownToasts(): readonly string[] {
+  noteToast()
+  return activity.toasts
 }
 
 /**

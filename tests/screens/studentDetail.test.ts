@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, signIn, startScreenSim, until, type SentCall } from './harness'
+import { describe, expect, it } from 'vitest'
+import { holdAnswer, openScreen, settle, signIn, startScreenSim, until, type SentCall } from './harness'
 
 const E = '/prod-api/exam/app/teacher'
 const text = () => document.body.textContent ?? ''
@@ -9,30 +9,6 @@ function retry(): void {
   const el = [...document.querySelectorAll<HTMLElement>('.van-list__error-text')].find((e) => e.textContent?.includes('加载失败'))
   if (!el) throw new Error('no retry text')
   el.click()
-}
-
-/**
- * Holds back the answer of the first call to a path containing `part` until the returned
- * function is called; that function resolves once the held answer has reached the screen.
- */
-function holdFirst(part: string): () => Promise<void> {
-  const answered = globalThis.fetch
-  let release!: () => void
-  const released = new Promise<void>((r) => (release = r))
-  let arrived!: Promise<unknown>
-  let held = false
-  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
-    if (held || !input.includes(part)) return answered(input, init)
-    held = true
-    arrived = answered(input, init).then(async (res) => { await released; return res })
-    return arrived
-  })
-  return async () => {
-    if (!held) throw new Error(`no call to ${part} was held`)
-    release()
-    await arrived
-    await settle()
-  }
 }
 
 describe('a student\'s record', { timeout: 20_000 }, () => {
@@ -61,12 +37,14 @@ describe('a student\'s record by period', { timeout: 20_000 }, () => {
     const sim = await startScreenSim()
     await signIn(sim)
     // the first ask, for every period, is answered only once the month's answer is in
-    const release = holdFirst('/getstudentPaperList')
+    const first = holdAnswer((url) => url.includes('/getstudentPaperList'))
     await openScreen('/pages/paperAnalysis/studentDetail?userId=201&type=1&styles=1')
     const option = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent?.includes('近一个月'))!
     option.click()
     await until(() => document.querySelectorAll('[aria-label="考试列表"] li').length === 1, 'the month\'s paper', 8000)
-    await release()
+    expect(first.held()).toBe(true)
+    await first.release()
+    await settle()
     expect(document.querySelectorAll('[aria-label="考试列表"] li')).toHaveLength(1)
     expect(calls(sim, '/getstudentPaperList').map((c) => (c.body as { type: number }).type)).toEqual([0, -1])
   })
