@@ -147,7 +147,7 @@ export default defineConfig({
     css: false,
     // the screen tests mount the whole shell over the in-process simulator: slow on a busy machine
     testTimeout: 15000,
-    server: { deps: { inline: ['vant'] } },
+    server: { deps: { inline: ['vant', '@fastify/autoload'] } },
     // The app keeps the platform's clock whatever the device's zone, so its tests run in three
     // zones at once, each in worker processes started with its TZ. The simulator's own route
     // tests run once; its clock's tests run in every zone.
