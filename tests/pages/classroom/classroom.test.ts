@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { tilePicture, tileStyle } from '@/pages/classroom/classroom'
-import { coursePath, coverOf, firstLineOf } from '@/pages/classroom/course'
+import { coursePath, coverOf, firstLineOf } from '@/pages/classroom/useCourse'
 
 describe('subject tile styles', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse, Transport } from '@/platform/http'
-import type { StartUpOptions } from '@/pages/startUp/startUp'
+import type { StartUpOptions } from '@/pages/startUp/useStartUp'
 import { deferred } from '../../support/deferred'
 
 const toast = vi.fn((_req: unknown) => Promise.resolve())
@@ -15,7 +15,7 @@ vi.mock('@/platform/router', () => ({
   routeOf: () => undefined,
 }))
 
-const { runStartUp, holdUntilOpen, START_UP_WAIT } = await import('@/pages/startUp/startUp')
+const { runStartUp, holdUntilOpen, START_UP_WAIT } = await import('@/pages/startUp/useStartUp')
 const { WEB_UPDATE_TAKEN } = await import('@/domain/webUpdate')
 const { getStorage, removeStorage, setStorage } = await import('@/platform/storage')
 const { createClient } = await import('@/request/client')

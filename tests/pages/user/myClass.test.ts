@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { studentRecordUrl } from '@/pages/user/myClass/myClass'
+import { studentRecordUrl } from '@/pages/user/myClass/useMyClass'
 import { watchedShare } from '@/pages/user/myCollection/myCollection'
 
 describe('a student row', () => {

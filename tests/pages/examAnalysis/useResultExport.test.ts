@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import ExcelJS from 'exceljs'
-import { exportClassResult, UPDATE_OFFER, useResultExport, writeWorkbook, WriterUnavailable, type ClassExport, type ExportDeps, type ExportScreenDeps } from '@/pages/examAnalysis/resultExport'
+import { exportClassResult, UPDATE_OFFER, useResultExport, writeWorkbook, WriterUnavailable, type ClassExport, type ExportDeps, type ExportScreenDeps } from '@/pages/examAnalysis/useResultExport'
 import { rankingSheet, summarySheet, XLSX_TYPE } from '@/pages/examAnalysis/resultSheet'
 import { useScreenLife } from '@/composables/useScreen'
 

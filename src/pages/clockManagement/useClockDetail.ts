@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { request } from '@/request'
 import { clockApi, type ClockResult, type ClockResultRow } from '@/request/api/clockManagement'
 import type { Pager } from '@/composables/usePager'
-import { useAnswerPager } from './answerPager'
+import { useAnswerPager } from './useAnswerPager'
 import { isRecord } from '@/utils/records'
 
 export type { ClockResultRow }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lastPracticeLine } from '@/pages/practiceState/practiceState'
+import { lastPracticeLine } from '@/pages/practiceState/usePracticeState'
 
 describe('a practice row', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOutdated, nextRoute, updatePending, updateWay } from '@/pages/startUp/startUp'
+import { isOutdated, nextRoute, updatePending, updateWay } from '@/pages/startUp/useStartUp'
 
 describe('start-up', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useClockResult } from '@/pages/clockManagement/clockDetail'
+import { useClockResult } from '@/pages/clockManagement/useClockDetail'
 import type { ClockResult } from '@/request/api/clockManagement'
 
 const student = (username: string) => ({ username, avatar: '', duration: '3分10秒', rightRank: '80%' })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { detailMode, loadClasses, loadClassResult, rankAvatar, rankMark, summaryFigures, type DetailMode } from '@/pages/examAnalysis/examDetails'
+import { detailMode, loadClasses, loadClassResult, rankAvatar, rankMark, summaryFigures, type DetailMode } from '@/pages/examAnalysis/useExamDetails'
 import { fillPath, type Endpoint } from '@/request/api/endpoint'
 import { withQuery } from '@/platform/query'
 

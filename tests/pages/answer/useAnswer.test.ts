@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { REPORT_QUIET_MS, createReporter, viewedBody, type ViewedBody } from '@/pages/answer/answer'
+import { REPORT_QUIET_MS, createReporter, viewedBody, type ViewedBody } from '@/pages/answer/useAnswer'
 import { firstNumber, parseSettings } from '@/domain/answerSheet'
 import { answerOverlayDue, markNoviceSeen } from '@/domain/firstUse'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'

@@ -142,7 +142,7 @@ export async function runStartUp(user: UserRecord | null, opts: StartUpOptions):
     goOn(user)
     // a check still on its way may yet answer; one that failed is asked again with the network
     // (fetched only now: a start with an answer carries none of it)
-    void import('./lateCheck').then((m) => m.checkLater({ client: base, ios, way, take: opts.takeNewestVersion, onNetworkBack: opts.onNetworkBack }, late ? answer : null))
+    void import('./useLateCheck').then((m) => m.checkLater({ client: base, ios, way, take: opts.takeNewestVersion, onNetworkBack: opts.onNetworkBack }, late ? answer : null))
     return
   }
   const info = outcome.info

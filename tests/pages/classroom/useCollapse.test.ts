@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanCut, type Span } from '@/pages/classroom/collapse'
+import { cleanCut, type Span } from '@/pages/classroom/useCollapse'
 
 // lines of 20 px drawn every 26 px, as the rich text sets them
 const line = (n: number, from = 0): Span => ({ top: from + n * 26 + 3, bottom: from + n * 26 + 23 })

@@ -7,7 +7,7 @@ import { withQuery } from '@/platform/query'
 import { firstNumber, parseSettings, readQuestions, type AnswerSettings, type QuestionSetKind } from '@/domain/answerSheet'
 import { answerOverlayDue, markNoviceSeen } from '@/domain/firstUse'
 import type { TypeSummary } from '@/request/api/answerSheet'
-import { initBelow } from './answer'
+import { initBelow } from './useAnswer'
 
 interface Deck {
   jump: (n: number) => void

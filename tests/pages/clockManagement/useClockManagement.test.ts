@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clockedSummary, dayText, shownIndex, taskIsDue, useClockOverview } from '@/pages/clockManagement/clockManagement'
+import { clockedSummary, dayText, shownIndex, taskIsDue, useClockOverview } from '@/pages/clockManagement/useClockManagement'
 import type { ClockOverview, ClockTaskRow } from '@/request/api/clockManagement'
 import { deferred } from '../../support/deferred'
 

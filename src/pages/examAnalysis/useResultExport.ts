@@ -3,7 +3,7 @@
 // of the app carries none of it; the file then goes to the share sheet or is saved.
 import { deliverFile, type Delivery } from '@/platform/share'
 import { exportFileName, rankingSheet, summarySheet, XLSX_TYPE, type ResultTitle, type SheetData } from './resultSheet'
-import type { ExamDetails, RankEntry } from './examDetails'
+import type { ExamDetails, RankEntry } from './useExamDetails'
 import { formatDate, platformNow } from '@/utils/platformTime'
 import { TAP_INTERVAL } from '@/utils/taps'
 import { useAction } from '@/composables/useAction'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { entryTitle, PERIODS, recordQuery, summaryFigures } from '@/pages/paperAnalysis/studentDetail'
-import { lastGroupExamLine } from '@/pages/paperAnalysis/paperAnalysis'
+import { entryTitle, PERIODS, recordQuery, summaryFigures } from '@/pages/paperAnalysis/useStudentDetail'
+import { lastGroupExamLine } from '@/pages/paperAnalysis/usePaperAnalysis'
 
 describe('the record\'s query', () => {
   it.each([

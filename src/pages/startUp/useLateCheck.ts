@@ -4,7 +4,7 @@ import type { Client } from '@/request/client'
 import { versionCode } from '@/platform/device'
 import { onNetworkBack } from '@/platform/network'
 import { takenWebVersion } from '@/domain/webUpdate'
-import { ask, offerUpdate, updatePending, type Outcome, type UpdateWay } from './startUp'
+import { ask, offerUpdate, updatePending, type Outcome, type UpdateWay } from './useStartUp'
 
 export interface LateCheck {
   client: Client<'data'>
