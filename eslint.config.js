@@ -10,6 +10,14 @@ const NO_SCREENS = 'shared code never imports a screen: move what both need out 
 const NO_ROUTES = 'the clients and the store learn the routes they need where the app starts (src/shell/session.ts): never import the route table or a screen'
 const SHARED_ONLY = 'the simulator imports from src/ only the shared endpoint entries (src/request/api/)'
 const SERVER_PATTERNS = [{ regex: '^@/', message: SHARED_ONLY }, { regex: '(^|/)src(/(?!request/api/)|$)', message: SHARED_ONLY }]
+const SCREEN_RULES_PURE = 'a <screen>.ts beside a screen holds pure rules: what loads, reacts or calls goes to use<Screen>.ts beside it'
+// packages (Vue among them), a use<Module>.ts, the platform but its string helpers, the clients but their endpoint entries, the store, the reactive helpers
+const IMPURE_FOR_RULES = [
+  '^(?![.@])', '^@(?!/)',
+  '^@/platform/(?!query$)', '^@/request(/(?!api/)|$)', '^@/store(/|$)', '^@/composables/', '^@/mixins/',
+  '^(\\.\\.?/)+(platform/(?!query$)|request(/(?!api/)|$)|store(/|$)|composables/|mixins/)',
+  '(^|/)use[A-Z][^/]*$',
+].map((regex) => ({ regex, message: SCREEN_RULES_PURE, allowTypeImports: true, caseSensitive: true }))
 const ROUTES_APART = 'a route family shares through server/model/ or server/core/, never by importing another route file'
 
 export default tseslint.config(
@@ -68,6 +76,13 @@ export default tseslint.config(
     files: ['src/request/**', 'src/store/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages(/|\\.ts$|$)', message: NO_ROUTES }, { regex: '^(\\.\\.?/)+pages(/|\\.ts$|$)', message: NO_ROUTES }] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: ['src/pages/**/use*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: IMPURE_FOR_RULES }],
     },
   },
   {

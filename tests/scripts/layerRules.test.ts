@@ -33,6 +33,13 @@ describe('the layer rules', () => {
     ['app code imported by the simulator', 'server/routes/demo.ts', "export { userRecordOf } from '../../src/domain/user.js'", 'no-restricted-imports'],
     ['app code imported by the simulator by alias', 'server/routes/demo.ts', "export { store } from '@/store'", 'no-restricted-imports'],
     ['app code imported by a simulator model', 'server/model/demo.ts', "export { userRecordOf } from '../../src/domain/user.js'", 'no-restricted-imports'],
+    ['Vue in a screen\'s rules', 'src/pages/demo/demo.ts', "import { ref } from 'vue'\nexport const shown = ref(false)", '@typescript-eslint/no-restricted-imports'],
+    ['a client in a screen\'s rules', 'src/pages/demo/demo.ts', "export { request } from '@/request'", '@typescript-eslint/no-restricted-imports'],
+    ['the platform in a screen\'s rules', 'src/pages/demo/demo.ts', "import { getStorage } from '@/platform/storage'\nexport const token = getStorage('token')", '@typescript-eslint/no-restricted-imports'],
+    ['the store in a nested screen\'s rules by a relative path', 'src/pages/demo/sub/demo.ts', "export { store } from '../../../store'", '@typescript-eslint/no-restricted-imports'],
+    ['a composable in a screen\'s rules', 'src/pages/demo/demo.ts', "export { useLoad } from '@/composables/useLoad'", '@typescript-eslint/no-restricted-imports'],
+    ['a screen\'s wiring in its rules', 'src/pages/demo/demo.ts', "export { useDemo } from './useDemo'", '@typescript-eslint/no-restricted-imports'],
+    ['a package in a screen\'s rules', 'src/pages/demo/demo.ts', "export { default as writeXlsx } from 'write-excel-file'", '@typescript-eslint/no-restricted-imports'],
     ['a route file imported by another', 'server/routes/demo.ts', "export { examAnalysis } from './examAnalysis.js'", 'no-restricted-imports'],
   ])('should refuse %s', async (_, filePath, code, rule) => {
     expect(await ruleIds(code, filePath)).toContain(rule)
@@ -40,7 +47,8 @@ describe('the layer rules', () => {
 
   it.each([
     ['the platform touching the browser', 'src/platform/demo.ts', "export const token = localStorage.getItem('token')\nwindow.addEventListener('pagehide', () => history.back())"],
-    ['a screen using the platform', 'src/pages/demo/demo.ts', "import { getStorage } from '@/platform/storage'\nexport const token = getStorage('token')"],
+    ['a screen\'s wiring using the platform', 'src/pages/demo/useDemo.ts', "import { getStorage } from '@/platform/storage'\nexport const token = getStorage('token')"],
+    ['a screen\'s rules reading the string helpers, the records and the types of the clients and the store', 'src/pages/demo/demo.ts', "import { withQuery } from '@/platform/query'\nimport { userIdOf } from '@/domain/user'\nimport type { Credentials } from '@/store'\nimport { type ExamDetails } from '@/request/api/examAnalysis'\nexport const of = (d: ExamDetails, c: Credentials) => withQuery(userIdOf(d) + String(c), {})"],
     ['a widget reading the route table', 'src/components/demo.ts', "export { tabBar } from '@/pages'"],
     ['the store reading the platform and the clients', 'src/store/demo.ts', "export { relaunch } from '@/platform/router'\nexport { host } from '@/request/host'"],
     ['the wiring at start-up reading the route table', 'src/shell/demo.ts', "export { LOGIN_ROUTE } from '@/pages'"],

@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import ts from 'typescript'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-// The READMEs name files; a rename or a move that leaves them behind fails here, and so does a
-// screen module that gains (or loses) an import of the platform while src/README.md calls it pure.
+// The READMEs name files; a rename or a move that leaves them behind fails here.
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const src = join(root, 'src')
@@ -108,112 +106,7 @@ describe('the paths the READMEs name', () => {
   })
 })
 
-// ---- the screen modules src/README.md calls pure ----
-
-function valueImports(file: string): string[] {
-  let text = readFileSync(file, 'utf8')
-  if (file.endsWith('.vue')) text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true)
-  const out: string[] = []
-  const visit = (node: ts.Node): void => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!isTypeOnly(node)) out.push(node.moduleSpecifier.text)
-    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [arg] = node.arguments
-      if (arg && ts.isStringLiteral(arg)) out.push(arg.text)
-    }
-    ts.forEachChild(node, visit)
-  }
-  visit(source)
-  return out
-}
-
-function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
-  if (ts.isExportDeclaration(node)) {
-    const names = node.exportClause && ts.isNamedExports(node.exportClause) ? node.exportClause.elements : undefined
-    return node.isTypeOnly || (!!names?.length && names.every((e) => e.isTypeOnly))
-  }
-  const clause = node.importClause
-  if (!clause) return false
-  const names = clause.namedBindings && ts.isNamedImports(clause.namedBindings) ? clause.namedBindings.elements : undefined
-  return clause.isTypeOnly || (!clause.name && !!names?.length && names.every((e) => e.isTypeOnly))
-}
-
-/** A file of src/ (relative to it), or `package:<name>`. */
-function resolveImport(spec: string, from: string): string {
-  const base = spec.startsWith('@/') ? join(src, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : null
-  if (!base) return `package:${spec}`
-  const bare = base.replace(/\.js$/, '')
-  const file = [bare, `${bare}.ts`, `${bare}.vue`, join(bare, 'index.ts')].find((f) => existsSync(f) && statSync(f).isFile())
-  if (!file) throw new Error(`${relative(root, from)}: cannot resolve ${spec}`)
-  return relative(src, file)
-}
-
-/** Everything a module loads, directly or through what it loads (type-only imports left out). */
-function reach(module: string): Set<string> {
-  const seen = new Set<string>()
-  const todo = [module]
-  while (todo.length) {
-    const file = todo.pop() as string
-    for (const spec of valueImports(join(src, file))) {
-      const target = resolveImport(spec, join(src, file))
-      if (seen.has(target)) continue
-      seen.add(target)
-      if (/\.(ts|vue)$/.test(target)) todo.push(target)
-    }
-  }
-  return seen
-}
-
-/** Vue and every other package, the platform but its string helpers, the clients, the store. */
-const touches = (m: string) =>
-  m.startsWith('package:') || (m.startsWith('platform/') && m !== 'platform/query.ts') || (m.startsWith('request/') && !m.startsWith('request/api/')) || m.startsWith('store/')
-
 const readme = read('src/README.md')
-const logic = readme.slice(readme.indexOf('## Screen logic'), readme.indexOf('## The page stack'))
-const [pureText = '', impureText = ''] = logic.split('**Not pure**')
-const screenModules = (text: string) => [...text.matchAll(/`(pages\/[\w/.-]+\.ts)`/g)].map((m) => m[1] as string)
-const pure = screenModules(pureText)
-// the first cell of each row of the table
-const impure = impureText.split('\n').flatMap((row) => (row.startsWith('| `') ? screenModules(row.split('|')[1] ?? '') : []))
-const settingsReaders = [...pureText.matchAll(/`(pages\/[^`]+\.ts)` †/g)].map((m) => m[1] as string)
-
-function allScreenModules(dir = join(src, 'pages')): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? allScreenModules(join(dir, e.name)) : e.name.endsWith('.ts') ? [relative(src, join(dir, e.name))] : [],
-  )
-}
-
-describe('the screen logic src/README.md describes', () => {
-  it('should name every module of src/pages/ once, as pure or not', () => {
-    expect([...pure, ...impure].sort()).toEqual(allScreenModules().sort())
-  })
-
-  it.each(pure)('should find %s pure', (module) => {
-    expect([...reach(module)].filter(touches)).toEqual([])
-  })
-
-  it.each(impure)('should find %s touching the platform, a client, the store or a package', (module) => {
-    expect([...reach(module)].filter(touches)).not.toEqual([])
-  })
-
-  it('should mark with † exactly the pure modules that read the settings', () => {
-    expect(settingsReaders.sort()).toEqual(pure.filter((m) => reach(m).has('config.ts')).sort())
-  })
-
-  it('should tell a type-only import from one that loads the module', () => {
-    const probe = (code: string) => {
-      const node = ts.createSourceFile('probe.ts', code, ts.ScriptTarget.Latest, true).statements[0] as ts.ImportDeclaration
-      return isTypeOnly(node)
-    }
-    expect([
-      probe("import type { Pager } from '@/composables/usePager'"),
-      probe("import { type Pager } from '@/composables/usePager'"),
-      probe("import { usePager, type Pager } from '@/composables/usePager'"),
-      probe("import '@/platform/toast.css'"),
-    ]).toEqual([true, true, false, false])
-  })
-})
 
 describe('the composables src/README.md lists', () => {
   it('should be every module of src/composables/, each named with what it gives', () => {

@@ -1,8 +1,8 @@
 // What the exported file of a class's result holds: one sheet of the ranking named after the
 // class, one sheet "汇总" of the summary under the exam's or paper's name, and the file's name.
 // Plain data, so it is tested without the spreadsheet writer, which loads only on export.
-import { summaryFigures, type ExamDetails, type RankEntry } from './useExamDetails'
-import { scoreValue } from './scoreBands'
+import type { ExamDetails, RankEntry } from '@/request/api/examAnalysis'
+import { scoreValue, summaryFigures } from './scoreBands'
 import { cut, writable, type ResultTitle } from '@/domain/resultTitle'
 
 export type { ResultTitle }

@@ -87,3 +87,14 @@ export function scoreSpread(ranking: readonly { score?: unknown }[], details?: E
     most: Math.max(0, ...counts),
   }
 }
+
+const orZero = (v: number | string | null | undefined): number | string => (v === undefined || v === null || v === '' ? 0 : v)
+
+/** The three figures of the summary; a missing or empty figure reads 0. */
+export function summaryFigures(d: ExamDetails | null | undefined): { value: number | string; label: string }[] {
+  return [
+    { value: orZero(d?.average), label: '平均分' },
+    { value: orZero(d?.passCount), label: '及格人数' },
+    { value: orZero(d?.missedExamCount), label: '缺考人数' },
+  ]
+}

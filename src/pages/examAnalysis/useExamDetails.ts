@@ -30,17 +30,6 @@ export function loadClassResult(mode: DetailMode, organizeCode: string): Promise
     : request.call(examAnalysisApi.paperResult, undefined, { paperid: mode.id, code: organizeCode })
 }
 
-const orZero = (v: number | string | null | undefined): number | string => (v === undefined || v === null || v === '' ? 0 : v)
-
-/** The three figures of the summary; a missing or empty figure reads 0. */
-export function summaryFigures(d: ExamDetails | null | undefined): { value: number | string; label: string }[] {
-  return [
-    { value: orZero(d?.average), label: '平均分' },
-    { value: orZero(d?.passCount), label: '及格人数' },
-    { value: orZero(d?.missedExamCount), label: '缺考人数' },
-  ]
-}
-
 const MEDALS = [top1, top2, top3]
 
 /** Ranks 1 to 3 show a medal; the others their number. */

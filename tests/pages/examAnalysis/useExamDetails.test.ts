@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { detailMode, loadClasses, loadClassResult, rankAvatar, rankMark, summaryFigures, type DetailMode } from '@/pages/examAnalysis/useExamDetails'
+import { detailMode, loadClasses, loadClassResult, rankAvatar, rankMark, type DetailMode } from '@/pages/examAnalysis/useExamDetails'
+import { summaryFigures } from '@/pages/examAnalysis/scoreBands'
 import { fillPath, type Endpoint } from '@/request/api/endpoint'
 import { withQuery } from '@/platform/query'
 
