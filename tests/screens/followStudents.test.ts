@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { back, push } from '@/platform/router'
+import { handleBackKey, interceptBackKey } from '@/platform/backKey'
+import { closeWhatIsOpen } from '@/platform/overlays'
 import { openScreen, settle, signIn, startScreenSim, topPath, until, type SentCall } from './harness'
 
 const E = '/prod-api/exam/app/teacher'
@@ -110,5 +112,34 @@ describe('the study detail', { timeout: 20_000 }, () => {
     await until(() => topPath() === '/pages/notice/notice', 'the pushed screen', 8000)
     back(1)
     await until(() => calls(sim, '/studyProcessDetail/201').length === 2, 'the reload', 8000)
+  })
+})
+
+describe('the record\'s period filter', { timeout: 20_000 }, () => {
+  it('is closed by the back key, which leaves the record only once it is closed', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    // the back key as the shell installs it: what is open on top takes it first
+    const release = interceptBackKey(() => closeWhatIsOpen(document))
+    try {
+      await openScreen('/pages/home/home')
+      await push('/pages/paperAnalysis/studentDetail?userId=201&type=1&styles=1')
+      await settle()
+      const periods = () => document.querySelector<HTMLElement>('#record-periods')!
+      const filter = [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '筛选')!
+      filter.click()
+      await settle()
+      expect(periods().style.display).not.toBe('none')
+      handleBackKey()
+      await settle()
+      expect(periods().style.display).toBe('none')
+      expect(filter.getAttribute('aria-expanded')).toBe('false')
+      expect(topPath()).toBe('/pages/paperAnalysis/studentDetail')
+      handleBackKey()
+      await settle()
+      expect(topPath()).toBe('/pages/home/home')
+    } finally {
+      release()
+    }
   })
 })
