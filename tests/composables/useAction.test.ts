@@ -75,6 +75,33 @@ describe('an action', () => {
     expect(done).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a write', false, 1],
+    ['a read', true, 0],
+  ])('%s should tell its success once its screen was closed, without the follow-up', async (_, read, told) => {
+    const entry = await openFirst()
+    const d = deferred<number>()
+    const tell = vi.fn()
+    const done = vi.fn()
+    const a = useAction(() => d.promise, { read, tell, done, life: useScreenLife(entry) })
+    const running = a.run()
+    await relaunch(FIRST)
+    d.resolve(1)
+    await expect(running).resolves.toEqual({ kind: 'dropped' })
+    expect(tell).toHaveBeenCalledTimes(told)
+    expect(done).not.toHaveBeenCalled()
+  })
+
+  it('should tell a success before its follow-up, and tell nothing of a failure or an ended session', async () => {
+    const calls: string[] = []
+    const answers: Promise<number | undefined>[] = [Promise.resolve(1), Promise.reject(new Error('x')), Promise.resolve(undefined)]
+    const a = useAction(() => answers.shift()!, { tell: () => void calls.push('tell'), done: () => void calls.push('done'), life: useScreenLife(null) })
+    await a.run()
+    await a.run()
+    await a.run()
+    expect(calls).toEqual(['tell', 'done'])
+  })
+
   it('should neither follow up a failure nor send again once its scope is disposed', async () => {
     const scope = effectScope()
     const d = deferred<number>()

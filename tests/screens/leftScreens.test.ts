@@ -54,6 +54,10 @@ function answerPaper(sim: ScreenSim, size = 20): void {
     data: { paperQuestionVOS: [{ queId: 1, queType: 3, queTitle: '题'.repeat(size), answer: 'A' }], appSingMultTrueCountVO: {} },
   })
 }
+const shownToast = (): string | null => {
+  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
+  return el ? (el.querySelector('.van-toast__text')?.textContent ?? '').trim() : null
+}
 const toastShown = (): boolean => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none')
 
 async function homeThen(sim: ScreenSim, url: Parameters<typeof push>[0]): Promise<void> {
@@ -79,10 +83,15 @@ describe('screens that were left', { timeout: 30_000 }, () => {
     await until(save.held, 'the save on its way', STEP)
     handleBackKey()
     expect(topPath()).toBe('/pages/clockManagement/clockManagement')
+    await settle()
+    // the save is still shown to be on its way, over the screen the teacher went back to
+    expect(shownToast()).toBe('提交中...')
     save.release()
     await until(() => sim.sent.some((c) => c.url.endsWith('/checkClock')), 'the save answered', STEP)
+    await until(() => shownToast() === '设置成功', 'the outcome told', STEP)
     await settle()
     expect(pagesInStack().map((p) => p.path)).toEqual([HOME, '/pages/clockManagement/clockManagement'])
+    expect(sim.sent.filter((c) => c.url.endsWith('/checkClock'))).toHaveLength(1)
   })
 
   it('opens no answer sheet when the back key was pressed while the paper loads', async () => {
@@ -117,6 +126,7 @@ describe('screens that were left', { timeout: 30_000 }, () => {
     back(1)
     await settle()
     removal.release()
+    await until(() => shownToast() === '删除成功', 'the deletion told', STEP)
     await until(() => sim.sent.filter((c) => c.url.endsWith('/getTeacherPaper')).length >= 3, 'the list again', STEP)
     await settle()
     expect(within(MANAGEMENT)).not.toContain(PAPER)
