@@ -1,5 +1,5 @@
 import type { ExamStorage } from '@/domain/examSetup'
-import { isEmptyName } from '@/utils/text'
+import { typedName } from '@/utils/text'
 
 type Setup = Partial<ExamStorage>
 
@@ -13,12 +13,12 @@ export function noticeContentOf(r: Setup): string {
 
 /** The stored setup with the notice as typed; only the body carries them, never the stored record. */
 export function publicationBody(r: Setup, noticeTitle: string, noticeContent: string): Setup & { noticeTitle: string; noticeContent: string; examcha: 1 } {
-  return { ...r, noticeTitle, noticeContent, examcha: 1 }
+  return { ...r, noticeTitle: typedName(noticeTitle), noticeContent, examcha: 1 }
 }
 
 export const MSG_NOTICE_EMPTY = '通知信息不能为空！'
 
 /** Why "发布考试" sends nothing: an empty field, or a publication already under way (same message). */
 export function publishRefusal(title: string, content: string, underWay: boolean): string | null {
-  return underWay || isEmptyName(title) || content === '' ? MSG_NOTICE_EMPTY : null
+  return underWay || typedName(title) === '' || content === '' ? MSG_NOTICE_EMPTY : null
 }

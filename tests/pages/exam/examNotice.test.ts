@@ -22,6 +22,7 @@ describe('exam notice', () => {
     ['标题', '内容', false, null],
     ['', '内容', false, '通知信息不能为空！'],
     ['\u200b\u200d\ufeff', '内容', false, '通知信息不能为空！'],
+    ['\u3000 \u3000', '内容', false, '通知信息不能为空！'],
     ['标题', '', false, '通知信息不能为空！'],
     ['标题', '内容', true, '通知信息不能为空！'],
   ])('title %o, content %o, under way %o: refusal %o', (title, content, underWay, refusal) => {
