@@ -75,13 +75,12 @@ export function readExamStorage(): Partial<ExamStorage> {
   return {}
 }
 
-export function writeExamStorage(record: Partial<ExamStorage>): void {
-  setStorage(EXAM_STORAGE_KEY, record)
+/** Stores the record; false when it does not fit in the device's storage (the old one stays). */
+export function writeExamStorage(record: Partial<ExamStorage>): boolean {
+  return setStorage(EXAM_STORAGE_KEY, record)
 }
 
-/** Reads the record, changes only the given fields and stores the whole record again. */
-export function updateExamStorage(patch: Partial<ExamStorage>): Partial<ExamStorage> {
-  const next = { ...readExamStorage(), ...patch }
-  writeExamStorage(next)
-  return next
+/** Reads the record, changes only the given fields and stores the whole record again; false as `writeExamStorage`. */
+export function updateExamStorage(patch: Partial<ExamStorage>): boolean {
+  return writeExamStorage({ ...readExamStorage(), ...patch })
 }

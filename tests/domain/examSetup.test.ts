@@ -32,3 +32,18 @@ describe('the exam setup record', () => {
     expect(readExamStorage()).toEqual({ ...setup(), paperid: 12 })
   })
 })
+
+describe('the exam setup in a full storage', () => {
+  it('tells a write that does not fit, keeping the record stored before', async () => {
+    const { limitStorage } = await import('../support/fullStorage')
+    expect(writeExamStorage(setup())).toBe(true)
+    const lift = limitStorage(10)
+    try {
+      expect(updateExamStorage({ studentlist: '201,202' })).toBe(false)
+      expect(writeExamStorage({ ...setup(), paperid: 3 })).toBe(false)
+      expect(readExamStorage()).toEqual(setup())
+    } finally {
+      lift()
+    }
+  })
+})

@@ -166,6 +166,24 @@ describe('answers overtaken by a newer request', { timeout: 30_000 }, () => {
 })
 
 describe('a full local storage', { timeout: 30_000 }, () => {
+  it.each([
+    ['the exam', '/pages/exam/examSelectStudent?type=0', '/pages/exam/examSelectStudent', '[role="checkbox"][aria-label^="全选"]'],
+    ['the clock-in', '/pages/clockManagement/clockSelectStudent?type=0', '/pages/clockManagement/clockSelectStudent', '.pick-class-row:not(.all) [role="checkbox"]'],
+  ] as const)('says so and keeps %s picker, going on with nothing, when the choice does not fit', async (_, url, route, box) => {
+    const sim = await startScreenSim()
+    await homeThen(sim, url)
+    await until(() => document.querySelector(`[data-route="${route}"] ${box}`) !== null, 'the classes', STEP)
+    document.querySelector<HTMLElement>(`[data-route="${route}"] ${box}`)!.click()
+    await settle()
+    const before = { ...localStorage }
+    lift = limitStorage(10)
+    button('确定', document.querySelector(`[data-route="${route}"]`)!).click()
+    await until(() => text().includes('存储空间不足'), 'the storage toast', STEP)
+    await settle()
+    expect(topPath()).toBe(route)
+    expect({ ...localStorage }).toEqual(before)
+  })
+
   it('says so and keeps the screen when a paper is too large to hand over', async () => {
     const sim = await startScreenSim()
     await homeThen(sim, MANAGEMENT)
