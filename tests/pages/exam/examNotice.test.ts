@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeContentOf, noticeTitleOf, publicationBody, publishRefusal } from '@/pages/exam/examNotice'
+import { backsTo, noticeContentOf, noticeTitleOf, publicationBody, publishRefusal } from '@/pages/exam/examNotice'
 import { newExamStorage, readExamStorage, updateExamStorage, writeExamStorage } from '@/domain/examSetup'
 
 const setup = () => ({
@@ -51,5 +51,17 @@ describe('exam setup record', () => {
     writeExamStorage(setup())
     updateExamStorage({ studentlist: '', studentName: '' })
     expect(readExamStorage()).toEqual({ ...setup(), studentlist: '', studentName: '' })
+  })
+})
+
+describe('the way back to a step', () => {
+  const stack = ['/pages/exam/exam', '/pages/exam/examSetTime', '/pages/exam/examSelect', '/pages/exam/examSelectType', '/pages/exam/examSelectStudent', '/pages/exam/examNotice']
+  it.each([
+    ['/pages/exam/examSetTime', 4],
+    ['/pages/exam/examSelectStudent', 1],
+    ['/pages/exam/examNotice', 0],
+    ['/pages/home/home', null],
+  ])('to %s is %s screens', (screen, backs) => {
+    expect(backsTo(stack, screen)).toBe(backs)
   })
 })
