@@ -31,4 +31,16 @@ describe('loading indicator', () => {
     hideLoading()
     expect(await shownText()).toBe('验证码错误')
   })
+
+  it('is ended by its own ending only while it is the one shown, not a newer one', async () => {
+    const endWrite = showLoading('提交中...', false)
+    expect(await shownText()).toBe('提交中...')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    const endRead = showLoading('加载试卷中...')
+    endWrite()
+    expect(await shownText()).toBe('加载试卷中...')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    endRead()
+    expect(await shownText()).toBe('')
+  })
 })
