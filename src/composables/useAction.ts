@@ -1,4 +1,4 @@
-import { readonly, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { debugLog } from '@/platform/log'
 import { hideLoading, showLoading, toast, type ToastRequest } from '@/platform/feedback'
 import { useScreenLife, type ScreenLife } from './useScreen'
@@ -47,6 +47,11 @@ export interface ActionHandlers<A extends unknown[], T> {
   loading?: string
   /** Where a failure is said to come from in the debug log. */
   source?: string
+  /**
+   * Names a write that goes one at a time across every screen: while one of this name is on its
+   * way (from a screen since left, too), the action counts as busy on a screen opened anew.
+   */
+  oneAtATime?: string
 }
 
 /** Why a form is not sent (its toast), or nothing when it may be. */
@@ -60,21 +65,27 @@ export interface Action<A extends unknown[], T> {
   runUnless: (refusal: Refusal, ...args: A) => Promise<ActionResult<T> | { kind: 'refused' }>
 }
 
+// the names of the writes on their way, whichever screen sent them
+const underWay = reactive(new Set<string>())
+
 export function useAction<A extends unknown[], T>(
   send: (...args: A) => Promise<T | null | undefined>,
   handlers: ActionHandlers<A, T> = {},
 ): Action<A, T> {
   const life = handlers.life ?? useScreenLife()
-  const busy = ref(false)
+  const own = ref(false)
+  const name = handlers.oneAtATime
+  const busy = computed(() => own.value || (name !== undefined && underWay.has(name)))
   const read = handlers.read === true
   const blocking = read && handlers.loading !== undefined
   life.onEnd(() => {
-    if (blocking && busy.value) hideLoading()
+    if (blocking && own.value) hideLoading()
   })
 
   async function run(...args: A): Promise<ActionResult<T>> {
     if (busy.value || !life.alive()) return { kind: 'dropped' }
-    busy.value = true
+    own.value = true
+    if (name !== undefined) underWay.add(name)
     // a read's indicator blocks its screen and ends with it; a write's follows the teacher to its answer
     let working: (() => void) | null = null
     if (!read) working = showLoading(handlers.loading ?? WORKING, false)
@@ -102,7 +113,8 @@ export function useAction<A extends unknown[], T>(
       return { kind: 'done', value: answer }
     } finally {
       if (blocking && life.alive()) hideLoading()
-      if (!keep) busy.value = false
+      if (name !== undefined) underWay.delete(name)
+      if (!keep) own.value = false
     }
   }
 
@@ -112,5 +124,5 @@ export function useAction<A extends unknown[], T>(
     return { kind: 'refused' }
   }
 
-  return { busy: readonly(busy), run, runUnless }
+  return { busy, run, runUnless }
 }

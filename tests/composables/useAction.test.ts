@@ -102,6 +102,25 @@ describe('an action', () => {
     expect(calls).toEqual(['tell', 'done'])
   })
 
+  it('of a name shared with another screen\'s should wait until that one has settled, even once its screen was closed', async () => {
+    const entry = await openFirst()
+    const d = deferred<number>()
+    const first = useAction(() => d.promise, { oneAtATime: 'publish', life: useScreenLife(entry) })
+    const other = vi.fn(async () => 2)
+    const again = useAction(other, { oneAtATime: 'publish', life: useScreenLife(null) })
+    const unnamed = useAction(async () => 3, { life: useScreenLife(null) })
+    const running = first.run()
+    await relaunch(FIRST)
+    expect(again.busy.value).toBe(true)
+    await expect(again.run()).resolves.toEqual({ kind: 'dropped' })
+    await expect(unnamed.run()).resolves.toEqual({ kind: 'done', value: 3 })
+    d.resolve(1)
+    await running
+    expect(again.busy.value).toBe(false)
+    await expect(again.run()).resolves.toEqual({ kind: 'done', value: 2 })
+    expect(other).toHaveBeenCalledTimes(1)
+  })
+
   it('should neither follow up a failure nor send again once its scope is disposed', async () => {
     const scope = effectScope()
     const d = deferred<number>()

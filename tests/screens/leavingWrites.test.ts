@@ -88,6 +88,31 @@ describe('a write the teacher does not wait for', { timeout: 30_000 }, () => {
     expect(sentTo(sim, '/addAndUpdateExam')).toHaveLength(1)
   })
 
+  it('sends no second publication from a notice opened again while the first is on its way', async () => {
+    const sim = await startScreenSim()
+    writeExamStorage({
+      ...newExamStorage({ starttime: '2030-05-10 10:00', endtime: '2030-05-10 12:00', duration: 90, examname: '期中考试', isShow: 0, isTime: null }),
+      paperid: 3,
+      studentlist: '201,202',
+    })
+    await stack(sim, '/pages/exam/exam', '/pages/exam/examSelectStudent?type=0', '/pages/exam/examNotice')
+    const held = holdNext('/addAndUpdateExam')
+    button('发布考试').click()
+    await until(held.held, 'the publication on its way', STEP)
+    handleBackKey()
+    await settle()
+    // the picker's "确定" opens a fresh notice, whose tap meets the first publication
+    await push('/pages/exam/examNotice')
+    await settle()
+    button('发布考试').click()
+    await until(() => shownToast() === '通知信息不能为空！', 'the refusal', STEP)
+    held.release()
+    await until(() => shownToast() === '发布成功！', 'the outcome', STEP)
+    await settle()
+    expect(topPath()).toBe('/pages/exam/examNotice')
+    expect(sentTo(sim, '/addAndUpdateExam')).toHaveLength(1)
+  })
+
   it('sends the teacher notice once and says so over the sent list', async () => {
     const sim = await startScreenSim()
     writeExamStorage({ studentlist: '201,202', studentName: '刘小明,赵雨桐' })
