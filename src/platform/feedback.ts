@@ -81,7 +81,8 @@ export function toast(req: ToastRequest | string): Promise<void> {
 export function showLoading(title: string, blocking = true): () => void {
   const shown = ++loadingCount
   loadingShown = shown
-  void withWidget((w) => w.showToast({ message: title, type: 'loading', duration: 0, forbidClick: blocking }))
+  // one that does not block lets taps through to what it is drawn over, too
+  void withWidget((w) => w.showToast({ message: title, type: 'loading', duration: 0, forbidClick: blocking, className: blocking ? '' : 'app-toast-passive' }))
   return () => {
     if (loadingShown === shown) hideLoading()
   }

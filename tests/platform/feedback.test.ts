@@ -8,12 +8,12 @@ async function shownText(): Promise<string> {
   await feedbackSettled()
   await nextTick()
   await nextTick()
-  // a toast that is closing is on its way out, whatever its transition still shows
-  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
-    (e) => e.style.display !== 'none' && !e.className.includes('van-fade-leave'),
-  )
-  return el?.textContent?.trim() ?? ''
+  return shownToast()?.textContent?.trim() ?? ''
 }
+
+// a toast that is closing is on its way out, whatever its transition still shows
+const shownToast = (): HTMLElement | undefined =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((e) => e.style.display !== 'none' && !e.className.includes('van-fade-leave'))
 
 afterEach(() => closeToast(true))
 
@@ -36,10 +36,13 @@ describe('loading indicator', () => {
     const endWrite = showLoading('提交中...', false)
     expect(await shownText()).toBe('提交中...')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    // nor does the indicator itself take the taps meant for what is under it
+    expect(shownToast()!.classList.contains('app-toast-passive')).toBe(true)
     const endRead = showLoading('加载试卷中...')
     endWrite()
     expect(await shownText()).toBe('加载试卷中...')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(shownToast()!.classList.contains('app-toast-passive')).toBe(false)
     endRead()
     expect(await shownText()).toBe('')
   })
