@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, apiSignIn, openSignedIn, switchToTab, topScreen } from './support/fixtures'
 import { dayFromToday, pickDateTime } from './support/pickers'
-import { openPublishingAt } from './support/publishing'
+import { openPublishingAt, publishFromNotice } from './support/publishing'
 
 // What exam publishing guards against: a teacher who does not wait for the answer, a second tab
 // setting up another exam in the same record, a full storage, and a name made of spaces.
@@ -23,7 +23,7 @@ test('a publication left at once with the back key is sent once and told over th
   await openSignedIn(page)
   const screen = await openPublishingAt(page, 'notice', '不等考试')
   await page.request.post('/__sim/config', { data: { faults: { [PUBLISH]: { kind: 'delay', ms: 2500, times: 1 } } } })
-  await screen.getByRole('button', { name: '发布考试' }).click()
+  await publishFromNotice(page, screen)
   await expect(toastOf(page, '提交中...')).toBeVisible()
   await page.goBack()
   const picker = topScreen(page)
@@ -43,7 +43,7 @@ test('a setup another tab has changed is not published: the first step that diff
   await openPublishingAt(other, 'mode', '乙班考试')
   expect(await storedSetup(page)).toMatchObject({ examname: '乙班考试' })
 
-  await notice.getByRole('button', { name: '发布考试' }).click()
+  await publishFromNotice(page, notice)
   await expect(toastOf(page, '考试设置已在其他页面修改，请重新检查')).toBeVisible()
   const time = topScreen(page)
   await expect(time.getByRole('heading', { name: '设置时间' })).toBeVisible()

@@ -17,14 +17,14 @@ function shownToast(): string | null {
   return null
 }
 
-/** Holds the next call whose address ends with `tail` until released; the others pass. */
+/** Holds the next write (not a GET) whose address ends with `tail` until released; the others pass. */
 function holdNext(tail: string): { release: () => void; held: () => boolean } {
   const inner = globalThis.fetch
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
   let taken = false
   vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
-    if (!taken && new URL(input, location.href).pathname.endsWith(tail)) {
+    if (!taken && (init?.method ?? 'GET') !== 'GET' && new URL(input, location.href).pathname.endsWith(tail)) {
       taken = true
       await gate
     }
@@ -59,14 +59,21 @@ async function stack(sim: ScreenSim, ...urls: Parameters<typeof push>[0][]): Pro
 }
 
 /** Sends with `tap` while the answer is held, presses the back key at once, then lets the answer come. */
-async function leaveWhileHeld(tail: string, tap: () => void): Promise<void> {
+async function leaveWhileHeld(tail: string, tap: () => unknown): Promise<void> {
   const held = holdNext(tail)
-  tap()
+  await tap()
   await until(held.held, 'the write on its way', STEP)
   await until(() => shownToast() === '提交中...', 'the indicator', STEP)
   handleBackKey()
   await settle()
   held.release()
+}
+
+/** "发布考试", then "确认发布" in the check that it opens. */
+async function publish(): Promise<void> {
+  button('发布考试').click()
+  await until(() => document.querySelector('.publish-check') !== null, 'the check before publishing', STEP)
+  button('确认发布').click()
 }
 
 const sentTo = (sim: ScreenSim, tail: string) => sim.sent.filter((c) => c.method !== 'GET' && c.url.split('?')[0]!.endsWith(tail))
@@ -80,7 +87,7 @@ describe('a write the teacher does not wait for', { timeout: 30_000 }, () => {
       studentlist: '201,202',
     })
     await stack(sim, '/pages/exam/exam', '/pages/exam/examSelectStudent?type=0', '/pages/exam/examNotice')
-    await leaveWhileHeld('/addAndUpdateExam', () => button('发布考试').click())
+    await leaveWhileHeld('/addAndUpdateExam', publish)
     expect(topPath()).toBe('/pages/exam/examSelectStudent')
     await until(() => shownToast() === '发布成功！', 'the outcome', STEP)
     await settle()
@@ -97,7 +104,7 @@ describe('a write the teacher does not wait for', { timeout: 30_000 }, () => {
     })
     await stack(sim, '/pages/exam/exam', '/pages/exam/examSelectStudent?type=0', '/pages/exam/examNotice')
     const held = holdNext('/addAndUpdateExam')
-    button('发布考试').click()
+    await publish()
     await until(held.held, 'the publication on its way', STEP)
     handleBackKey()
     await settle()
@@ -135,12 +142,14 @@ describe('a write the teacher does not wait for', { timeout: 30_000 }, () => {
     expect(topPath()).toBe('/pages/user/set')
     await until(() => shownToast() === '修改成功', 'the outcome', STEP)
     expect(sentTo(sim, '/profile/updatePwd')).toHaveLength(1)
+    // the session has ended all the same: sign-in opens, also over the screen gone back to
+    await until(() => topPath() === '/pages/login/login', 'sign-in', STEP)
   })
 
   it('keeps the profile while its save is on its way, as its back arrow does, and then says so', async () => {
     const sim = await startScreenSim()
     await stack(sim, '/pages/user/user', '/pages/user/info/information')
-    await until(() => document.querySelector<HTMLInputElement>('[placeholder="请输入昵称"]')?.value !== '', 'the profile', STEP)
+    await until(() => (document.querySelector<HTMLInputElement>('[placeholder="请输入昵称"]')?.value ?? '') !== '', 'the profile', STEP)
     type('请输入昵称', '王老师')
     await leaveWhileHeld('/system/user/profile', () => button('保存').click())
     expect(topPath()).toBe('/pages/user/info/information')
