@@ -1,6 +1,6 @@
 // The exam setup: carries an exam publication (and a teacher notice's recipients) from screen
 // to screen, kept under its local key.
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
 export const EXAM_STORAGE_KEY = 'examStorage'
 
@@ -85,6 +85,13 @@ export function writeExamStorage(record: Partial<ExamStorage>): boolean {
   if (!setStorage(EXAM_STORAGE_KEY, record)) return false
   built = { ...record }
   return true
+}
+
+/** Forgets the setup and its paper's name, which name the teacher's students and papers. */
+export function dropExamStorage(): void {
+  removeStorage(EXAM_STORAGE_KEY)
+  removeStorage('examPaper')
+  built = null
 }
 
 /** Reads the record, changes only the given fields and stores the whole record again; false as `writeExamStorage`. */

@@ -25,6 +25,11 @@ export interface HttpFailure {
 
 export const NETWORK_TIMEOUT = 60000
 
+/** False only when the browser knows it has no network (it may be true with none reachable). */
+export function isOnline(nav: Pick<Navigator, 'onLine'> | undefined = typeof navigator === 'undefined' ? undefined : navigator): boolean {
+  return nav?.onLine !== false
+}
+
 export type Transport = (req: HttpRequest) => Promise<HttpResponse>
 
 function headersOf(res: Response): Record<string, string> {
