@@ -64,7 +64,9 @@ export const httpRequest: Transport = async (req) => {
     header['Content-Type'] ??= 'application/json'
   }
   try {
-    const res = await fetch(url, { method: req.method, headers: header, body, signal: controller.signal, keepalive: req.keepalive })
+    // the services' answers stay out of the browser's HTTP cache: the kept store, which leaving an
+    // account empties, is the only copy of them on the phone
+    const res = await fetch(url, { method: req.method, headers: header, body, signal: controller.signal, keepalive: req.keepalive, cache: 'no-store' })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
   } catch (e) {
