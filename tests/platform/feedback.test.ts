@@ -9,12 +9,12 @@ async function shownText(): Promise<string> {
   await feedbackSettled()
   await nextTick()
   await nextTick()
-  // a toast that is closing is on its way out, whatever its transition still shows
-  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
-    (e) => e.style.display !== 'none' && !e.className.includes('van-fade-leave'),
-  )
-  return el?.textContent?.trim() ?? ''
+  return shownToast()?.textContent?.trim() ?? ''
 }
+
+// a toast that is closing is on its way out, whatever its transition still shows
+const shownToast = (): HTMLElement | undefined =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((e) => e.style.display !== 'none' && !e.className.includes('van-fade-leave'))
 
 afterEach(() => closeToast(true))
 
@@ -31,6 +31,18 @@ describe('loading indicator', () => {
     void toast('验证码错误')
     hideLoading()
     expect(await shownText()).toBe('验证码错误')
+  })
+
+  it('is ended by its own ending only while it is the one shown, not a newer one', async () => {
+    const endWrite = showLoading('提交中...', false)
+    expect(await shownText()).toBe('提交中...')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    const endRead = showLoading('加载试卷中...')
+    endWrite()
+    expect(await shownText()).toBe('加载试卷中...')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    endRead()
+    expect(await shownText()).toBe('')
   })
 })
 
