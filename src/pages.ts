@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteDef, RouteFlags } from '@/platform/router'
+import type { RouteDef, RouteFlags } from '@/navigation/router'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home_active.svg'
 import examIcon from '@/static/tabbar/exam.svg'
@@ -134,7 +134,7 @@ export const routeTable = [
 
 export type RoutePath = (typeof routeTable)[number]['path']
 
-declare module '@/platform/router' {
+declare module '@/navigation/router' {
   interface RouteRegistry {
     path: RoutePath
   }

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import Shell from './Shell.vue'
-import { configurePageStack, relaunch } from '@/platform/router'
+import { configurePageStack, relaunch } from '@/navigation/router'
 
 // Two lazily loaded screens on the app's own page stack, as the app loads its screens.
 configurePageStack({

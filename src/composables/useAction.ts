@@ -1,6 +1,6 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { debugLog } from '@/platform/log'
-import { hideLoading, showLoading, toast, type ToastRequest } from '@/platform/feedback'
+import { hideLoading, showLoading, toast, type ToastRequest } from '@/feedback'
 import { useScreenLife, type ScreenLife } from './useScreen'
 
 // One action of a screen (a save, a delete, a launch). It owns the in-flight guard, reads the

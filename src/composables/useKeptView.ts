@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, reactive } from 'vue'
-import { pageKey } from '@/platform/pageHooks'
-import { topPage, type PageEntry } from '@/platform/router'
+import { pageKey } from '@/navigation/pageHooks'
+import { topPage, type PageEntry } from '@/navigation/router'
 import { onNetworkBack } from '@/platform/network'
 import type { ReadWatch } from '@/request/reads'
 import type { ScreenLife } from './useScreen'

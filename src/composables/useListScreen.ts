@@ -1,4 +1,4 @@
-import { onOpened, onPulledDown, onReachedBottom, onShown } from '@/platform/pageHooks'
+import { onOpened, onPulledDown, onReachedBottom, onShown } from '@/navigation/pageHooks'
 import type { Load } from './useLoad'
 import type { Pager } from './usePager'
 

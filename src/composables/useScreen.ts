@@ -1,6 +1,6 @@
 import { getCurrentInstance, getCurrentScope, inject, onScopeDispose } from 'vue'
-import { topPage, type PageEntry } from '@/platform/router'
-import { pageKey } from '@/platform/pageHooks'
+import { topPage, type PageEntry } from '@/navigation/router'
+import { pageKey } from '@/navigation/pageHooks'
 import { onAppEvent } from '@/platform/appEvents'
 
 // What a screen starts ends with it: its delays, its subscriptions and the follow-ups of its

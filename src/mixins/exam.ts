@@ -2,8 +2,8 @@
 // the launcher loads the questions, hands them over in storage and opens the answer screen.
 import { request } from '@/request'
 import { answerSheetApi, type PaperQuestions, type WrongQuestionSet } from '@/request/api/answerSheet'
-import { hideLoading, toast } from '@/platform/feedback'
-import { push } from '@/platform/router'
+import { hideLoading, toast } from '@/feedback'
+import { push } from '@/navigation/router'
 import { withQuery } from '@/platform/query'
 import { STORAGE_FULL } from '@/platform/storage'
 import { useAction } from '@/composables/useAction'

@@ -1,6 +1,6 @@
 import { getCurrentScope, inject, onScopeDispose } from 'vue'
-import { pageKey } from './pageHooks'
-import { topPage } from './router'
+import { pageKey } from '@/navigation/pageHooks'
+import { topPage } from '@/navigation/router'
 
 // The keyboard of a desktop browser, for the calling screen: heard only while it is on top and no
 // field has the focus (typing stays typing); the listener goes with the screen.

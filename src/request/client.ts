@@ -1,6 +1,6 @@
 import { httpRequest, isOnline, type HttpFailure, type Method, type Transport } from '@/platform/http'
-import { toast } from '@/platform/feedback'
-import { relaunch, type RouteUrl } from '@/platform/router'
+import { toast } from '@/feedback'
+import { relaunch, type RouteUrl } from '@/navigation/router'
 import { debugLog } from '@/platform/log'
 import { withQuery, type QueryParams } from '@/platform/query'
 import type { KeptReads } from '@/platform/keptStore'

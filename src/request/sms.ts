@@ -1,4 +1,4 @@
-import { toast } from '@/platform/feedback'
+import { toast } from '@/feedback'
 import { host } from './host'
 import { smsApi } from './api/login'
 

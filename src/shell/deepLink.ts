@@ -1,4 +1,4 @@
-import { pagesInStack, push, routeOf, switchTab, type PageEntry, type RouteUrl } from '@/platform/router'
+import { pagesInStack, push, routeOf, switchTab, type PageEntry, type RouteUrl } from '@/navigation/router'
 import { parseUrl, withQuery } from '@/platform/query'
 import { dropAddressHash } from '@/platform/browserHistory'
 import { outsideQuery, routeTable, type RouteRecord, type RoutePath } from '@/pages'

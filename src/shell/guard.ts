@@ -1,5 +1,5 @@
 import { parseUrl } from '@/platform/query'
-import { push, type NavigationGuard } from '@/platform/router'
+import { push, type NavigationGuard } from '@/navigation/router'
 import { storedSession, type UserRecord } from '@/store'
 
 export const BIND_PHONE_ROUTE = '/pages/login/blind-phone'

@@ -1,4 +1,4 @@
-import type { PageEntry } from '@/platform/router'
+import type { PageEntry } from '@/navigation/router'
 import { statusBarThroughWrapper } from '@/platform/nativeShell'
 
 // The status bar follows the top screen: light text over the blue title bars, dark otherwise;

@@ -1,4 +1,4 @@
-import type { RouteUrl } from '@/platform/router'
+import type { RouteUrl } from '@/navigation/router'
 import guide1 from '@/static/guide/1.svg'
 import guide2 from '@/static/guide/2.svg'
 import guide3 from '@/static/guide/3.svg'

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/platform/PageHost.vue'
-import { configurePageStack, push, relaunch, resetPageStack, topPage, type PageEntry, type RouteUrl } from '@/platform/router'
+import PageHost from '@/navigation/PageHost.vue'
+import { configurePageStack, push, relaunch, resetPageStack, topPage, type PageEntry, type RouteUrl } from '@/navigation/router'
 export { deferred } from '../support/deferred'
 
 // A page stack of two plain screens, without a shell: enough for the stack's closed hooks and its top.

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { relaunch } from '@/platform/router'
+import { relaunch } from '@/navigation/router'
 import { useAction } from '@/composables/useAction'
 import { useScreenLife } from '@/composables/useScreen'
 import { cover, deferred, FIRST, openFirst } from './screenFixture'
 
 const toast = vi.hoisted(() => vi.fn(async () => {}))
-vi.mock('@/platform/feedback', async (actual) => ({ ...(await actual<typeof import('@/platform/feedback')>()), toast }))
+vi.mock('@/feedback', async (actual) => ({ ...(await actual<typeof import('@/feedback')>()), toast }))
 
 describe('an action', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { back, relaunch } from '@/platform/router'
+import { back, relaunch } from '@/navigation/router'
 import { usePager, type Page } from '@/composables/usePager'
 import { useLoad } from '@/composables/useLoad'
 import { useListScreen } from '@/composables/useListScreen'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { back, relaunch, topPage } from '@/platform/router'
+import { back, relaunch, topPage } from '@/navigation/router'
 import { broadcast } from '@/platform/appEvents'
 import { useAppEvent, useScreenLife, useScreenTimers } from '@/composables/useScreen'
 import { cover, FIRST, openFirst } from './screenFixture'

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { canInstallPackage, installDownloadedPackage, isNativeShell, quit } from '@/platform/device'
 import { exposeBackKey, toBase64 } from '@/platform/nativeShell'
 import { applyStatusBar } from '@/shell/statusBar'
-import type { PageEntry } from '@/platform/router'
+import type { PageEntry } from '@/navigation/router'
 
 interface BridgeCall {
   method: string

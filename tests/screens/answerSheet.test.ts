@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'
 import { paperSource, useAnswerLauncher } from '@/mixins/exam'
-import { topPage } from '@/platform/router'
+import { topPage } from '@/navigation/router'
 import { useScreenLife } from '@/composables/useScreen'
 import { getStorage, removeStorage } from '@/platform/storage'
 

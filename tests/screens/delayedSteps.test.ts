@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { buildRoutes } from '@/pages'
-import { back, configurePageStack, pagesInStack, push, relaunch, resetPageStack, type RouteUrl } from '@/platform/router'
+import { back, configurePageStack, pagesInStack, push, relaunch, resetPageStack, type RouteUrl } from '@/navigation/router'
 import { setStorage } from '@/platform/storage'
 import { connectSession } from '@/shell/session'
 
@@ -19,7 +19,7 @@ connectSession()
 
 beforeEach(async () => {
   // the toast widget loads with the first toast: loaded ahead, the success toast is not behind a module load
-  await import('@/platform/toastWidget')
+  await import('@/feedback/toastWidget')
   // only the screens' own delays are held; answers and renders run on promises
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   // every call succeeds without data

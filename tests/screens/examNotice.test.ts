@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { newExamStorage, readExamStorage, writeChosenPaper, writeExamStorage } from '@/domain/examSetup'
-import { closeTopPopup } from '@/platform/overlays'
+import { closeTopPopup } from '@/feedback/overlays'
 import { setStorage } from '@/platform/storage'
-import { push } from '@/platform/router'
+import { push } from '@/navigation/router'
 import { openScreen, settle, signIn, startScreenSim, topPath, until, type SentCall } from './harness'
 
 const PUBLISH = '/prod-api/exam/app/teacher/releaseExam/addAndUpdateExam'

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readExamStorage } from '@/domain/examSetup'
 import { readNoticeDraft } from '@/domain/noticeDraft'
-import { back } from '@/platform/router'
+import { back } from '@/navigation/router'
 import { withQuery } from '@/platform/query'
 import { openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'
 

@@ -4,7 +4,7 @@ import { afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { buildRoutes } from '@/pages'
-import { configurePageStack, relaunch, resetPageStack, setNavigationGuard, topPage, type RouteUrl } from '@/platform/router'
+import { configurePageStack, relaunch, resetPageStack, setNavigationGuard, topPage, type RouteUrl } from '@/navigation/router'
 import { setStorage } from '@/platform/storage'
 import type { UserRecord } from '@/store'
 import { phoneBindingGuard } from '@/shell/guard'
@@ -198,7 +198,7 @@ export async function signIn(sim: Sim, username = 'teacher', password = 'Teach@2
 export async function openScreen(url: RouteUrl): Promise<VueWrapper> {
   // the toast widget loads with the first toast; loaded here, a screen's first toast is not held
   // up by a module load that a test with its timers stopped would wait on
-  await import('@/platform/toastWidget')
+  await import('@/feedback/toastWidget')
   configurePageStack({ routes: buildRoutes(), quit: () => {} })
   setNavigationGuard(phoneBindingGuard)
   wrapper = mount(App, { attachTo: document.body })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { holdNext, openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'
-import { switchTab } from '@/platform/router'
+import { switchTab } from '@/navigation/router'
 
 const text = () => document.body.textContent ?? ''
 const HOME_VO = '/prod-api/exam/app/teacher/home/getHomeVO'

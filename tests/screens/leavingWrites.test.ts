@@ -2,8 +2,8 @@
 // over whatever is shown, and its outcome is told there; the screen left changes nothing more.
 import { describe, expect, it, vi } from 'vitest'
 import { newExamStorage, writeExamStorage } from '@/domain/examSetup'
-import { handleBackKey } from '@/platform/backKey'
-import { push } from '@/platform/router'
+import { handleBackKey } from '@/navigation/backKey'
+import { push } from '@/navigation/router'
 import { openScreen, settle, signIn, startScreenSim, topPath, until, type ScreenSim } from './harness'
 
 const STEP = 8000

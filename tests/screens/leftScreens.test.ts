@@ -2,8 +2,8 @@
 // changes nothing; a record too large for the device's storage is said, not swallowed.
 import { afterEach, describe, expect, it } from 'vitest'
 import { holdNext, openScreen, settle, signIn, startScreenSim, topPath, until, type ScreenSim } from './harness'
-import { back, pagesInStack, push } from '@/platform/router'
-import { handleBackKey } from '@/platform/backKey'
+import { back, pagesInStack, push } from '@/navigation/router'
+import { handleBackKey } from '@/navigation/backKey'
 import { withQuery } from '@/platform/query'
 import { limitStorage } from '../support/fullStorage'
 

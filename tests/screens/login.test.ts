@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, startScreenSim, topPath } from './harness'
-import { replace } from '@/platform/router'
+import { replace } from '@/navigation/router'
 
 const LOGIN = '/pages/login/login'
 const FORGOT = '/pages/login/forgot'

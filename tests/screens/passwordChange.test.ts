@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, shownToasts, signIn, startScreenSim, topPath } from './harness'
-import { back, push } from '@/platform/router'
+import { back, push } from '@/navigation/router'
 import { getStorage } from '@/platform/storage'
 
 const PASSWORD = '/pages/user/set/password'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { push } from '@/platform/router'
-import { handleBackKey, interceptBackKey } from '@/platform/backKey'
-import { closeWhatIsOpen } from '@/platform/overlays'
+import { push } from '@/navigation/router'
+import { handleBackKey, interceptBackKey } from '@/navigation/backKey'
+import { closeWhatIsOpen } from '@/feedback/overlays'
 import { holdAnswer, openScreen, settle, signIn, startScreenSim, topPath, until, type SentCall } from './harness'
 
 const E = '/prod-api/exam/app/teacher'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { back, push } from '@/platform/router'
+import { back, push } from '@/navigation/router'
 import { openScreen, signIn, startScreenSim, topPath, until, type SentCall } from './harness'
 
 const E = '/prod-api/exam/app/teacher'

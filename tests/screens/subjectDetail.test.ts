@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, settle, signIn, startScreenSim, until, type ScreenSim } from './harness'
 import { broadcast } from '@/platform/appEvents'
-import { back, push } from '@/platform/router'
+import { back, push } from '@/navigation/router'
 import { getStorage } from '@/platform/storage'
 import { markAppShown, reportOnline } from '@/shell/onlineReport'
 import defaultCover from '@/static/classroom/cover.svg'

@@ -50,7 +50,7 @@ describe('the layer rules', () => {
     ['a screen\'s wiring using the platform', 'src/pages/demo/useDemo.ts', "import { getStorage } from '@/platform/storage'\nexport const token = getStorage('token')"],
     ['a screen\'s rules reading the string helpers, the records and the types of the clients and the store', 'src/pages/demo/demo.ts', "import { withQuery } from '@/platform/query'\nimport { userIdOf } from '@/domain/user'\nimport type { Credentials } from '@/store'\nimport { type ExamDetails } from '@/request/api/examAnalysis'\nexport const of = (d: ExamDetails, c: Credentials) => withQuery(userIdOf(d) + String(c), {})"],
     ['a widget reading the route table', 'src/components/demo.ts', "export { tabBar } from '@/pages'"],
-    ['the store reading the platform and the clients', 'src/store/demo.ts', "export { relaunch } from '@/platform/router'\nexport { host } from '@/request/host'"],
+    ['the store reading the platform and the clients', 'src/store/demo.ts', "export { relaunch } from '@/navigation/router'\nexport { host } from '@/request/host'"],
     ['the wiring at start-up reading the route table', 'src/shell/demo.ts', "export { LOGIN_ROUTE } from '@/pages'"],
     ['a listener on an element', 'src/components/demo.ts', "export const watch = (el: HTMLElement) => el.addEventListener('scroll', () => {})"],
     ['the simulator importing an endpoint entry', 'server/routes/demo.ts', "export { loginApi } from '../../src/request/api/login.js'"],

@@ -63,7 +63,7 @@ function entryModules(): Set<string> {
 describe('the entry chunk', () => {
   it('reaches no Vant widget: toasts and the pull load with their first use', () => {
     const modules = [...entryModules()]
-    expect(modules).toContain(join(SRC, 'platform/PageHost.vue'))
+    expect(modules).toContain(join(SRC, 'navigation/PageHost.vue'))
     expect(modules.some((m) => m.includes('/node_modules/@vue/runtime-core/'))).toBe(true)
     expect(modules.filter((m) => m.includes('/node_modules/vant/'))).toEqual([])
     // they are there, fetched later
@@ -79,7 +79,7 @@ describe('the screens after sign-in', () => {
     expect(entryChunks().has('src/screenFiles.ts')).toBe(false)
   })
 
-  it.each(['components/myTabBar.vue', 'platform/widgetA11y.ts'])('bring %s, which only they need, out of the entry chunk', (file) => {
+  it.each(['components/myTabBar.vue', 'feedback/widgetA11y.ts'])('bring %s, which only they need, out of the entry chunk', (file) => {
     expect(entryModules().has(join(SRC, file))).toBe(false)
     expect([...modulesOf.values()].flat().some((m) => m.split('?')[0] === join(SRC, file))).toBe(true)
   })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const TABS = ['/pages/home/home', '/pages/exam/exam', '/pages/classroom/classroom', '/pages/user/user']
 const nav = { push: vi.fn(), switchTab: vi.fn() }
 let bottom: { route: { tab?: boolean } } | undefined
-vi.mock('@/platform/router', () => ({
+vi.mock('@/navigation/router', () => ({
   pagesInStack: () => (bottom ? [bottom] : []),
   push: (u: string) => nav.push(u),
   switchTab: (u: string) => nav.switchTab(u),

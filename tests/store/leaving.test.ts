@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const deleted: string[] = []
 vi.mock('@/platform/pictureCache', () => ({ forgetPictures: async () => void deleted.push('pictures') }))
-vi.mock('@/platform/feedback', () => ({ toast: async () => {}, showLoading: () => {}, hideLoading: () => {} }))
-vi.mock('@/platform/router', () => ({ relaunch: async () => true }))
+vi.mock('@/feedback', () => ({ toast: async () => {}, showLoading: () => {}, hideLoading: () => {} }))
+vi.mock('@/navigation/router', () => ({ relaunch: async () => true }))
 
 const { appKeptReads: keptAnswers } = await import('@/platform/keptStore')
 const { storedSession, mutations, store, connectStore } = await import('@/store')

@@ -9,7 +9,7 @@ async function loadStore() {
 const hostPost = vi.fn()
 vi.mock('@/request/host', () => ({ host: { call: (_entry: unknown, ...a: unknown[]) => hostPost(...a), get: vi.fn() } }))
 const toast = vi.fn(async () => {})
-vi.mock('@/platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...(a as [])) }))
+vi.mock('@/feedback', () => ({ toast: (...a: unknown[]) => toast(...(a as [])) }))
 
 beforeEach(() => {
   hostPost.mockReset()

@@ -1,6 +1,6 @@
 // What both answer screens share: the return step that refreshes the screen below, and the
 // debounced report of the wrong questions the teacher has looked at.
-import { pagesInStack, type PageEntry } from '@/platform/router'
+import { pagesInStack, type PageEntry } from '@/navigation/router'
 import { request } from '@/request'
 import { answerSheetApi, type WrongQuestionRecord } from '@/request/api/answerSheet'
 

@@ -1,8 +1,8 @@
 // The state both answer screens keep: the settings from the query, the stored questions, the one
 // shown, the first-use overlay, and the steps out (fault report, return to the screen below).
 import { computed, inject, nextTick, ref, shallowRef, useTemplateRef } from 'vue'
-import { back, push } from '@/platform/router'
-import { disableSwipeBack, onOpened, pageKey } from '@/platform/pageHooks'
+import { back, push } from '@/navigation/router'
+import { disableSwipeBack, onOpened, pageKey } from '@/navigation/pageHooks'
 import { withQuery } from '@/platform/query'
 import { firstNumber, parseSettings, readQuestions, type AnswerSettings, type QuestionSetKind } from '@/domain/answerSheet'
 import { answerOverlayDue, markNoviceSeen } from '@/domain/firstUse'

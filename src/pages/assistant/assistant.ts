@@ -1,4 +1,4 @@
-import type { RouteUrl } from '@/platform/router'
+import type { RouteUrl } from '@/navigation/router'
 import { resultRoute } from '@/domain/resultTitle'
 import type { AssistantCard, LearningCard, OnlineCard, TranscriptCard } from '@/request/api/assistant'
 import { isRecord, recordsOf } from '@/utils/records'

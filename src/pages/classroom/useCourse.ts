@@ -1,5 +1,5 @@
 import { COMMENTARY } from '@/request/api/classroom'
-import { push } from '@/platform/router'
+import { push } from '@/navigation/router'
 import { withQuery } from '@/platform/query'
 import { ourPicture } from '@/utils/sources'
 import defaultCover from '@/static/classroom/cover.svg'

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
-import { toast } from '@/platform/feedback'
-import { back } from '@/platform/router'
+import { toast } from '@/feedback'
+import { back } from '@/navigation/router'
 import { useAction } from '@/composables/useAction'
 import { useScreenTimers } from '@/composables/useScreen'
 import { COMPOSED } from './createPaper'

@@ -8,7 +8,7 @@ import { formatDate, platformNow } from '@/utils/platformTime'
 import { TAP_INTERVAL } from '@/utils/taps'
 import { useAction } from '@/composables/useAction'
 import { useScreenLife, useScreenTimers, type ScreenLife } from '@/composables/useScreen'
-import { showModal, toast } from '@/platform/feedback'
+import { showModal, toast } from '@/feedback'
 import { takeNewestVersion } from '@/platform/serviceWorker'
 import { isOnline } from '@/platform/device'
 

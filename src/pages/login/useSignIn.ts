@@ -1,8 +1,8 @@
 // What every way of signing in does once the store has signed in: the user record, then home.
 import { store } from '@/store'
-import { toast } from '@/platform/feedback'
+import { toast } from '@/feedback'
 import { debugLog } from '@/platform/log'
-import { switchTab } from '@/platform/router'
+import { switchTab } from '@/navigation/router'
 import { HOME_ROUTE, LOGIN_ROUTE } from '@/pages'
 
 export { HOME_ROUTE, LOGIN_ROUTE }

@@ -1,4 +1,4 @@
-import type { RouteUrl } from '@/platform/router'
+import type { RouteUrl } from '@/navigation/router'
 // The settings list: which rows it shows, and where each leads.
 import { withQuery } from '@/platform/query'
 

@@ -1,6 +1,6 @@
 // Downloading the new Android package: whole-percent progress, a retry dialog on failure,
 // and the back key held until the download is over.
-import type { ToastRequest } from '@/platform/feedback'
+import type { ToastRequest } from '@/feedback'
 
 export interface UpdateState {
   /** Whole percent of the current attempt. */

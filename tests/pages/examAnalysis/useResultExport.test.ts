@@ -6,7 +6,7 @@ import { rankingSheet, summarySheet, XLSX_TYPE } from '@/pages/examAnalysis/resu
 import { useScreenLife } from '@/composables/useScreen'
 
 const toast = vi.hoisted(() => vi.fn(async () => {}))
-vi.mock('@/platform/feedback', async (actual) => ({ ...(await actual<typeof import('@/platform/feedback')>()), toast }))
+vi.mock('@/feedback', async (actual) => ({ ...(await actual<typeof import('@/feedback')>()), toast }))
 
 const RANKING = [
   { userName: '王子轩', endTime: '2026-12-01 10:05:00', score: 91 },

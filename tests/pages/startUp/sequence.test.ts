@@ -6,8 +6,8 @@ import { deferred } from '../../support/deferred'
 const toast = vi.fn((_req: unknown) => Promise.resolve())
 const showModal = vi.fn((_req: unknown) => Promise.resolve({ confirm: true, cancel: false }))
 const nav = { push: vi.fn(), replace: vi.fn(), switchTab: vi.fn(), relaunch: vi.fn() }
-vi.mock('@/platform/feedback', () => ({ toast: (r: unknown) => toast(r), showModal: (r: unknown) => showModal(r) }))
-vi.mock('@/platform/router', () => ({
+vi.mock('@/feedback', () => ({ toast: (r: unknown) => toast(r), showModal: (r: unknown) => showModal(r) }))
+vi.mock('@/navigation/router', () => ({
   push: (u: string) => nav.push(u),
   replace: (u: string) => nav.replace(u),
   switchTab: (u: string) => nav.switchTab(u),

@@ -2,7 +2,7 @@ import { request } from '@/request'
 import { myClassApi, type ClassStudent } from '@/request/api/myClass'
 import { withQuery } from '@/platform/query'
 import type { PageAnswer } from '@/composables/usePager'
-import type { RouteUrl } from '@/platform/router'
+import type { RouteUrl } from '@/navigation/router'
 
 export type { ClassStudent }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { feedbackSettled, hideLoading, showLoading, toast } from '@/platform/feedback'
+import { feedbackSettled, hideLoading, showLoading, toast } from '@/feedback'
 
 // The toast on screen, as a person reads it.
 async function shownText(): Promise<string> {
@@ -49,7 +49,7 @@ describe('loading indicator', () => {
 describe('touches under a toast', () => {
   // the stylesheets the app draws toasts with (the unit tests load no CSS of their own)
   function withToastStyles(): () => void {
-    const sheets = ['node_modules/vant/es/popup/index.css', 'node_modules/vant/es/toast/index.css', 'src/platform/toast.css'].map((file) => {
+    const sheets = ['node_modules/vant/es/popup/index.css', 'node_modules/vant/es/toast/index.css', 'src/feedback/toast.css'].map((file) => {
       const el = document.createElement('style')
       el.textContent = readFileSync(file, 'utf8')
       document.head.append(el)

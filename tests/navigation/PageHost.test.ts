@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { back, configurePageStack, pagesInStack, push, relaunch, stopPullDownRefresh } from '@/platform/router'
-import { usePageScroll } from '@/platform/pageHooks'
+import { back, configurePageStack, pagesInStack, push, relaunch, stopPullDownRefresh } from '@/navigation/router'
+import { usePageScroll } from '@/navigation/pageHooks'
 import { ROUTES, settle, u, useShell } from './stackShell'
 
 const { shell } = useShell()

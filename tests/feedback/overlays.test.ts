@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { closeTopPopup, closeWhatIsOpen, openPopups, useClosedByBackKey } from '@/platform/overlays'
+import { closeTopPopup, closeWhatIsOpen, openPopups, useClosedByBackKey } from '@/feedback/overlays'
 
 /** A Vant-like pop-up: its overlay, then the pop-up itself, drawn at `z`. */
 function popup(z: number, inner = '', attrs: Record<string, string> = {}): HTMLElement {

@@ -1,6 +1,6 @@
 import type { ToastOptions } from 'vant'
-import { interceptBackKey } from './backKey'
-import { debugLog } from './log'
+import { interceptBackKey } from '@/navigation/backKey'
+import { debugLog } from '@/platform/log'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 

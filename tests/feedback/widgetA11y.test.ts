@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mendWidgets, watchWidgets } from '@/platform/widgetA11y'
+import { mendWidgets, watchWidgets } from '@/feedback/widgetA11y'
 
 afterEach(() => (document.body.innerHTML = ''))
 

@@ -1,7 +1,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { parseUrl } from './query'
-import { debugLog } from './log'
-import { loadPullRefresh } from './pullRefresh'
+import { parseUrl } from '@/platform/query'
+import { debugLog } from '@/platform/log'
+import { loadPullRefresh } from '@/platform/pullRefresh'
 import { emptyHooks, type PageHooks } from './pageHooks'
 
 // The app's router: the route registry and the page stack, moved by push, replace, switch tab,

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
-import { configurePageStack, pagesInStack, resetPageStack, setNavigationGuard, type RouteDef, type RouteUrl } from '@/platform/router'
-import { onClosed, onHidden, onOpened, onShown } from '@/platform/pageHooks'
+import { configurePageStack, pagesInStack, resetPageStack, setNavigationGuard, type RouteDef, type RouteUrl } from '@/navigation/router'
+import { onClosed, onHidden, onOpened, onShown } from '@/navigation/pageHooks'
 
 // The real shell over routes of the tests' own, outside the app's route table.
 

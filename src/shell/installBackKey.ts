@@ -1,5 +1,5 @@
-import { handleBackKey, interceptBackKey } from '@/platform/backKey'
-import { closeWhatIsOpen } from '@/platform/overlays'
+import { handleBackKey, interceptBackKey } from '@/navigation/backKey'
+import { closeWhatIsOpen } from '@/feedback/overlays'
 import { trapBackButton } from '@/platform/browserHistory'
 import { exposeBackKey } from '@/platform/nativeShell'
 import { openLinkInPlace } from './deepLink'

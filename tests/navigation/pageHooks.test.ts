@@ -1,9 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- test screens are defined inline */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, effectScope, h, ref } from 'vue'
-import { back, configurePageStack, push, relaunch } from '@/platform/router'
-import { onBackKey, onClosed, onHidden, onPulledDown, onReachedBottom, onShown } from '@/platform/pageHooks'
-import { handleBackKey } from '@/platform/backKey'
+import { back, configurePageStack, push, relaunch } from '@/navigation/router'
+import { onBackKey, onClosed, onHidden, onPulledDown, onReachedBottom, onShown } from '@/navigation/pageHooks'
+import { handleBackKey } from '@/navigation/backKey'
 import { ROUTES, settle, u, useShell } from './stackShell'
 
 const { shell } = useShell()

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { configurePageStack, push, relaunch } from '@/platform/router'
-import { onBackKey } from '@/platform/pageHooks'
-import { handleBackKey, interceptBackKey } from '@/platform/backKey'
+import { configurePageStack, push, relaunch } from '@/navigation/router'
+import { onBackKey } from '@/navigation/pageHooks'
+import { handleBackKey, interceptBackKey } from '@/navigation/backKey'
 import { paths, quit, route, settle, u, useShell } from './stackShell'
 
 useShell()

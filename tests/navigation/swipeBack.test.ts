@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle, signIn, startScreenSim, topPath, until } from '../screens/harness'
-import { pagesInStack, push } from '@/platform/router'
-import { backDrag, edgeSwipe, goesBack } from '@/platform/swipeBack'
+import { pagesInStack, push } from '@/navigation/router'
+import { backDrag, edgeSwipe, goesBack } from '@/navigation/swipeBack'
 
 // A finger on a screen 375 px wide (happy-dom lays nothing out), at `at` ms.
 function touch(el: Element, type: string, x: number, y: number, at: number): TouchEvent {

@@ -12,7 +12,7 @@ import {
   setNavigationGuard,
   state,
   switchTab,
-} from '@/platform/router'
+} from '@/navigation/router'
 import { events, paths, quit, route, screen, settle, u, useShell } from './stackShell'
 
 useShell()

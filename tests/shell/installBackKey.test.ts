@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const stack = { handleBackKey: vi.fn(), interceptBackKey: vi.fn((_fn: () => boolean) => () => {}) }
-vi.mock('@/platform/backKey', () => ({
+vi.mock('@/navigation/backKey', () => ({
   handleBackKey: () => stack.handleBackKey(),
   interceptBackKey: (fn: () => boolean) => stack.interceptBackKey(fn),
 }))
 vi.mock('@/shell/deepLink', () => ({ openLinkInPlace: vi.fn() }))
 
-const { installBackKey } = await import('@/shell/backKey')
+const { installBackKey } = await import('@/shell/installBackKey')
 
 /** A window whose history the test moves through by hand. */
 function fakeWindow() {
