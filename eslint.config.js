@@ -7,7 +7,7 @@ const PLATFORM_ONLY = 'only src/platform/ touches the network, storage, history 
 const browserGlobals = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'history', 'navigator', 'addEventListener', 'removeEventListener']
 const pageEvents = ['popstate', 'hashchange', 'pagehide', 'pageshow', 'visibilitychange', 'beforeunload', 'unload', 'online', 'offline', 'storage']
 const NO_SCREENS = 'shared code never imports a screen: move what both need out of src/pages/'
-const NO_ROUTES = 'the clients and the store learn the routes they need where the app starts (src/shell/session.ts): never import the route table or a screen'
+const NO_ROUTES = 'the clients and the store learn the routes they need where the app starts (src/shell/connectSession.ts): never import the route table or a screen'
 const SHARED_ONLY = 'the simulator imports from src/ only the shared endpoint entries (src/request/api/)'
 const SERVER_PATTERNS = [{ regex: '^@/', message: SHARED_ONLY }, { regex: '(^|/)src(/(?!request/api/)|$)', message: SHARED_ONLY }]
 const SCREEN_RULES_PURE = 'a <screen>.ts beside a screen holds pure rules: what loads, reacts or calls goes to use<Screen>.ts beside it'
@@ -75,7 +75,7 @@ export default tseslint.config(
   {
     files: ['src/request/**', 'src/store/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages(/|\\.ts$|$)', message: NO_ROUTES }, { regex: '^(\\.\\.?/)+pages(/|\\.ts$|$)', message: NO_ROUTES }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/(pages(/|$)|routeTable$|lazyScreens$)', message: NO_ROUTES }, { regex: '^(\\.\\.?/)+(pages(/|$)|routeTable$|lazyScreens$)', message: NO_ROUTES }] }],
     },
   },
   {

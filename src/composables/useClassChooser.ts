@@ -2,7 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { request } from '@/request'
 import { examAnalysisApi, type ClassCode } from '@/request/api/examAnalysis'
 import { useLoad, type Load } from './useLoad'
-import { recordsOf } from '@/utils/records'
+import { recordsOf } from '@/utils/objectChecks'
 
 // The teacher's classes for a title bar that is a class chooser, and the list of the chosen
 // class: the first class is chosen when they arrive and its list loads; a failed class load

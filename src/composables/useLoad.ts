@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { latestGuard } from '@/utils/latest'
+import { latestGuard } from '@/utils/latestGuard'
 import { watchReads } from '@/request/reads'
 import { useScreenLife } from './useScreen'
 import { useKeptView } from './useKeptView'

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { recordsOf } from '@/utils/records'
+import { recordsOf } from '@/utils/objectChecks'
 import { watchReads } from '@/request/reads'
 import { useScreenLife } from './useScreen'
 import { useKeptView } from './useKeptView'

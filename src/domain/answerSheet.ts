@@ -2,7 +2,7 @@
 // travel as JSON in the route's `setting`, and the question sets the launcher stores.
 import type { PaperQuestions, TypeSummary, WrongQuestionSet } from '@/request/api/answerSheet'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { recordsOf } from '@/utils/records'
+import { recordsOf } from '@/utils/objectChecks'
 
 declare module '@/platform/storage' {
   interface StorageSchema {

@@ -1,7 +1,7 @@
 // The chapter selection that carries a paper composition from the chapter choice to the start
 // screen and the type settings; paper management, my papers and exam management drop it on arrival.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { recordsOf } from '@/utils/records'
+import { recordsOf } from '@/utils/objectChecks'
 import type { ChapterEntry, SubjectEntry } from '@/request/api/paperBank'
 
 export interface ChosenChapter extends ChapterEntry {

@@ -1,6 +1,6 @@
 // The teacher's classes with their students, shared by the pickers of exam publishing,
 // teacher notices and clock-in tasks: every picker leaves out classes without students.
-import { recordsOf } from '@/utils/records'
+import { recordsOf } from '@/utils/objectChecks'
 import type { ClassWithStudents } from '@/request/api/students'
 
 export type { ClassWithStudents } from '@/request/api/students'

@@ -1,7 +1,7 @@
 // The clock-in setup carried from the task setting screen to the class picker and back:
 // the chosen classes under "clockStorage", the task date under "clockTime".
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '@/utils/objectChecks'
 
 export interface ClockStorage {
   /** class codes joined by "," */

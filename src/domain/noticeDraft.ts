@@ -2,7 +2,7 @@
 // picker opens a fresh form, which takes the title and the text up again from here. A reminder
 // from the hand-in status prefills it the same way.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '@/utils/objectChecks'
 
 export interface NoticeDraft {
   title: string

@@ -1,7 +1,7 @@
 import { pagesInStack, push, routeOf, switchTab, type PageEntry, type RouteUrl } from '@/navigation/router'
 import { parseUrl, withQuery } from '@/platform/query'
 import { dropAddressHash } from '@/platform/browserHistory'
-import { outsideQuery, routeTable, type RouteRecord, type RoutePath } from '@/pages'
+import { outsideQuery, routeTable, type RouteRecord, type RoutePath } from '@/routeTable'
 
 // A link into the app ("…/#/pages/home/firstHome") opens its screen once the app has
 // started and reached a tab, so start-up, sign-in and the guard all run first. Only the

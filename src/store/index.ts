@@ -13,7 +13,7 @@ import { userIdOf, userRecordOf, type UserRecord } from '@/domain/user'
 import { bindAtSignInBody, thirdPartySignInBody, type BindForm } from '@/domain/identity'
 import { bindingProfile, weakPasswordAccount } from '@/domain/signInRecords'
 import { isStrongPassword } from '@/utils/rules'
-import { guide, type SubNavRow } from './tables'
+import { guide, type SubNavRow } from './shortcutsAndSlides'
 
 export type { UserRecord, SignInAnswer, Captcha }
 

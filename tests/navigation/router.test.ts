@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loadTabBar } from '@/pages'
+import { loadTabBar } from '@/routeTable'
 import {
   back,
   configurePageStack,

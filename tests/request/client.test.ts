@@ -5,7 +5,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { getStorage, setStorage } from '@/platform/storage'
 import { debugLines } from '@/platform/log'
 import { storedSession } from '@/store'
-import { LOGIN_ROUTE } from '@/pages'
+import { LOGIN_ROUTE } from '@/routeTable'
 
 const toast = vi.fn(async () => {})
 const relaunch = vi.fn()

@@ -3,10 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
-import { buildRoutes } from '@/pages'
+import { buildRoutes } from '@/routeTable'
 import { back, configurePageStack, pagesInStack, push, relaunch, resetPageStack, type RouteUrl } from '@/navigation/router'
 import { setStorage } from '@/platform/storage'
-import { connectSession } from '@/shell/session'
+import { connectSession } from '@/shell/connectSession'
 
 const MANAGEMENT = '/pages/paperManagement/paperManagement'
 const MINE = '/pages/paperManagement/myPaper'

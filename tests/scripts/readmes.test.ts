@@ -59,7 +59,7 @@ function namedPaths(markdown: string): Named[] {
       return
     }
     if (fenced) {
-      // a layout line: "src/pages.ts   the route table …"; continuation lines start with spaces
+      // a layout line: "src/routeTable.ts   the route table …"; continuation lines start with spaces
       const first = /^(\S+(?:, \S+)*)\s{2,}/.exec(text)?.[1]
       for (const word of first?.split(', ') ?? []) if (looksLikePath(word)) out.push({ path: word, line: i + 1, rowFolder: null })
       return
@@ -97,7 +97,7 @@ describe('the paths the READMEs name', () => {
         '| `platform/` | `storage.ts`, `pageStack.ts` |',
         '| `pages/<group>/<screen>.ts` | `tests/nowhere/<name>/` |',
         '```',
-        'src/pages.ts, src/gone.ts   the route table',
+        'src/routeTable.ts, src/gone.ts   the route table',
         '```',
       ].join('\n'),
     )

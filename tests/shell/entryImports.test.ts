@@ -73,10 +73,10 @@ describe('the entry chunk', () => {
 
 describe('the screens after sign-in', () => {
   it('are listed outside the entry chunk, in a table fetched later', () => {
-    expect(entryModules().has(join(SRC, 'pages.ts'))).toBe(true)
-    expect(entryModules().has(join(SRC, 'screenFiles.ts'))).toBe(false)
-    expect(manifest['src/screenFiles.ts']?.isDynamicEntry).toBe(true)
-    expect(entryChunks().has('src/screenFiles.ts')).toBe(false)
+    expect(entryModules().has(join(SRC, 'routeTable.ts'))).toBe(true)
+    expect(entryModules().has(join(SRC, 'lazyScreens.ts'))).toBe(false)
+    expect(manifest['src/lazyScreens.ts']?.isDynamicEntry).toBe(true)
+    expect(entryChunks().has('src/lazyScreens.ts')).toBe(false)
   })
 
   it.each(['components/myTabBar.vue', 'feedback/widgetA11y.ts'])('bring %s, which only they need, out of the entry chunk', (file) => {
@@ -84,9 +84,9 @@ describe('the screens after sign-in', () => {
     expect([...modulesOf.values()].flat().some((m) => m.split('?')[0] === join(SRC, file))).toBe(true)
   })
   it('each route still finds its screen, in one table or the other, and no table lists a part of a screen', async () => {
-    const { routeTable } = await import('@/pages')
+    const { routeTable } = await import('@/routeTable')
     const routePaths: readonly string[] = routeTable.map((r) => r.path)
-    const { laterScreens } = await import('@/screenFiles')
+    const { laterScreens } = await import('@/lazyScreens')
     const first = ['/pages/startUp/startUp', '/pages/guide/guide', '/pages/login/login', '/pages/home/home']
     const later = Object.keys(laterScreens).map((file) => file.slice(1, -'.vue'.length))
     expect(later.filter((path) => !routePaths.includes(path))).toEqual([])

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { needsPhoneBinding } from '@/shell/guard'
 import { markAppShown, onlineRecord, reportOnline } from '@/shell/onlineReport'
 import { getStorage, setStorage } from '@/platform/storage'
-import { connectSession } from '@/shell/session'
+import { connectSession } from '@/shell/connectSession'
 
 // the report goes through the app's own client, connected as where the app starts
 connectSession()

@@ -38,7 +38,7 @@ afterEach(() => vi.unstubAllGlobals())
 // clients connected to the session as where the app starts.
 async function loadStore() {
   vi.resetModules()
-  const { connectSession } = await import('@/shell/session')
+  const { connectSession } = await import('@/shell/connectSession')
   connectSession()
   return import('@/store')
 }

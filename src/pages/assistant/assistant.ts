@@ -1,7 +1,7 @@
 import type { RouteUrl } from '@/navigation/router'
 import { resultRoute } from '@/domain/resultTitle'
 import type { AssistantCard, LearningCard, OnlineCard, TranscriptCard } from '@/request/api/assistant'
-import { isRecord, recordsOf } from '@/utils/records'
+import { isRecord, recordsOf } from '@/utils/objectChecks'
 
 export type { AssistantCard, LearningCard, OnlineCard, TranscriptCard }
 

@@ -3,7 +3,7 @@ import { studentIdsOf, type ClassWithStudents } from '@/domain/classStudents'
 import type { ClockOverview, ClockSource, ClockSourceTab, ClockTaskRow } from '@/request/api/clockManagement'
 import type { EndpointParams } from '@/request/api/endpoint'
 import type { clockApi } from '@/request/api/clockManagement'
-import { isRecord, recordsOf } from '@/utils/records'
+import { isRecord, recordsOf } from '@/utils/objectChecks'
 import { dayNumber, pickerDay, today, type Instant } from '@/utils/platformTime'
 
 export const MSG_PAST_DATE = '开始时间应晚于当前时间！'

@@ -1,5 +1,5 @@
 import { usePager, type PageAnswer, type Pager } from '@/composables/usePager'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '@/utils/objectChecks'
 
 /**
  * A pager over answers that carry figures beside their page (counts, today's tasks): `take`

@@ -3,7 +3,7 @@ import { request } from '@/request'
 import { clockApi, type ClockResult, type ClockResultRow } from '@/request/api/clockManagement'
 import type { Pager } from '@/composables/usePager'
 import { useAnswerPager } from './useAnswerPager'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '@/utils/objectChecks'
 
 export type { ClockResultRow }
 

@@ -4,7 +4,7 @@ import { clockApi, type ClockOverview, type ClockTaskRow } from '@/request/api/c
 import type { Pager } from '@/composables/usePager'
 import { useAnswerPager } from './useAnswerPager'
 import { dateTextNumber } from '@/domain/clock'
-import { isRecord, recordsOf } from '@/utils/records'
+import { isRecord, recordsOf } from '@/utils/objectChecks'
 import { dayNumber, type Instant } from '@/utils/platformTime'
 
 export type { ClockTaskRow }

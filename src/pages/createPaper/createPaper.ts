@@ -1,6 +1,6 @@
 import type { ChosenSubject } from '@/domain/chapterInfo'
 import type { QuestionBankEntry, SubjectSlotEntry } from '@/request/api/paperBank'
-import { recordsOf } from '@/utils/records'
+import { recordsOf } from '@/utils/objectChecks'
 import subject1 from '@/static/createPaper/subject1.svg'
 import subject2 from '@/static/createPaper/subject2.svg'
 import subject3 from '@/static/createPaper/subject3.svg'

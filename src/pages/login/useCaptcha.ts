@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { store } from '@/store'
-import { latestGuard } from '@/utils/latest'
+import { latestGuard } from '@/utils/latestGuard'
 
 /** The picture captcha of a sign-in form: only the captcha asked for last is shown, and its id goes into the form. */
 export function useCaptcha(form: { uuid: string }) {

@@ -3,7 +3,7 @@ import { store } from '@/store'
 import { toast } from '@/feedback'
 import { debugLog } from '@/platform/log'
 import { switchTab } from '@/navigation/router'
-import { HOME_ROUTE, LOGIN_ROUTE } from '@/pages'
+import { HOME_ROUTE, LOGIN_ROUTE } from '@/routeTable'
 
 export { HOME_ROUTE, LOGIN_ROUTE }
 

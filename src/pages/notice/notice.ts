@@ -1,5 +1,5 @@
 import type { NoticeDetail, SystemNotice } from '@/request/api/notice'
-import { recordsOf } from '@/utils/records'
+import { recordsOf } from '@/utils/objectChecks'
 
 export type { NoticeDetail, SystemNotice }
 

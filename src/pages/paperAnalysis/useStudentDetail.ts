@@ -1,7 +1,7 @@
 import { request } from '@/request'
 import { paperAnalysisApi, type StudentPaperEntry, type StudentSummary } from '@/request/api/paperAnalysis'
 import type { PageAnswer } from '@/composables/usePager'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '@/utils/objectChecks'
 
 export type { StudentPaperEntry, StudentSummary }
 

@@ -1,4 +1,4 @@
-import { LOGIN_ROUTE, type RoutePath } from '@/pages'
+import { LOGIN_ROUTE, type RoutePath } from '@/routeTable'
 import { request } from '@/request'
 import type { Client } from '@/request/client'
 import { versionApi, type VersionInfo } from '@/request/api/version'

@@ -2,7 +2,7 @@
 import { request } from '@/request'
 import { mapAnswer } from '@/composables/useLoad'
 import { answerSheetApi, type WrongExamRow } from '@/request/api/answerSheet'
-import { recordsOf } from '@/utils/records'
+import { recordsOf } from '@/utils/objectChecks'
 import type { AnswerSettings } from '@/domain/answerSheet'
 
 export async function loadWrongExams(): Promise<WrongExamRow[] | null | undefined> {

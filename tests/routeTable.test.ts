@@ -8,7 +8,7 @@ import {
   tabItems,
   type RoutePath,
   type RouteRecord,
-} from '@/pages'
+} from '@/routeTable'
 import { acceptedLink } from '@/shell/deepLink'
 
 const screen = (): Promise<Component> => Promise.resolve({})

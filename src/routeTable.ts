@@ -150,9 +150,9 @@ export const PAGE_BACKGROUND = '#F5F5F5'
 
 // start-up and the screens it opens load straight from here; the others through a second table
 const firstScreens = import.meta.glob<Component>(['./pages/startUp/startUp.vue', './pages/guide/guide.vue', './pages/login/login.vue', './pages/home/home.vue'], { import: 'default' })
-let later: Promise<typeof import('./screenFiles')> | undefined
-function screenFiles(): Promise<typeof import('./screenFiles')> {
-  later ??= import('./screenFiles').catch((e: unknown) => {
+let later: Promise<typeof import('./lazyScreens')> | undefined
+function screenFiles(): Promise<typeof import('./lazyScreens')> {
+  later ??= import('./lazyScreens').catch((e: unknown) => {
     // a failed fetch is tried again at the next screen
     later = undefined
     throw e

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { actAfterLastTap, ignoreRepeatedTaps } from '@/utils/taps'
+import { actAfterLastTap, ignoreRepeatedTaps } from '@/utils/tapGuards'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { latestGuard } from '@/utils/latest'
+import { latestGuard } from '@/utils/latestGuard'
 
 describe('latest answer guard', () => {
   it('should keep only the latest request current', () => {
