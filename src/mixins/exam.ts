@@ -9,7 +9,7 @@ import { STORAGE_FULL } from '@/platform/storage'
 import { useAction } from '@/composables/useAction'
 import type { ScreenLife } from '@/composables/useScreen'
 import { debugLog } from '@/platform/log'
-import { writePaperQuestions, writeWrongQuestions, type AnswerSettings } from '@/domain/answerSheet'
+import { writePaperQuestions, writeWrongQuestions, type AnswerSettings } from '@/records/answerSheet'
 
 /** Where the questions come from: a paper (the preview) or an exam's wrong questions (the review). */
 export type AnswerSource =

@@ -3,12 +3,12 @@
 // name its students, papers and classes.
 import { appKeptReads as keptAnswers } from '@/platform/keptStore'
 import { forgetPictures } from '@/platform/pictureCache'
-import { dropQuestions } from '@/domain/answerSheet'
-import { dropExamStorage } from '@/domain/examSetup'
-import { clearClockSetup } from '@/domain/clock'
-import { dropChapterInfo } from '@/domain/chapterInfo'
-import { dropSignInRecords } from '@/domain/signInRecords'
-import { clearNoticeDraft } from '@/domain/noticeDraft'
+import { dropQuestions } from '@/records/answerSheet'
+import { dropExamStorage } from '@/records/examSetup'
+import { clearClockSetup } from '@/records/clock'
+import { dropChapterInfo } from '@/records/chapterInfo'
+import { dropSignInRecords } from '@/records/signInRecords'
+import { clearNoticeDraft } from '@/records/noticeDraft'
 
 function dropTaskRecords(): void {
   dropQuestions()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newExamStorage, readExamStorage, writeChosenPaper, writeExamStorage } from '@/domain/examSetup'
+import { newExamStorage, readExamStorage, writeChosenPaper, writeExamStorage } from '@/records/examSetup'
 import { closeTopPopup } from '@/feedback/overlays'
 import { setStorage } from '@/platform/storage'
 import { push } from '@/navigation/router'

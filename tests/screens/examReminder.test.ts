@@ -1,8 +1,8 @@
 // "提醒未交" on the hand-in status: the notice form opens prefilled, and an answer that comes for
 // a status screen already left opens nothing and writes nothing.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { readExamStorage } from '@/domain/examSetup'
-import { readNoticeDraft } from '@/domain/noticeDraft'
+import { readExamStorage } from '@/records/examSetup'
+import { readNoticeDraft } from '@/records/noticeDraft'
 import { back } from '@/navigation/router'
 import { withQuery } from '@/platform/query'
 import { openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'

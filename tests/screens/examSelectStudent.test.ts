@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readExamStorage } from '@/domain/examSetup'
+import { readExamStorage } from '@/records/examSetup'
 import { openScreen, signIn, startScreenSim, topPath, until } from './harness'
 
 const classButtons = () => [...document.querySelectorAll<HTMLButtonElement>('.pick-class-name')]

@@ -1,7 +1,7 @@
 // A write on its way when the teacher goes back is neither lost nor silent: its indicator stays
 // over whatever is shown, and its outcome is told there; the screen left changes nothing more.
 import { describe, expect, it, vi } from 'vitest'
-import { newExamStorage, writeExamStorage } from '@/domain/examSetup'
+import { newExamStorage, writeExamStorage } from '@/records/examSetup'
 import { handleBackKey } from '@/navigation/backKey'
 import { push } from '@/navigation/router'
 import { openScreen, settle, signIn, startScreenSim, topPath, until, type ScreenSim } from './harness'

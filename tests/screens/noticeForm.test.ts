@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { updateExamStorage } from '@/domain/examSetup'
+import { updateExamStorage } from '@/records/examSetup'
 import { openScreen, signIn, startScreenSim, topPath, until } from './harness'
 
 const FORM = '/pages/user/myNotic/setNotice'

@@ -4,8 +4,8 @@ import { computed, inject, nextTick, ref, shallowRef, useTemplateRef } from 'vue
 import { back, push } from '@/navigation/router'
 import { disableSwipeBack, onOpened, pageKey } from '@/navigation/pageHooks'
 import { withQuery } from '@/platform/query'
-import { firstNumber, parseSettings, readQuestions, type AnswerSettings, type QuestionSetKind } from '@/domain/answerSheet'
-import { answerOverlayDue, markNoviceSeen } from '@/domain/firstUse'
+import { firstNumber, parseSettings, readQuestions, type AnswerSettings, type QuestionSetKind } from '@/records/answerSheet'
+import { answerOverlayDue, markNoviceSeen } from '@/records/firstUse'
 import type { TypeSummary } from '@/request/api/answerSheet'
 import { initBelow } from './useAnswer'
 

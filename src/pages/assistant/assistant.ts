@@ -1,5 +1,5 @@
 import type { RouteUrl } from '@/navigation/router'
-import { resultRoute } from '@/domain/resultTitle'
+import { resultRoute } from '@/records/resultTitle'
 import type { AssistantCard, LearningCard, OnlineCard, TranscriptCard } from '@/request/api/assistant'
 import { isRecord, recordsOf } from '@/utils/objectChecks'
 

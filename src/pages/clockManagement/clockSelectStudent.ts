@@ -1,5 +1,5 @@
-import type { ClassWithStudents } from '@/domain/classStudents'
-import type { ClockStorage } from '@/domain/clock'
+import type { ClassWithStudents } from '@/records/classStudents'
+import type { ClockStorage } from '@/records/clock'
 
 export interface PickableClass {
   cls: ClassWithStudents

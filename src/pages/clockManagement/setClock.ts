@@ -1,5 +1,5 @@
-import { DATE_PLACEHOLDER, dateTextNumber, type ClockStorage } from '@/domain/clock'
-import { studentIdsOf, type ClassWithStudents } from '@/domain/classStudents'
+import { DATE_PLACEHOLDER, dateTextNumber, type ClockStorage } from '@/records/clock'
+import { studentIdsOf, type ClassWithStudents } from '@/records/classStudents'
 import type { ClockOverview, ClockSource, ClockSourceTab, ClockTaskRow } from '@/request/api/clockManagement'
 import type { EndpointParams } from '@/request/api/endpoint'
 import type { clockApi } from '@/request/api/clockManagement'

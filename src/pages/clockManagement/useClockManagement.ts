@@ -3,7 +3,7 @@ import { request } from '@/request'
 import { clockApi, type ClockOverview, type ClockTaskRow } from '@/request/api/clockManagement'
 import type { Pager } from '@/composables/usePager'
 import { useAnswerPager } from './useAnswerPager'
-import { dateTextNumber } from '@/domain/clock'
+import { dateTextNumber } from '@/records/clock'
 import { isRecord, recordsOf } from '@/utils/objectChecks'
 import { dayNumber, type Instant } from '@/utils/platformTime'
 

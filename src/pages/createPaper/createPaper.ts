@@ -1,4 +1,4 @@
-import type { ChosenSubject } from '@/domain/chapterInfo'
+import type { ChosenSubject } from '@/records/chapterInfo'
 import type { QuestionBankEntry, SubjectSlotEntry } from '@/request/api/paperBank'
 import { recordsOf } from '@/utils/objectChecks'
 import subject1 from '@/static/createPaper/subject1.svg'

@@ -1,4 +1,4 @@
-import { chosenCount, type ChapterInfo, type ChosenSubject } from '@/domain/chapterInfo'
+import { chosenCount, type ChapterInfo, type ChosenSubject } from '@/records/chapterInfo'
 
 export const TOO_MANY_SUBJECTS = '最多只能选择两个科目的章节！'
 export const NOTHING_CHOSEN = '请选择章节！'

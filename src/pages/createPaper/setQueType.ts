@@ -1,4 +1,4 @@
-import type { ChosenSubject } from '@/domain/chapterInfo'
+import type { ChosenSubject } from '@/records/chapterInfo'
 import type { AvailableCounts, compositionFields } from '@/request/api/paperBank'
 import type { ParamsOf } from '@/request/api/endpoint'
 import { typedName } from '@/utils/text'

@@ -1,4 +1,4 @@
-import type { ExamStep, ExamStorage } from '@/domain/examSetup'
+import type { ExamStep, ExamStorage } from '@/records/examSetup'
 import { typedName } from '@/utils/text'
 
 type Setup = Partial<ExamStorage>

@@ -1,4 +1,4 @@
-import { classesWithStudents, type ClassWithStudents } from '@/domain/classStudents'
+import { classesWithStudents, type ClassWithStudents } from '@/records/classStudents'
 
 export type { ClassWithStudents }
 

@@ -1,5 +1,5 @@
 import { formatMinute, parsePlatformTime, pickerDay, wallClock, type Instant } from '@/utils/platformTime'
-import { newExamStorage, type ExamStorage } from '@/domain/examSetup'
+import { newExamStorage, type ExamStorage } from '@/records/examSetup'
 import { typedName } from '@/utils/text'
 
 export const START_PLACEHOLDER = '选择时间'

@@ -3,7 +3,7 @@
 // Plain data, so it is tested without the spreadsheet writer, which loads only on export.
 import type { ExamDetails, RankEntry } from '@/request/api/examAnalysis'
 import { scoreValue, summaryFigures } from './scoreBands'
-import { cut, writable, type ResultTitle } from '@/domain/resultTitle'
+import { cut, writable, type ResultTitle } from '@/records/resultTitle'
 
 export type { ResultTitle }
 

@@ -1,5 +1,5 @@
 import type { HomeCourse, HomeVO } from '@/request/api/home'
-import type { ExamSummary } from '@/domain/examSummary'
+import type { ExamSummary } from '@/records/examSummary'
 
 export type { HomeCourse, HomeVO }
 export type HomeExam = ExamSummary

@@ -5,7 +5,7 @@ export type Step = 0 | 1 | 2 | 3
 export type Method = '' | '密保验证' | '短信验证'
 export const METHODS = ['密保验证', '短信验证'] as const
 
-export { SECURITY_QUESTIONS as QUESTIONS } from '@/domain/securityQuestions'
+export { SECURITY_QUESTIONS as QUESTIONS } from '@/records/securityQuestions'
 
 export interface ForgotForm {
   account: string

@@ -2,7 +2,7 @@
 import type { Credentials } from '@/store'
 import type { Provider } from '@/platform/oauth'
 
-export { bindAtSignInBody, bindInSessionBody, identityFields, thirdPartySignInBody, type BindForm } from '@/domain/identity'
+export { bindAtSignInBody, bindInSessionBody, identityFields, thirdPartySignInBody, type BindForm } from '@/records/identity'
 
 export type SignInMode = 1 | 2
 

@@ -3,7 +3,7 @@
 import type { Client } from '@/request/client'
 import { versionCode } from '@/platform/device'
 import { onNetworkBack } from '@/platform/network'
-import { takenWebVersion } from '@/domain/webUpdate'
+import { takenWebVersion } from '@/records/webUpdate'
 import { ask, offerUpdate, updatePending, type Outcome, type UpdateWay } from './useStartUp'
 
 export interface LateCheck {

@@ -2,15 +2,15 @@ import { LOGIN_ROUTE, type RoutePath } from '@/routeTable'
 import { request } from '@/request'
 import type { Client } from '@/request/client'
 import { versionApi, type VersionInfo } from '@/request/api/version'
-import { markWebVersionTaken, takenWebVersion } from '@/domain/webUpdate'
+import { markWebVersionTaken, takenWebVersion } from '@/records/webUpdate'
 import { showModal } from '@/feedback'
 import { canInstallPackage, isNativeShell, platformName, versionCode, openStorePage } from '@/platform/device'
 import { takeNewestVersion } from '@/platform/serviceWorker'
 import { push, replace, routeOf, switchTab } from '@/navigation/router'
 import { debugLog } from '@/platform/log'
 import { withQuery } from '@/platform/query'
-import type { UserRecord } from '@/domain/user'
-import { guideShown } from '@/domain/firstUse'
+import type { UserRecord } from '@/records/user'
+import { guideShown } from '@/records/firstUse'
 
 export type { VersionInfo }
 

@@ -3,7 +3,7 @@ import { request } from '@/request'
 import { mapAnswer } from '@/composables/useLoad'
 import { answerSheetApi, type WrongExamRow } from '@/request/api/answerSheet'
 import { recordsOf } from '@/utils/objectChecks'
-import type { AnswerSettings } from '@/domain/answerSheet'
+import type { AnswerSettings } from '@/records/answerSheet'
 
 export async function loadWrongExams(): Promise<WrongExamRow[] | null | undefined> {
   return mapAnswer(request.call(answerSheetApi.wrongExams), (rows) => recordsOf<WrongExamRow>(rows))

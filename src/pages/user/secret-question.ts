@@ -1,10 +1,10 @@
 // The security question of a signed-in teacher: the four questions the services number,
 // and the checks of "保存设置".
 
-import { SECURITY_QUESTIONS, questionOf } from '@/domain/securityQuestions'
+import { SECURITY_QUESTIONS, questionOf } from '@/records/securityQuestions'
 
 export { SECURITY_QUESTIONS, questionOf }
-export type { SecurityQuestion } from '@/domain/securityQuestions'
+export type { SecurityQuestion } from '@/records/securityQuestions'
 export type { SecuritySetting } from '@/request/api/user'
 
 /** The question the picker starts on: the chosen one, else the first. */

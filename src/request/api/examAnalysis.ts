@@ -2,7 +2,7 @@
 // for an exam or for a paper.
 import { endpoint } from './endpoint.js'
 import type { Page } from './types.js'
-import type { ExamSummary } from '../../domain/examSummary.js'
+import type { ExamSummary } from '../../records/examSummary.js'
 
 /** An entry of the analysis list. */
 export type AnalysisEntry = ExamSummary

@@ -1,6 +1,6 @@
 // Home (exam service): the dashboard summary, and the online-time report.
 import { endpoint } from './endpoint.js'
-import type { ExamSummary } from '../../domain/examSummary.js'
+import type { ExamSummary } from '../../records/examSummary.js'
 import type { PlatformAnswer } from './types.js'
 
 export interface HomeCourse {

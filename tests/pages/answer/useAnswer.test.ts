@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { REPORT_QUIET_MS, createReporter, viewedBody, type ViewedBody } from '@/pages/answer/useAnswer'
-import { firstNumber, parseSettings } from '@/domain/answerSheet'
-import { answerOverlayDue, markNoviceSeen } from '@/domain/firstUse'
+import { firstNumber, parseSettings } from '@/records/answerSheet'
+import { answerOverlayDue, markNoviceSeen } from '@/records/firstUse'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
 const body = (number: number): ViewedBody => ({ chapterid: 101, number, queid: 1000 + number, type: 7, examid: 1 })

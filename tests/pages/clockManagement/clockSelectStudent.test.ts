@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { allTicked, choiceRecord, preselectedCodes, tickClasses } from '@/pages/clockManagement/clockSelectStudent'
-import type { ClassWithStudents } from '@/domain/classStudents'
+import type { ClassWithStudents } from '@/records/classStudents'
 
 const classes: ClassWithStudents[] = [
   { organizeCode: 'A', organizeName: '一班', stuList: [{ userid: 12, username: '刘一' }, { userid: 35, username: '陈二' }] },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ChosenSubject } from '@/domain/chapterInfo'
+import type { ChosenSubject } from '@/records/chapterInfo'
 import { banksOf, emptySlots, fillSlots, screensBack, slotSummary, withBankSummary, withSlotSummaries } from '@/pages/createPaper/createPaper'
 
 const entry = (subid: number, over: Partial<ChosenSubject>, ticked: boolean[] = []): ChosenSubject => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ChosenSubject } from '@/domain/chapterInfo'
+import type { ChosenSubject } from '@/records/chapterInfo'
 import { NOTHING_CHOSEN, carryOver, recordToStore, tickChapter, tickSubject } from '@/pages/createPaper/selectChapters'
 
 const subject = (subid: number, chapters: number, over: Partial<ChosenSubject> = {}): ChosenSubject => ({

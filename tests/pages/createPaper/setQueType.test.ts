@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ChosenSubject } from '@/domain/chapterInfo'
+import type { ChosenSubject } from '@/records/chapterInfo'
 import { fillPath } from '@/request/api/endpoint'
 import { paperBankApi } from '@/request/api/paperBank'
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { backsTo, noticeContentOf, noticeTitleOf, publicationBody, publicationSummary, publishRefusal } from '@/pages/exam/examNotice'
-import { chosenPaperName, newExamStorage, readExamStorage, updateExamStorage, writeChosenPaper, writeExamStorage } from '@/domain/examSetup'
+import { chosenPaperName, newExamStorage, readExamStorage, updateExamStorage, writeChosenPaper, writeExamStorage } from '@/records/examSetup'
 
 const setup = () => ({
   ...newExamStorage({ starttime: '2026-05-10 10:00', endtime: '2026-05-10 12:00', duration: 90, examname: '期中考试', isShow: 0, isTime: null }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { exportFileName, rankingSheet, sheetName, summarySheet } from '@/pages/examAnalysis/resultSheet'
-import { writable } from '@/domain/resultTitle'
+import { writable } from '@/records/resultTitle'
 import { formatDate } from '@/utils/platformTime'
 
 describe('exported sheets', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { showsDayLine, viewCount } from '@/pages/home/home'
-import { markNoviceSeen } from '@/domain/firstUse'
+import { markNoviceSeen } from '@/records/firstUse'
 import { getStorage, setStorage } from '@/platform/storage'
 
 describe('home dashboard', () => {

@@ -9,7 +9,7 @@ import {
   thirdPartySignInBody,
 } from '@/pages/login/login'
 import { passesRoleTest } from '@/store'
-import { readBindingInfo } from '@/domain/signInRecords'
+import { readBindingInfo } from '@/records/signInRecords'
 
 const wx = { nickName: '微信王老师', avatarUrl: '/a.svg', openId: 'o-wx', unionId: 'u-wx' }
 const qq = { nickName: 'QQ王老师', avatarUrl: '/q.svg', openId: 'o-qq', unionid: 'u-qq' }

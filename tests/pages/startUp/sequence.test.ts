@@ -16,7 +16,7 @@ vi.mock('@/navigation/router', () => ({
 }))
 
 const { runStartUp, holdUntilOpen, START_UP_WAIT } = await import('@/pages/startUp/useStartUp')
-const { WEB_UPDATE_TAKEN } = await import('@/domain/webUpdate')
+const { WEB_UPDATE_TAKEN } = await import('@/records/webUpdate')
 const { getStorage, removeStorage, setStorage } = await import('@/platform/storage')
 const { createClient } = await import('@/request/client')
 const { EXAM_BASE } = await import('@/request')

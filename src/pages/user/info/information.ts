@@ -1,4 +1,4 @@
-import { userIdOf, type UserRecord } from '@/domain/user'
+import { userIdOf, type UserRecord } from '@/records/user'
 import { typedName } from '@/utils/text'
 
 /** The teacher detail: the user record in the exam service's spelling. */

@@ -1,4 +1,4 @@
-import type { ExamStorage } from '@/domain/examSetup'
+import type { ExamStorage } from '@/records/examSetup'
 import { typedName } from '@/utils/text'
 
 const SHOWN_NAMES = 5

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { answerOverlayDue, guideShown, markGuideShown, markNoviceSeen, readNovice } from '@/domain/firstUse'
+import { answerOverlayDue, guideShown, markGuideShown, markNoviceSeen, readNovice } from '@/records/firstUse'
 
 const raw = (key: string, text: string) => localStorage.setItem(`app:${key}`, text)
 

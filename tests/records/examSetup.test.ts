@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { newExamStorage, readExamStorage, stepChangedElsewhere, updateExamStorage, writeExamStorage, type ExamStorage } from '@/domain/examSetup'
+import { newExamStorage, readExamStorage, stepChangedElsewhere, updateExamStorage, writeExamStorage, type ExamStorage } from '@/records/examSetup'
 
 const raw = (text: string) => localStorage.setItem('app:examStorage', text)
 const setup = () => newExamStorage({ starttime: '2030-05-10 10:00', endtime: '2030-05-10 12:00', duration: 90, examname: '期中考试', isShow: 1, isTime: '2030-05-11 08:00' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearNoticeDraft, readNoticeDraft, writeNoticeDraft } from '@/domain/noticeDraft'
+import { clearNoticeDraft, readNoticeDraft, writeNoticeDraft } from '@/records/noticeDraft'
 
 describe('the notice draft', () => {
   it('reads back what was written', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorage, getStorage } from '@/platform/storage'
-import { asChapterInfo, chosenCount, dropChapterInfo, readChapterInfo, writeChapterInfo } from '@/domain/chapterInfo'
+import { asChapterInfo, chosenCount, dropChapterInfo, readChapterInfo, writeChapterInfo } from '@/records/chapterInfo'
 
 describe('the chapter selection record', () => {
   it('keeps what the service sent and makes the ticks booleans', () => {

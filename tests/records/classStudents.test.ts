@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { matchStudentsByName, type ClassWithStudents } from '@/domain/classStudents'
+import { matchStudentsByName, type ClassWithStudents } from '@/records/classStudents'
 
 const cls = (organizeCode: string, students: [number | string, string][]): ClassWithStudents => ({
   organizeCode, organizeName: organizeCode, stuList: students.map(([userid, username]) => ({ userid, username })),

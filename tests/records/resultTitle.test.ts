@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resultRoute, resultTitle, titleName } from '@/domain/resultTitle'
+import { resultRoute, resultTitle, titleName } from '@/records/resultTitle'
 import { parseUrl } from '@/platform/query'
 
 describe('the name a result screen is opened with', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { clearClockSetup, dateTextNumber, readClockStorage, readClockTime, writeClockStorage, writeClockTime } from '@/domain/clock'
+import { clearClockSetup, dateTextNumber, readClockStorage, readClockTime, writeClockStorage, writeClockTime } from '@/records/clock'
 import { getStorage, setStorage } from '@/platform/storage'
-import { classesWithStudents, studentIdsOf } from '@/domain/classStudents'
+import { classesWithStudents, studentIdsOf } from '@/records/classStudents'
 
 describe('the clock-in setup record', () => {
   it('is written whole over earlier values and read back as stored', () => {

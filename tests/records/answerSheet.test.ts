@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage } from '@/platform/storage'
-import { readQuestions, writePaperQuestions, writeWrongQuestions } from '@/domain/answerSheet'
+import { readQuestions, writePaperQuestions, writeWrongQuestions } from '@/records/answerSheet'
 import type { PaperQuestions, QuestionRecord, WrongQuestionSet } from '@/request/api/answerSheet'
 
 const summary = { singleCount: 1, multipleCount: 0, trueFalseCount: 0 }
