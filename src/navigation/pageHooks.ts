@@ -61,7 +61,7 @@ export function usePageScroll(): { toTop: () => void } {
 /** The decoded query the screen was opened with. */
 export const usePageQuery = (): Record<string, string> => currentEntry().query
 
-/** Turns off the edge swipe back of the calling screen (platform/swipeBack.ts). */
+/** Turns off the edge swipe back of the calling screen (navigation/swipeBack.ts). */
 export function disableSwipeBack(): void {
   currentEntry().swipeBack = false
 }
