@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { computed, ref, shallowRef } from 'vue'
-import myClassNavbar from '@/components/myClassNavbar/myClassNavbar.vue'
+import myClassNavbar from '@/components/myClassNavbar.vue'
 import type { ClassChooser } from '@/composables/useClassChooser'
 import type { LoadStatus } from '@/composables/useLoad'
 import type { ClassCode } from '@/request/api/examAnalysis'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import myPaperListItem from '@/components/myPaperListItem/myPaperListItem.vue'
+import myPaperListItem from '@/components/myPaperListItem.vue'
 import type { PaperSummary } from '@/request/api/paperBank'
 
 enableAutoUnmount(afterEach)
