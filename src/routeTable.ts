@@ -151,7 +151,7 @@ export const PAGE_BACKGROUND = '#F5F5F5'
 // start-up and the screens it opens load straight from here; the others through a second table
 const firstScreens = import.meta.glob<Component>(['./pages/startUp/startUp.vue', './pages/guide/guide.vue', './pages/login/login.vue', './pages/home/home.vue'], { import: 'default' })
 let later: Promise<typeof import('./lazyScreens')> | undefined
-function screenFiles(): Promise<typeof import('./lazyScreens')> {
+function lazyScreens(): Promise<typeof import('./lazyScreens')> {
   later ??= import('./lazyScreens').catch((e: unknown) => {
     // a failed fetch is tried again at the next screen
     later = undefined
@@ -161,11 +161,11 @@ function screenFiles(): Promise<typeof import('./lazyScreens')> {
 }
 /** Fetches the table of the other screens; start-up asks for it ahead once it is over. */
 export function loadLaterScreens(): Promise<Record<string, () => Promise<Component>>> {
-  return screenFiles().then((m) => m.laterScreens)
+  return lazyScreens().then((m) => m.laterScreens)
 }
 /** The tab bar shows only after sign-in, so it travels with the later screens. */
 export function loadTabBar(): Promise<Component> {
-  return screenFiles().then((m) => m.myTabBar)
+  return lazyScreens().then((m) => m.myTabBar)
 }
 const laterScreen = (file: string) => () =>
   loadLaterScreens().then((table) => {

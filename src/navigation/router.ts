@@ -144,7 +144,7 @@ function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
     try {
       h(...args)
     } catch (e) {
-      debugLog('页面钩子异常', e, 'platform/router')
+      debugLog('页面钩子异常', e, 'navigation/router')
     }
   }
 }
@@ -154,7 +154,7 @@ async function createEntry(url: string): Promise<PageEntry | null> {
   const path = normalise(raw)
   const route = routes.get(path)
   if (!route?.load) {
-    debugLog('页面不存在', path, 'platform/router')
+    debugLog('页面不存在', path, 'navigation/router')
     return null
   }
   let component: Component
@@ -162,7 +162,7 @@ async function createEntry(url: string): Promise<PageEntry | null> {
     const [loaded] = await Promise.all([route.load(), route.pullRefresh ? loadPullRefresh() : undefined])
     component = markRaw(loaded)
   } catch (e) {
-    debugLog('页面加载失败', e, 'platform/router')
+    debugLog('页面加载失败', e, 'navigation/router')
     return null
   }
   const id = nextId++
@@ -256,7 +256,7 @@ export function push(url: RouteUrl): Promise<boolean> {
   if (!guard('push', url)) return Promise.resolve(false)
   return navigate(url, (entry) => {
     if (entry.route.tab) {
-      debugLog('不能推入标签页', entry.path, 'platform/router')
+      debugLog('不能推入标签页', entry.path, 'navigation/router')
       return 'none'
     }
     state.stack = [...state.stack, entry]
@@ -284,7 +284,7 @@ export function switchTab(url: RouteUrl): Promise<boolean> {
   if (!guard('tab', url)) return Promise.resolve(false)
   const path = normalise(parseUrl(url).path)
   if (!routes.get(path)?.tab) {
-    debugLog('不是标签页', path, 'platform/router')
+    debugLog('不是标签页', path, 'navigation/router')
     return Promise.resolve(false)
   }
   return navigate(
