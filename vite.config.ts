@@ -1,7 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -62,14 +60,13 @@ function vantIconFontInline(): Plugin {
   }
 }
 
-// Vant components and their styles are imported per component by the resolver,
-// so a screen ships only the widgets it uses.
+// Each file imports the Vant components it uses and their styles by hand
+// (`import { Popup } from 'vant'` with `import 'vant/es/popup/style'`), so a screen ships only its widgets.
 export default defineConfig({
   base: './',
   plugins: [
     vantIconFontInline(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     htmlShell(),
     documentPolicy(),
     VitePWA({
