@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { deferStylesheets, launchPictureMarkup, policyOrigins, preloadTags, withContentPolicy, type BundleChunk } from './scripts/htmlShell'
+import { deferStylesheets, launchPictureMarkup, policyOrigins, preloadTags, withContentPolicy, type BundleChunk } from './scripts/htmlShell.ts'
 
 const STARTUP_PICTURE = fileURLToPath(new URL('./src/static/startup.svg', import.meta.url))
 const TEST_ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York']
