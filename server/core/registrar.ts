@@ -132,7 +132,7 @@ const KIND_SCHEMAS: Record<string, JsonSchema> = {
 export function fieldsSchema(fields: Fields): JsonSchema {
   const properties: Record<string, JsonSchema> = {};
   const required: string[] = [];
-  for (const [name, kind] of Object.entries(fields) as [string, FieldKind][]) {
+  for (const [name, kind] of Object.entries<FieldKind>(fields)) {
     const base = kind.endsWith('?') ? kind.slice(0, -1) : kind;
     properties[name] = base === 'any' && isIdName(name) ? ID_SCHEMA : (KIND_SCHEMAS[base] ?? {});
     if (!kind.endsWith('?')) required.push(name);

@@ -21,7 +21,7 @@ declare global {
 
 function nativeShell(win: Window = window): NativeShell | undefined {
   const shell = (win as { appNative?: unknown }).appNative
-  return shell && typeof shell === 'object' ? (shell as NativeShell) : undefined
+  return shell && typeof shell === 'object' ? (shell) : undefined
 }
 
 /** True inside a native wrapper (the Android package or the iOS app), false in a browser. */
@@ -43,7 +43,7 @@ type BadgeNavigator = Navigator & {
 }
 
 /** The launcher badge number; platforms without a badge ignore it. */
-export function setBadge(count: number, nav: BadgeNavigator = navigator as BadgeNavigator): void {
+export function setBadge(count: number, nav: BadgeNavigator = navigator): void {
   const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.()
   done?.catch(() => {})
 }

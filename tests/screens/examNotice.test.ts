@@ -48,7 +48,7 @@ describe('exam notice', () => {
     sim.answerOnce(PUBLISH, { code: 500, msg: '服务器繁忙，请稍后再试' })
 
     publishButton().click()
-    await until(() => document.body.textContent!.includes('服务器繁忙，请稍后再试'), 'the service message')
+    await until(() => document.body.textContent.includes('服务器繁忙，请稍后再试'), 'the service message')
     await settle()
     expect(topPath()).toBe('/pages/exam/examNotice')
     expect(field('通知标题').value).toBe('改过的标题')

@@ -94,13 +94,13 @@ describe('a handler answering another shape than its entry', () => {
     const app = await buildServer({ dataDir: tempDir(), fsync: false, dev: true, answers: answerChecker((p) => problems.push(p)) });
     apps.push(app);
     app.simDb.runtime.config.checksPerMinute = 100_000;
-    const captcha = (await app.inject({ url: '/prod-api/code' })).json() as { uuid: string };
-    const code = ((await app.inject({ url: '/__sim/codes' })).json() as { captcha: Record<string, string> }).captcha[captcha.uuid];
+    const captcha = (await app.inject({ url: '/prod-api/code' })).json<{ uuid: string }>();
+    const code = (await app.inject({ url: '/__sim/codes' })).json<{ captcha: Record<string, string> }>().captcha[captcha.uuid];
     const signIn = await app.inject({
       method: 'POST', url: '/prod-api/system/login',
       payload: { username: 'teacher', password: 'Teach@2024', code, uuid: captcha.uuid, whichEnd: 1, sonSystem: 2 },
     });
-    const token = (signIn.json() as { data: { access_token: string } }).data.access_token;
+    const token = signIn.json<{ data: { access_token: string } }>().data.access_token;
     const page = () => app.inject({ method: 'POST', url: serverPath(myClassApi.students), headers: { authorization: token }, payload: { pageNo: 1, organizecode: 'LM2023C' } });
     await page();
     expect(problems).toEqual([]);

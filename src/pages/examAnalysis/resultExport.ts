@@ -28,7 +28,7 @@ export async function writeWorkbook(sheets: readonly SheetData[]): Promise<Blob>
     })
   }
   const bytes = await book.xlsx.writeBuffer()
-  return new Blob([bytes as unknown as ArrayBuffer], { type: XLSX_TYPE })
+  return new Blob([bytes], { type: XLSX_TYPE })
 }
 
 export interface ExportDeps {

@@ -35,7 +35,7 @@ function startUp(user: { userId: number } | null = null, options: Partial<StartU
     sent.push(req.url)
     return answer.promise
   }
-  const done = runStartUp(user as never, { wait: () => wait.promise, client: clientOver(transport), ...options })
+  const done = runStartUp(user, { wait: () => wait.promise, client: clientOver(transport), ...options })
   const envelope = (body: unknown) => answer.resolve({ statusCode: 200, data: body, header: {} })
   return { sent, done, endWait: () => wait.resolve(), envelope, failTransport: (errMsg: string) => answer.reject({ errMsg }) }
 }
