@@ -5,6 +5,7 @@ import { configurePageStack, relaunch, setNavigationGuard } from './platform/rou
 import { broadcast, onPageLoad, watchAppVisibility } from './platform/appEvents'
 import { quit } from './platform/device'
 import { debugLines } from './platform/log'
+import { installFaultLog } from './platform/faults'
 import { phoneBindingGuard } from './shell/guard'
 import { connectSession } from './shell/session'
 import { markAppShown, reportOnline } from './shell/onlineReport'
@@ -15,6 +16,10 @@ import { applyDeferredStyles, dismissLaunchPicture } from './platform/launch'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { prefetchFeedback } from './platform/feedback'
 import './styles/base.css'
+
+// from the first line on, a fault nobody catches is kept in the debug log with its screen
+const app = createApp(App)
+installFaultLog(app)
 
 // the clients and the store learn the sign-in route before anything can call a service
 connectSession()
@@ -62,5 +67,5 @@ watchAppVisibility(
 // The debug log is readable from the console for support, and holds nothing secret.
 Object.defineProperty(window, '__debugLog', { get: debugLines })
 
-createApp(App).mount('#app')
+app.mount('#app')
 void relaunch(ENTRY_ROUTE)
