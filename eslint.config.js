@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import skipFormatting from 'eslint-config-prettier'
 
 // Who may touch what. The browser's network, storage, history and page-wide events belong
 // to src/platform/, so screens and the shell can be run and tested without a browser.
@@ -94,4 +95,6 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [...SERVER_PATTERNS, { regex: '^\\./', message: ROUTES_APART }] }],
     },
   },
+  // layout is Prettier's (npm run format): no lint rule argues with it
+  skipFormatting,
 )

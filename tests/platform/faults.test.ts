@@ -6,6 +6,14 @@ import { push, relaunch } from '@/platform/router'
 import { settle, u, useShell } from './stackShell'
 
 // the log keeps its last lines only, so what a test wrote is what follows the last line before it
+const Broken = defineComponent({
+  name: 'BrokenCard',
+  setup() {
+    throw new TypeError("Cannot read properties of undefined (reading 'list')")
+  },
+  render: () => h('div'),
+})
+
 let mark: LogLine | undefined
 const newLines = (): LogLine[] => debugLines().slice((mark ? debugLines().indexOf(mark) : -1) + 1)
 
@@ -23,13 +31,6 @@ describe('faults nobody caught', () => {
   afterEach(() => uninstall())
 
   it('should log what a component throws, with the component, the phase and the screen on top', async () => {
-    const Broken = defineComponent({
-      name: 'BrokenCard',
-      setup() {
-        throw new TypeError("Cannot read properties of undefined (reading 'list')")
-      },
-      render: () => h('div'),
-    })
     const app = createApp(Broken)
     uninstall = installFaultLog(app)
     app.mount(host)
@@ -46,7 +47,7 @@ describe('faults nobody caught', () => {
   })
 
   it('should log an uncaught error of the page with where it was thrown', () => {
-    uninstall = installFaultLog(createApp({}))
+    uninstall = installFaultLog(createApp(Broken))
     const error = new RangeError('Invalid time value')
     window.dispatchEvent(new ErrorEvent('error', { error, message: error.message, filename: 'https://app.example/assets/a1b2.js?v=3', lineno: 1, colno: 4321 }))
     expect(newLines()).toEqual([
@@ -60,13 +61,13 @@ describe('faults nobody caught', () => {
     ['a text', 'timeout', /^timeout$/],
     ['a record', { code: 500, msg: '服务器错误' }, /^\{"code":500,"msg":"服务器错误"\}$/],
   ])('should log a promise rejected with %s and left unhandled', (_, reason, detail) => {
-    uninstall = installFaultLog(createApp({}))
+    uninstall = installFaultLog(createApp(Broken))
     window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason, promise: Promise.resolve() }))
     expect(newLines()).toEqual([expect.objectContaining({ message: '未处理的 Promise 拒绝', detail: expect.stringMatching(detail), screen: '/pages/b/b' })])
   })
 
   it('should stop listening once removed', () => {
-    installFaultLog(createApp({}))()
+    installFaultLog(createApp(Broken))()
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('late'), message: 'late' }))
     window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'late' }))
     expect(newLines()).toEqual([])

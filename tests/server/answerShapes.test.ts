@@ -17,7 +17,7 @@ const apps: FastifyInstance[] = [];
 afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())); });
 
 describe('the answer schemas', () => {
-  it('are the ones the entries\' answer types make (else run `npx tsx scripts/answerSchemas.ts`)', () => {
+  it('are the ones the entries\' answer types make (else run `npm run schemas`)', () => {
     expect(loadAnswerSchemas()).toEqual(answerSchemas());
   });
 
