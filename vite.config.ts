@@ -124,11 +124,16 @@ export default defineConfig({
         chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => id.includes('/node_modules/exceljs/')) ? 'assets/exceljs-[hash].js' : 'assets/[hash].js'),
       },
     },
+    // The spreadsheet writer's chunk (844 kB, fetched only at the first export) is the one over
+    // Vite's 500 kB; every other chunk stays under 125 kB. Lower this once that writer is lighter.
+    chunkSizeWarningLimit: 850,
     // Only the pictures of the first screens travel inside the code; the rest load when shown.
     assetsInlineLimit: (file: string) => /[\\/]static[\\/](startup|logo|toast[\\/])/.test(file),
   },
   test: {
     environment: 'happy-dom',
+    // the simulated page fetches no stylesheet: a <link> a test adds counts as loaded, unprinted
+    environmentOptions: { happyDOM: { settings: { disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
     setupFiles: ['tests/setup.ts'],
     css: false,
     // the screen tests mount the whole shell over the in-process simulator: slow on a busy machine
