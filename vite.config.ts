@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { webManifest } from './scripts/webManifest.ts'
 import { deferStylesheets, launchPictureMarkup, policyOrigins, preloadTags, withContentPolicy, type BundleChunk } from './scripts/htmlShell.ts'
 
 const STARTUP_PICTURE = fileURLToPath(new URL('./src/static/startup.svg', import.meta.url))
@@ -74,27 +75,13 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       includeAssets: ['icons/*.png'],
-      manifest: {
-        name: 'Dizezevevud',
-        short_name: 'Dizezevevud',
-        description: '导游证考试教师端',
-        lang: 'zh-CN',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: '#1374e2',
-        background_color: '#ffffff',
-        icons: [
-          ...[48, 72, 96, 144, 192, 512].map((s) => ({ src: `icons/icon-${s}.png`, sizes: `${s}x${s}`, type: 'image/png', purpose: 'any' })),
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      manifest: webManifest,
       workbox: {
         // the app's own files only; the services' answers always go to the network
         globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff2}'],
         // the spreadsheet writer (a quarter of a megabyte) comes only to a teacher who exports
-        globIgnores: ['**/exceljs*.js'],
+        // nor the store listing's screenshots, which the app never shows
+        globIgnores: ['**/exceljs*.js', 'screenshots/**'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(?:prod-api|oss|sim-static|sim-media|__sim)(?:\/|$)/],
         runtimeCaching: [],
