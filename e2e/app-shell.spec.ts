@@ -95,7 +95,8 @@ test('the back key closes an action sheet and a question before the screen', asy
   await expect(album).toBeHidden()
   await expect(topScreen(page).getByLabel('昵称')).toBeVisible()
 
-  // the profile asks before it is left; the back key puts that question away, unanswered
+  // the profile, edited, asks before it is left; the back key puts that question away, unanswered
+  await topScreen(page).getByLabel('昵称').fill('王主任')
   await page.goBack()
   const question = page.getByRole('dialog').filter({ hasText: '是否保存更改的信息?' })
   await expect(question).toBeVisible()

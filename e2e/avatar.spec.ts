@@ -52,11 +52,12 @@ test('a picture from the album is cropped, uploaded and shown on "我的"', asyn
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app:user')!).v.avatar as string)
   expect(stored).toMatch(/avatar\/101\/\d+\.jpg$/)
 
+  // the picture is on the platform already and no text was edited: leaving asks nothing
   await profile.getByRole('button', { name: '返回' }).click()
-  await page.getByRole('dialog').filter({ hasText: '是否保存更改的信息?' }).getByRole('button', { name: '不保存' }).click()
   const centre = topScreen(page)
   await expect(centre.getByRole('heading', { name: '我的' })).toBeVisible()
   const avatar = centre.getByRole('img', { name: '头像', exact: true })
   await expect(avatar).toHaveAttribute('src', /\/oss\/avatar\/101\/\d+\.jpg$/)
+  await expect(page.getByRole('dialog').filter({ hasText: '是否保存更改的信息?' })).toHaveCount(0)
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 })

@@ -124,10 +124,60 @@ test('setting a task through the class picker refuses a past date and lists the 
     userIdList: [201, 202, 203, 204, 205, 206], relateId: 3, relateType: 2, relateName: '政策与法律法规综合测试', taskDate: dashDate(2), type: 0,
   })
 
-  // the save goes back to the list, and no copy of the form is left below it
+  // the save says so and goes back to the list, and no copy of the form is left below it
+  await expect(page.getByText('设置成功')).toBeVisible()
   const list = topScreen(page)
   await expect(list.getByRole('heading', { name: '打卡管理' })).toBeVisible()
   await expect(page.locator('[data-route="/pages/clockManagement/setClock"]')).toHaveCount(0)
   await expect(list.getByText('共15条')).toBeVisible()
   await expect(taskRow(list, '政策与法律法规综合测试打卡', 2)).toContainText('0人打卡')
+})
+
+test('a date that already has a task asks before replacing it, so no task is doubled', async ({ page }) => {
+  const screen = await openClockManagement(page)
+  await expect(screen.getByText('共14条')).toBeVisible()
+  const tomorrows = (list: Locator) => list.getByRole('button').filter({ hasText: `任务时间：${slashDate(1)}` })
+  await expect(tomorrows(screen)).toHaveCount(1)
+  await expect(tomorrows(screen)).not.toContainText('中国古代建筑')
+  await screen.getByRole('button', { name: '设置打卡' }).click()
+  const setting = topScreen(page)
+  await expect(setting.getByRole('button', { name: /^选择班级/ })).toContainText('2024级导游一班,2024级导游二班')
+  // tomorrow already has a task in the record
+  const dateRow = setting.getByRole('button', { name: /^选择时间/ })
+  await dateRow.click()
+  await pick(page, '选择日期', dayFromToday(1))
+  await expect(dateRow).toContainText(dashDate(1))
+
+  const sets: unknown[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/checkClock') && req.method() === 'POST') sets.push(req.postDataJSON())
+  })
+  const source = setting.getByRole('button', { name: /^全国导游基础知识·中国古代建筑/ })
+  const confirm = page.getByRole('dialog').filter({ hasText: '确定设置为' })
+  const overwrite = page.getByRole('dialog').filter({ hasText: '当前日期已有打卡任务' })
+
+  // "取消" of the overwrite question sends nothing and keeps the form
+  await source.click()
+  await confirm.getByRole('button', { name: '确定' }).click()
+  await expect(overwrite).toBeVisible()
+  await expect(overwrite).toContainText('《全国导游基础知识·中国古代建筑》')
+  await expect(overwrite).toContainText('确定要覆盖吗?')
+  await overwrite.getByRole('button', { name: '取消' }).click()
+  await expect(overwrite).toBeHidden()
+  await expect(setting.getByRole('heading', { name: '设置打卡' })).toBeVisible()
+  expect(sets).toEqual([])
+
+  // "确定" replaces the date's task with this one
+  await source.click()
+  await confirm.getByRole('button', { name: '确定' }).click()
+  const sent = page.waitForRequest((req) => req.url().includes('/checkClock') && req.method() === 'POST')
+  await overwrite.getByRole('button', { name: '确定' }).click()
+  expect((await sent).postDataJSON()).toMatchObject({ relateName: '全国导游基础知识·中国古代建筑', taskDate: dashDate(1), type: 1 })
+  await expect(page.getByText('设置成功')).toBeVisible()
+  const list = topScreen(page)
+  await expect(list.getByRole('heading', { name: '打卡管理' })).toBeVisible()
+  await expect(list.getByText('共14条')).toBeVisible()
+  await expect(tomorrows(list)).toHaveCount(1)
+  await expect(taskRow(list, '全国导游基础知识·中国古代建筑打卡', 1)).toHaveCount(1)
+  expect(sets).toHaveLength(1)
 })

@@ -112,7 +112,8 @@ test('manual composition: two subjects at most, counts clamped, refusals, a fail
   await expect(page.getByText('题目数量必须为数字！')).toBeVisible()
   await trueFalse.fill('10')
   await expect(types.getByRole('button', { name: '时间设置 90分钟' })).toBeVisible()
-  await types.getByRole('button', { name: '时间设置 90分钟' }).click()
+  // a tap on the row's label opens the picker, as on the value
+  await types.getByText(/^时间设置/).click()
   await pick(page, '时间设置', ['88'])
   await expect(types.getByRole('button', { name: '时间设置 88分钟' })).toBeVisible()
 

@@ -1,5 +1,6 @@
 import { test, expect, apiSignIn, topScreen } from './support/fixtures'
 import { openSettings, signInByForm, stored } from './support/settings'
+import { setAppVisible } from './support/appVisibility'
 
 test('changing the password ends the session; the new password signs in', async ({ page }) => {
   await openSettings(page)
@@ -40,18 +41,55 @@ test('changing the password ends the session; the new password signs in', async 
 
   const oldToken = (await stored(page, 'token')) as string
   await old.fill('Teach@2024')
+  // every request after the change itself, with the token it carried
+  const sentTokens: { url: string; token: string | null }[] = []
+  page.on('request', (r) => {
+    if (!r.url().includes('/updatePwd')) sentTokens.push({ url: r.url(), token: r.headers()['authorization'] ?? null })
+  })
   await submit.click()
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
-  // the user record is stored as null; the token stays until the next sign-in replaces it
-  expect(await stored(page, 'user')).toBeNull()
-  expect(await stored(page, 'token')).toBe(oldToken)
+  // nothing of the ended session stays stored
+  expect(await stored(page, 'user')).toBeUndefined()
+  expect(await stored(page, 'token')).toBeUndefined()
   // no screen of the old session is left below sign-in, so the back key cannot return into it
   await expect(page.locator('section.page')).toHaveCount(1)
   // and the old token opens nothing any more
   const answer = await (await page.request.get('/prod-api/system/user/getInfo', { headers: { Authorization: oldToken } })).json()
   expect(answer.code).toBe(401)
 
+  // the online report of the app going to the background, then a new start with its version check
+  const reported = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/reportUserOnline'))
+  await setAppVisible(page, false)
+  await reported
+  await setAppVisible(page, true)
+  const versionChecked = page.waitForRequest((r) => new URL(r.url()).pathname.includes('/getAPPNewVersionVO/'))
+  await page.reload()
+  await versionChecked
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible({ timeout: 15_000 })
+
   await expect(apiSignIn(page.request, 'teacher', 'Teach@2024')).rejects.toThrow()
   await signInByForm(page, 'teacher', 'Guide#2025')
+  const paths = sentTokens.map((s) => new URL(s.url).pathname)
+  for (const part of ['/prod-api/code', '/getDaruDozAppConfig', '/reportUserOnline', '/getAPPNewVersionVO/', '/prod-api/system/login']) {
+    expect(paths.some((p) => p.includes(part)), `a request to ${part} after the change`).toBe(true)
+  }
+  expect(sentTokens.filter((s) => s.token === oldToken).map((s) => s.url)).toEqual([])
+})
+
+test('a back right after "修改成功" still ends on sign-in with the session ended', async ({ page }) => {
+  await openSettings(page)
+  await topScreen(page).getByRole('button', { name: '修改密码' }).click()
+  const screen = topScreen(page)
+  await screen.getByPlaceholder('输入原密码', { exact: true }).fill('Teach@2024')
+  await screen.getByPlaceholder('输入新密码', { exact: true }).fill('Guide#2025')
+  await screen.getByPlaceholder('请再次输入新密码').fill('Guide#2025')
+  await screen.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  // the session is over the moment the change is accepted, before sign-in opens
+  expect(await stored(page, 'token')).toBeUndefined()
+  await page.goBack()
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
+  await expect(page.locator('section.page')).toHaveCount(1)
+  expect(await stored(page, 'user')).toBeUndefined()
 })

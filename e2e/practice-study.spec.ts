@@ -88,5 +88,14 @@ test('the study list shows each student\'s minutes by class and a student\'s vid
   await expect(finished.first()).toContainText(/最近一次看完：\d{4}-\d\d-\d\d/)
   await expect(finished.first()).not.toContainText('观看至：')
   await expect(unfinished.first()).toContainText(/观看至：\d+%/)
+  // an unfinished video has no time of its last full watch, and says nothing of one
+  await expect(unfinished.first()).not.toContainText('最近一次看完')
   expect((await finished.count()) + (await unfinished.count())).toBe(await videos.count())
+
+  // a student who has not studied yet: the empty notice, not a blank screen
+  await detail.getByRole('button', { name: '返回' }).click()
+  await screen.getByRole('button', { name: /赵雨桐/ }).click()
+  const none = topScreen(page)
+  await expect(none.getByRole('heading', { name: '学习详情' })).toBeVisible()
+  await expect(none.getByText('暂无数据')).toBeVisible()
 })

@@ -88,6 +88,37 @@ test('leaving by the back arrow asks first; "不保存" drops the edits', async 
   await expect(topScreen(page).getByLabel('昵称')).toHaveValue('王老师')
 })
 
+test('leaving with nothing changed asks nothing, by the arrow or the back key', async ({ page }) => {
+  await openProfile(page)
+  let profile = topScreen(page)
+  // a nickname typed and typed back is no change
+  await profile.getByLabel('昵称').fill('王主任')
+  await profile.getByLabel('昵称').fill('王老师')
+  await profile.getByRole('button', { name: '返回' }).click()
+  let centre = topScreen(page)
+  await expect(centre.getByRole('heading', { name: '我的' })).toBeVisible()
+  await expect(page.getByRole('dialog').filter({ hasText: '是否保存更改的信息?' })).toHaveCount(0)
+
+  await centre.getByRole('button', { name: '编辑资料' }).click()
+  profile = topScreen(page)
+  await expect(profile.getByLabel('昵称')).toHaveValue('王老师')
+  await page.goBack()
+  centre = topScreen(page)
+  await expect(centre.getByRole('heading', { name: '我的' })).toBeVisible()
+  await expect(page.getByRole('dialog').filter({ hasText: '是否保存更改的信息?' })).toHaveCount(0)
+
+  // a changed sex is a change: the question comes
+  await centre.getByRole('button', { name: '编辑资料' }).click()
+  profile = topScreen(page)
+  await expect(profile.getByLabel('昵称')).toHaveValue('王老师')
+  await profile.getByRole('button', { name: /性别/ }).click()
+  const sexPicker = page.locator('.van-popup').filter({ hasText: '选择性别' })
+  await sexPicker.getByText('保密').click()
+  await sexPicker.getByRole('button', { name: '确认' }).click()
+  await profile.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByRole('dialog').filter({ hasText: '是否保存更改的信息?' })).toBeVisible()
+})
+
 test('"保存" in the leaving question saves the profile', async ({ page }) => {
   await openProfile(page)
   const profile = topScreen(page)

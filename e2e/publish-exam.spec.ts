@@ -1,6 +1,6 @@
 import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
 import { dayFromToday, pickDateTime } from './support/pickers'
-import { openPublishingAt } from './support/publishing'
+import { openPublishingAt, publishCheck, publishFromNotice } from './support/publishing'
 
 const NAME = '春季导游实务考试'
 
@@ -60,7 +60,7 @@ test('an exam goes through the five steps and is listed on home and in exam mana
   page.on('request', (req) => {
     if (req.url().includes('/releaseExam/addAndUpdateExam')) bodies.push(req.postDataJSON() as Record<string, unknown>)
   })
-  await screen.getByRole('button', { name: '发布考试' }).dblclick()
+  await publishFromNotice(page, screen, { double: true })
   await expect(page.getByText('发布成功！')).toBeVisible()
   await expect(topScreen(page).getByRole('heading', { name: '发布考试流程' })).toBeVisible()
   expect(bodies).toHaveLength(1)
@@ -90,7 +90,7 @@ test('a failed publication keeps the notice and the stored setup, and a second t
     data: { faults: { '/prod-api/exam/app/teacher/releaseExam/addAndUpdateExam': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } },
   })
   await screen.getByPlaceholder('通知标题').fill('补考安排')
-  await screen.getByRole('button', { name: '发布考试' }).click()
+  await publishFromNotice(page, screen)
   await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible()
   await expect(screen.getByPlaceholder('通知标题')).toHaveValue('补考安排')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app:examStorage') ?? '{}').v)
@@ -99,11 +99,57 @@ test('a failed publication keeps the notice and the stored setup, and a second t
   await page.request.post('/__sim/config', {
     data: { faults: { '/prod-api/exam/app/teacher/releaseExam/addAndUpdateExam': { kind: 'delay', ms: 1500, times: 1 } } },
   })
-  await screen.getByRole('button', { name: '发布考试' }).click()
+  await publishFromNotice(page, screen)
   await screen.getByRole('button', { name: '发布考试' }).click()
   await expect(page.getByText('通知信息不能为空！')).toBeVisible()
+  await expect(publishCheck(page)).toBeHidden()
   await expect(page.getByText('发布成功！')).toBeVisible()
   await expect(topScreen(page).getByRole('heading', { name: '发布考试流程' })).toBeVisible()
+})
+
+test('the check before publishing sums up an anti-cheat exam with a score time, sends nothing until "确认发布", then the same body', async ({ page }) => {
+  await openSignedIn(page)
+  const screen = await openPublishingAt(page, 'notice', '导游实务周测', '导游业务专项练习卷', { scoresAt: ['12', '00'], antiCheat: ['题目选项不同'] })
+  const day = dayFromToday(2).join('-')
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/releaseExam/addAndUpdateExam')) bodies.push(req.postDataJSON() as Record<string, unknown>)
+  })
+  await screen.getByPlaceholder('通知标题').fill('周测通知')
+
+  await screen.getByRole('button', { name: '发布考试' }).click()
+  const sheet = publishCheck(page)
+  await expect(sheet).toBeVisible()
+  const lines = sheet.locator('.publish-check-line')
+  await expect(lines).toHaveText([
+    /^考试名称\s*导游实务周测$/,
+    /^考试类型\s*防作弊模式（题目选项不同）$/,
+    new RegExp(`^考试时间\\s*${day} 09:00~${day} 11:00$`),
+    /^考试时长\s*90分钟$/,
+    new RegExp(`^成绩显示\\s*之后显示（${day} 12:00）$`),
+    /^试卷\s*导游业务专项练习卷$/,
+    /^考生\s*6人$/,
+    /^通知标题\s*周测通知$/,
+  ])
+
+  // "返回修改" and the back key close the sheet and send nothing
+  await sheet.getByRole('button', { name: '返回修改' }).click()
+  await expect(sheet).toBeHidden()
+  await screen.getByRole('button', { name: '发布考试' }).click()
+  await expect(sheet).toBeVisible()
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expect(topScreen(page).getByRole('heading', { name: '考试通知' })).toBeVisible()
+  expect(bodies).toHaveLength(0)
+
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app:examStorage') ?? '{}').v as Record<string, unknown>)
+  const content = await screen.getByPlaceholder('请输入通知内容').inputValue()
+  await publishFromNotice(page, screen)
+  await expect(page.getByText('发布成功！')).toBeVisible()
+  await expect(topScreen(page).getByRole('heading', { name: '发布考试流程' })).toBeVisible()
+  // the body is the stored setup with the notice as typed, as it was before the check existed
+  expect(bodies).toEqual([{ ...stored, noticeTitle: '周测通知', noticeContent: content, examcha: 1 }])
+  expect(bodies[0]).toMatchObject({ isShow: 1, isTime: `${day} 12:00`, isquerandomorder: false, isqueoprandomorder: true, paperid: 2 })
 })
 
 test('the paper search carries "&" and "%" whole, shows the empty state and keeps the answer to the latest text', async ({ page }) => {

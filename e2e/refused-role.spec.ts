@@ -11,7 +11,10 @@ for (const [username, password] of [
     await expect(screen.getByAltText('验证码')).toBeVisible()
     await screen.getByPlaceholder('请输入帐号').fill(username)
     await screen.getByPlaceholder('请输入密码').fill(password)
-    await screen.getByPlaceholder('请输入验证码').fill(await lastCaptchaCode(request))
+    const picture = screen.getByRole('button', { name: '刷新验证码' }).getByRole('img')
+    const spent = await picture.getAttribute('src')
+    const code = screen.getByPlaceholder('请输入验证码')
+    await code.fill(await lastCaptchaCode(request))
     await screen.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByText('暂无权限')).toBeVisible()
     // The message took the loading indicator's place and goes away by itself.
@@ -21,6 +24,15 @@ for (const [username, password] of [
     expect(await stored(page, 'token')).toBeUndefined()
     expect(await stored(page, 'user')).toBeUndefined()
     await expect(page.getByRole('heading', { name: '导游证考试' })).toHaveCount(0)
+
+    // the service spent that captcha: a new one is shown and its code is typed afresh
+    await expect(picture).not.toHaveAttribute('src', spent!)
+    await expect(code).toHaveValue('')
+    await screen.getByPlaceholder('请输入帐号').fill('teacher')
+    await screen.getByPlaceholder('请输入密码').fill('Teach@2024')
+    await code.fill(await lastCaptchaCode(request))
+    await screen.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible({ timeout: 10_000 })
   })
 }
 

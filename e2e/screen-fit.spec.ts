@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, topScreen } from './support/fixtures'
-import { cutFigures } from './support/layout'
+import { test, expect, openSignedIn, topScreen, switchToTab } from './support/fixtures'
+import { brokenWords, cutFigures, drawnLines } from './support/layout'
 
 async function box(item: Locator) {
   const b = await item.boundingBox()
@@ -97,6 +97,7 @@ for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 640 }
       const heading = await box(home.getByRole('heading', { name: '导游证考试' }))
       expect(heading.x - (days.x + days.width), 'room between the day line and the title').toBeGreaterThanOrEqual(6)
       expect(await cutFigures(home.locator('.home-bar'))).toEqual([])
+      expect(await drawnLines(dayLine), 'the day line on one line').toBe(1)
 
       await page.getByRole('button', { name: '学生错题' }).click()
       const wrong = topScreen(page)
@@ -109,6 +110,49 @@ for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 640 }
       const videos = topScreen(page).getByRole('list', { name: '视频' })
       await expect(videos.getByRole('button', { name: /已看完/ }).first()).toContainText(/最近一次看完：\d{4}-\d\d-\d\d/)
       expect(await cutFigures(videos)).toEqual([])
+    })
+
+    for (const [nickname, whole] of [
+      ['王建国老师导游培训', true],
+      ['欧阳建国老师·Lumo导游培训学校高级讲师兼教研组长', false],
+    ] as const) {
+      test(`我的 shows the nickname "${nickname.slice(0, 6)}…" ${whole ? 'whole' : 'on two lines, then cut'}`, async ({ page }) => {
+        await page.route('**/system/user/getInfo', async (route) => {
+          const answer = (await (await route.fetch()).json()) as { user: Record<string, unknown> }
+          answer.user.nickName = nickname
+          await route.fulfill({ json: answer })
+        })
+        await openSignedIn(page)
+        await switchToTab(page, '我的')
+        const card = topScreen(page).getByRole('region', { name: '个人信息' })
+        const name = card.getByText(nickname)
+        await expect(name).toBeVisible()
+        const drawn = await name.evaluate((el) => ({ cutAcross: el.scrollWidth > el.clientWidth + 1, cutBelow: el.scrollHeight > el.clientHeight + 1 }))
+        expect(drawn).toEqual({ cutAcross: false, cutBelow: !whole })
+        // at most two lines of it are shown
+        expect(await name.evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)))).toBeLessThanOrEqual(2)
+        // the button beside it keeps its whole label, inside the screen
+        const edit = card.getByRole('button', { name: '编辑资料' })
+        expect(await edit.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+        const e = await box(edit)
+        expect(e.x + e.width).toBeLessThanOrEqual(viewport.width)
+      })
+    }
+
+    test('the notice form breaks its list of students between names, never inside one', async ({ page }) => {
+      await openSignedIn(page)
+      await switchToTab(page, '我的')
+      await topScreen(page).getByRole('button', { name: '班级通知' }).click()
+      await topScreen(page).getByRole('button', { name: '发布通知' }).click()
+      await topScreen(page).getByRole('button', { name: /通知学生/ }).click()
+      const picker = topScreen(page)
+      await expect(picker.getByRole('heading', { name: '选择学生' })).toBeVisible()
+      await picker.getByRole('button', { name: '2024级导游一班' }).click()
+      await picker.getByRole('checkbox', { name: '全选2024级导游一班' }).click()
+      await picker.getByRole('button', { name: '确定' }).click()
+      const students = topScreen(page).getByRole('button', { name: /通知学生/ })
+      await expect(students).toContainText('刘小明、陈思雨、张浩然、李欣怡、王子轩等6人')
+      expect(await brokenWords(students, ['刘小明', '陈思雨', '张浩然', '李欣怡', '王子轩', '等6人'])).toEqual([])
     })
   })
 }

@@ -23,7 +23,8 @@ test('account, password and captcha sign a teacher in; a wrong captcha is refuse
   await screen.getByRole('button', { name: '刷新验证码' }).click()
   await expect(picture).not.toHaveAttribute('src', first!)
 
-  // A wrong captcha: the service's message, a new picture, and everything typed stays.
+  // A wrong captcha: the service's message, a new picture with its field emptied, and the
+  // account and password typed stay.
   await account.fill('teacher')
   await password.fill('Teach@2024')
   await captcha.fill('zzzz')
@@ -31,10 +32,23 @@ test('account, password and captcha sign a teacher in; a wrong captcha is refuse
   await signIn.click()
   await expect(page.getByText('验证码错误')).toBeVisible()
   await expect(picture).not.toHaveAttribute('src', shown!)
+  await expect(captcha).toHaveValue('')
   await expect(account).toHaveValue('teacher')
   await expect(password).toHaveValue('Teach@2024')
   await expect(page.getByText('登录中...')).toBeHidden()
   expect(await stored(page, 'token')).toBeUndefined()
+
+  // A wrong password with the right code: refused, and that captcha is spent too.
+  await password.fill('Wrong@2024')
+  await captcha.fill(await lastCaptchaCode(request))
+  const second = await picture.getAttribute('src')
+  await signIn.click()
+  await expect(page.getByText('用户不存在/密码错误')).toBeVisible()
+  await expect(page.getByText('登录中...')).toBeHidden()
+  await expect(picture).not.toHaveAttribute('src', second!)
+  await expect(captcha).toHaveValue('')
+  expect(await stored(page, 'token')).toBeUndefined()
+  await password.fill('Teach@2024')
 
   await captcha.fill(await lastCaptchaCode(request))
   await signIn.click()

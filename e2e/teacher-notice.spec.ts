@@ -41,8 +41,8 @@ test('a notice to six students is sent, listed, and its read status shows six un
 
   screen = topScreen(page)
   await expect(screen.getByRole('button', { name: /通知学生/ })).toContainText('刘小明、陈思雨、张浩然、李欣怡、王子轩等6人')
-  // the fresh form starts with the chosen students, without title and text
-  await expect(screen.getByPlaceholder('输入通知标题')).toHaveValue('')
+  // the form comes back with the chosen students and what was typed before the picker
+  await expect(screen.getByPlaceholder('输入通知标题')).toHaveValue('草稿标题')
   await expect(screen.getByPlaceholder('请输入通知内容')).toHaveValue('')
   await screen.getByPlaceholder('输入通知标题').fill('周五停课 & 补课安排')
   await screen.getByRole('button', { name: '发布', exact: true }).click()
@@ -111,4 +111,32 @@ test('a failed notice list says so instead of claiming there are none', async ({
   const list = topScreen(page)
   await expect(list.getByRole('alert')).toHaveText('通知加载失败，请下拉重试')
   await expect(list.getByText('暂无通知')).toHaveCount(0)
+})
+
+test('the notice form keeps its title and content through the student picker, twice over', async ({ page }) => {
+  await openSignedIn(page)
+  let screen = await openNoticeList(page)
+  await screen.getByRole('button', { name: '发布通知' }).click()
+  screen = topScreen(page)
+  await expect(screen.getByRole('heading', { name: '发布通知' })).toBeVisible()
+  await screen.getByPlaceholder('输入通知标题').fill('周末研学安排')
+  await screen.getByPlaceholder('请输入通知内容').fill('周六上午八点校门口集合。')
+
+  for (const [cls, student, summary] of [['2024级导游一班', '刘小明', '刘小明'], ['2024级导游一班', '陈思雨', '刘小明、陈思雨']] as const) {
+    await screen.getByRole('button', { name: /通知学生/ }).click()
+    screen = topScreen(page)
+    await expect(screen.getByRole('heading', { name: '选择学生' })).toBeVisible()
+    await screen.getByRole('button', { name: cls }).click()
+    await screen.getByRole('checkbox', { name: student }).click()
+    await screen.getByRole('button', { name: '确定' }).click()
+    screen = topScreen(page)
+    await expect(screen.getByRole('button', { name: /通知学生/ })).toContainText(summary)
+    await expect(screen.getByPlaceholder('输入通知标题')).toHaveValue('周末研学安排')
+    await expect(screen.getByPlaceholder('请输入通知内容')).toHaveValue('周六上午八点校门口集合。')
+  }
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/prod-api/system/message')
+  await screen.getByRole('button', { name: '发布', exact: true }).click()
+  expect((await sent).postDataJSON()).toMatchObject({ title: '周末研学安排', content: '周六上午八点校门口集合。', userIdsList: ['201', '202'] })
+  await expect(topScreen(page).getByRole('heading', { name: '我的通知' })).toBeVisible()
 })

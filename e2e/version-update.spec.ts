@@ -15,7 +15,8 @@ async function asAndroidPackage(page: Page): Promise<void> {
     const installed: { name: string; size: number }[] = []
     Object.assign(window, {
       __installed: installed,
-      appNative: { installPackage: (file: Blob, name: string) => installed.push({ name, size: file.size }) },
+      // a Java bridge hands every argument over as text: the package must come as base64
+      appNative: { installPackage: (data: unknown, name: unknown) => installed.push({ name: String(name), size: atob(String(data)).length }) },
     })
   })
 }
@@ -46,6 +47,10 @@ test('start-up announces the update and the package downloads with its progress'
   await expect(screen.getByRole('progressbar', { name: '下载进度' })).toHaveAttribute('aria-valuenow', '100')
   await expect(screen.getByText('安装包已下载，请按系统提示完成安装')).toBeVisible()
   expect(await installedNames(page)).toEqual(['dizezevevud-1.13.apk'])
+  // the whole package crossed the bridge as text
+  const size = (await (await page.request.get(PACKAGE)).body()).length
+  expect(size).toBeGreaterThan(0)
+  expect(await page.evaluate(() => ((window as unknown as { __installed: Installed }).__installed).map((p) => p.size))).toEqual([size])
   // Finished, the back key goes back to the start-up screen.
   await page.goBack()
   await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)

@@ -45,3 +45,42 @@ export async function cutFigures(root: Locator): Promise<string[]> {
     return found
   })
 }
+
+/** How many lines the text of `item` is drawn on (a piece whose middle is below the line above starts a new one). */
+export async function drawnLines(item: Locator): Promise<number> {
+  return item.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).sort((a, b) => a.top - b.top)
+    let lines = 0
+    let bottom = -Infinity
+    for (const r of rects) {
+      if ((r.top + r.bottom) / 2 > bottom) {
+        lines++
+        bottom = r.bottom
+      } else bottom = Math.max(bottom, r.bottom)
+    }
+    return lines
+  })
+}
+
+/** The `words` under `root` that are drawn broken across two lines. */
+export async function brokenWords(root: Locator, words: readonly string[]): Promise<string[]> {
+  return root.evaluate((el, list) => {
+    const found: string[] = []
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      for (const word of list) {
+        for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+          const range = document.createRange()
+          range.setStart(node, at)
+          range.setEnd(node, at + word.length)
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+          if (tops.size > 1) found.push(word)
+        }
+      }
+    }
+    return found
+  }, words)
+}

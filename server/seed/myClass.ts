@@ -50,10 +50,12 @@ const seedLargeClass: Seeder = (data, { now }) => {
   data.classes.push({ organizeCode: LARGE, organizeName: '2024级导游三班', teacherId: LARGE_TEACHER, createtime: '2024-03-01 10:10:00' });
   const first = 301;
   const seats = LARGE_SCORES.length + LARGE_ABSENT;
+  const nameOf = (seat: number): string => `${SURNAMES[seat % SURNAMES.length]}${GIVEN[Math.floor(seat / SURNAMES.length)]}`;
   for (let i = 0; i < seats; i++) {
     const userid = first + i;
     data.students.push({
-      userid, username: `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length)]}`,
+      // the last seat, who has not handed in, bears the first seat's name, as two pupils of a class may
+      userid, username: nameOf(i === seats - 1 ? 0 : i),
       organizeCode: LARGE, avatar: '', phonenumber: `1391000${String(userid).padStart(4, '0')}`, sex: i % 2 === 0 ? '0' : '1',
     });
   }

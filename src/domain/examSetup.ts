@@ -85,3 +85,28 @@ export function updateExamStorage(patch: Partial<ExamStorage>): Partial<ExamStor
   writeExamStorage(next)
   return next
 }
+
+/** The paper chosen for the exam being set up, by name, for the check before publishing. */
+export interface ChosenPaper {
+  paperid: number | string
+  papername: string
+}
+
+declare module '@/platform/storage' {
+  interface StorageSchema {
+    /** the chosen paper's name beside its id; kept apart, so the publication body stays as it is */
+    examPaper: ChosenPaper | ''
+  }
+}
+
+export function writeChosenPaper(paper: ChosenPaper): void {
+  setStorage('examPaper', { paperid: paper.paperid, papername: paper.papername })
+}
+
+/** The chosen paper's name when the kept one is the setup's paper; empty otherwise. */
+export function chosenPaperName(paperid: unknown): string {
+  const kept: unknown = getStorage('examPaper')
+  if (!kept || typeof kept !== 'object' || Array.isArray(kept)) return ''
+  const { paperid: id, papername } = kept as Partial<ChosenPaper>
+  return id !== undefined && String(id) === String(paperid) && typeof papername === 'string' ? papername : ''
+}

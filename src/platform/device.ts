@@ -1,5 +1,6 @@
 import { app, settings } from '@/config'
 import { debugLog } from './log'
+import { installThroughWrapper, nativeBridge, offers, quitThroughWrapper } from './nativeShell'
 
 export type PlatformName = 'ios' | 'android'
 
@@ -7,31 +8,14 @@ export function platformName(nav: Pick<Navigator, 'userAgent'> = navigator): Pla
   return /iPhone|iPad|iPod/i.test(nav.userAgent) ? 'ios' : 'android'
 }
 
-/** What a native wrapper puts on the page; a browser has none. */
-export interface NativeShell {
-  /** Hands a downloaded package to the system installer (Android). */
-  installPackage?: (file: Blob, name: string) => void
-}
-
-declare global {
-  interface Window {
-    appNative?: NativeShell
-  }
-}
-
-function nativeShell(win: Window = window): NativeShell | undefined {
-  const shell = (win as { appNative?: unknown }).appNative
-  return shell && typeof shell === 'object' ? (shell) : undefined
-}
-
 /** True inside a native wrapper (the Android package or the iOS app), false in a browser. */
 export function isNativeShell(win: Window = window): boolean {
-  return nativeShell(win) !== undefined
+  return nativeBridge(win) !== undefined
 }
 
 /** True where a downloaded package can be installed: only a native wrapper that offers it. */
 export function canInstallPackage(win: Window = window): boolean {
-  return typeof nativeShell(win)?.installPackage === 'function'
+  return offers('installPackage', win)
 }
 
 export const versionName = app.versionName
@@ -61,13 +45,8 @@ export function openStorePage(): Promise<void> {
   })
 }
 
-/** Hands a downloaded package to the system installer; without one it is saved as a file. */
-export function openDownloadedFile(file: Blob, name: string): void {
-  const install = nativeShell()?.installPackage
-  if (typeof install === 'function') {
-    install(file, name)
-    return
-  }
+/** Saves a file the app made or fetched as a download. */
+export function saveFile(file: Blob, name: string): void {
   const url = URL.createObjectURL(file)
   const a = document.createElement('a')
   a.href = url
@@ -79,9 +58,15 @@ export function openDownloadedFile(file: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60000)
 }
 
-/** Leaves the app: closes the window where allowed, else steps out of the app's history. */
+/** Hands a downloaded package to the wrapper's installer; without one it is saved as a file. */
+export async function installDownloadedPackage(file: Blob, name: string): Promise<void> {
+  if (!(await installThroughWrapper(file, name))) saveFile(file, name)
+}
+
+/** Leaves the app: through the wrapper inside one; else closes the window where allowed, or steps out of the app's history. */
 export function quit(): void {
   debugLog('退出应用', undefined, 'platform/device')
+  if (quitThroughWrapper()) return
   window.close()
   if (!window.closed) history.go(-Math.max(1, history.length - 1))
 }

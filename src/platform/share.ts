@@ -1,6 +1,6 @@
 // Handing a file the app made to the person: on a phone whose browser can share files, the
 // system share sheet; anywhere else it is saved as a download.
-import { openDownloadedFile } from './device'
+import { saveFile } from './device'
 
 export type Delivery = 'shared' | 'downloaded' | 'cancelled'
 
@@ -17,7 +17,7 @@ function browserHost(): ShareHost {
     share: typeof navigator.share === 'function' ? (d) => navigator.share(d) : undefined,
     canShare: typeof navigator.canShare === 'function' ? (d) => navigator.canShare(d) : undefined,
     isPhone: () => typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches,
-    download: openDownloadedFile,
+    download: saveFile,
   }
 }
 

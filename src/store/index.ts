@@ -113,6 +113,16 @@ function admit(env: PlatformAnswer<SignInAnswer> | undefined): { kind: 'signedIn
 
 const never = <T>() => new Promise<T>(() => {})
 
+/** Ends the session on the device at once: the token and the user record go, in memory and stored. */
+function endSession(): void {
+  state.vuex_user = null
+  state.vuex_token = ''
+  storedSession.forget({ keepToken: false })
+}
+
+/** How long "修改成功" is read before sign-in opens. */
+export const SIGN_IN_AFTER_PASSWORD_CHANGE = 1000
+
 export const actions = {
   /**
    * Password sign-in. A password too weak for the strength rule still signs in, but keeps the
@@ -171,12 +181,22 @@ export const actions = {
   async updateUser(user: UserRecord | null): Promise<void> {
     mutations.UPDATE_USER(user)
   },
+  /**
+   * A password change was accepted: the session ends at once (its token is no longer sent by
+   * anything) and sign-in opens a moment later over whatever is shown then, so leaving the
+   * screen in between cannot keep the teacher in an ended session.
+   */
+  passwordChanged(): void {
+    endSession()
+    void toast({ title: '修改成功' })
+    setTimeout(() => {
+      if (signInRoute) void relaunch(signInRoute)
+    }, SIGN_IN_AFTER_PASSWORD_CHANGE)
+  },
   /** Forgets the session and opens sign-in; the loading indicator shows until it is open. */
   async signOut(): Promise<void> {
     showLoading('退出中...')
-    state.vuex_user = null
-    state.vuex_token = ''
-    storedSession.forget({ keepToken: false })
+    endSession()
     try {
       if (signInRoute) await relaunch(signInRoute)
     } finally {

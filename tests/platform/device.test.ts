@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { canInstallPackage, isNativeShell, openDownloadedFile, openStorePage } from '@/platform/device'
+import { canInstallPackage, installDownloadedPackage, isNativeShell, openStorePage } from '@/platform/device'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -33,13 +33,12 @@ describe('the native wrapper', () => {
     expect(canInstallPackage()).toBe(installs)
   })
 
-  it('hands a downloaded package to the wrapper\'s installer rather than saving it', () => {
+  it('hands a downloaded package to the wrapper\'s installer, as base64, rather than saving it', async () => {
     const installPackage = vi.fn()
     window.appNative = { installPackage }
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
-    const file = new Blob(['pkg'])
-    openDownloadedFile(file, 'dizezevevud-1.13.apk')
-    expect(installPackage).toHaveBeenCalledWith(file, 'dizezevevud-1.13.apk')
+    await installDownloadedPackage(new Blob(['pkg']), 'dizezevevud-1.13.apk')
+    expect(installPackage).toHaveBeenCalledWith(btoa('pkg'), 'dizezevevud-1.13.apk')
     expect(click).not.toHaveBeenCalled()
   })
 })

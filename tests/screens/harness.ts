@@ -144,6 +144,22 @@ export async function startScreenSim(): Promise<ScreenSim> {
   return { ...sim, sent, answerOnce: (path, envelope) => canned.set(path, envelope) }
 }
 
+/** Holds the next call whose address `matches` until released; the others pass. */
+export function holdNext(matches: (url: string) => boolean): { release: () => void; held: () => boolean } {
+  const inner = globalThis.fetch
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  let taken = false
+  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+    if (!taken && matches(input)) {
+      taken = true
+      await gate
+    }
+    return inner(input, init)
+  })
+  return { release, held: () => taken }
+}
+
 /** Stores a session as sign-in does: the token and the user record. */
 export async function signIn(sim: Sim, username = 'teacher', password = 'Teach@2024'): Promise<void> {
   const token = (await sim.signIn(username, password)).data?.access_token ?? ''
@@ -174,6 +190,12 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 export const topPath = (): string | undefined => topPage()?.path
+
+/** The toasts shown since the simulator was started, oldest first (one still in view from an earlier test not counted). */
+export function shownToasts(): readonly string[] {
+  noteToast()
+  return activity.toasts
+}
 
 /**
  * Waits until `check` holds. It gives up only once the screen has settled without it: no call

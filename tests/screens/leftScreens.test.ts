@@ -1,7 +1,7 @@
 // An answer for a screen the teacher has left, or for a request a newer one has overtaken,
 // changes nothing; a record too large for the device's storage is said, not swallowed.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, signIn, startScreenSim, topPath, until, type ScreenSim } from './harness'
+import { afterEach, describe, expect, it } from 'vitest'
+import { holdNext, openScreen, settle, signIn, startScreenSim, topPath, until, type ScreenSim } from './harness'
 import { back, pagesInStack, push } from '@/platform/router'
 import { handleBackKey } from '@/platform/backKey'
 import { withQuery } from '@/platform/query'
@@ -18,22 +18,6 @@ function button(label: string | RegExp, root: ParentNode = document): HTMLButton
   })
   if (!found) throw new Error(`no button "${String(label)}"`)
   return found
-}
-
-/** Holds the next call whose address `matches` until released; the others pass. */
-function holdNext(matches: (url: string) => boolean): { release: () => void; held: () => boolean } {
-  const inner = globalThis.fetch
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  let taken = false
-  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
-    if (!taken && matches(input)) {
-      taken = true
-      await gate
-    }
-    return inner(input, init)
-  })
-  return { release, held: () => taken }
 }
 
 let lift: (() => void) | null = null
@@ -72,6 +56,8 @@ describe('screens that were left', { timeout: 30_000 }, () => {
     await until(() => topPath() === '/pages/clockManagement/setClock' && text().includes('2024级导游一班'), 'the setting screen', STEP)
     const save = holdNext((url) => url.endsWith('/checkClock'))
     sim.answerOnce('/prod-api/exam/app/teacher/home/checkClock', { code: 200, msg: '操作成功' })
+    // a record without a task on the date, so the save goes out without the overwrite question
+    sim.answerOnce('/prod-api/exam/app/teacher/home/clockManage', { code: 200, msg: '', data: { canCheck: 1, tasks: { list: [], total: 0, isLastPage: true } } })
     const source = [...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/clockManagement/setClock"] button')].find((b) => /^全国导游基础知识·/.test(b.textContent?.trim() ?? ''))!
     source.click()
     await settle()

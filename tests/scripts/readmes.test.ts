@@ -221,3 +221,37 @@ describe('the composables src/README.md lists', () => {
     expect(listed.sort()).toEqual(readdirSync(join(src, 'composables')).sort())
   })
 })
+
+// ---- where the app departs from the platform's original behaviour ----
+
+describe('the README on where the app differs', () => {
+  const text = read('README.md')
+  const heading = "## Where the app differs from the platform's original behaviour"
+  const start = text.indexOf(heading)
+  const next = text.indexOf('\n## ', start + heading.length)
+  const section = start < 0 ? '' : text.slice(start, next < 0 ? undefined : next)
+
+  it('says it in one section', () => {
+    expect(text.split(heading).length - 1).toBe(1)
+  })
+
+  it.each([
+    ['the platform clock', 'Asia/Shanghai'],
+    ['the version check during the start-up wait', 'version check'],
+    ['the clock-in picker going back to the one form', 'class picker'],
+    ['the allowed origins and the setting that adds the object storage', 'VITE_OSS_BASE'],
+    ['the password change ending the session', 'password change ends the session'],
+  ])('names %s', (_what, words) => {
+    expect(section).toContain(words)
+  })
+
+  it('names a setting and a route that exist', () => {
+    expect(read('src/config.ts')).toContain('VITE_OSS_BASE')
+    expect(text).toContain('/__sim/codes')
+    expect(read('server/routes/dev.ts')).toContain("'/__sim/codes'")
+  })
+
+  it('says that weak and nophone change for good until the data is reset', () => {
+    expect(text).toMatch(/`weak` and `nophone` change for good[^]*until the data is reset/)
+  })
+})

@@ -1,14 +1,17 @@
 import { DATE_PLACEHOLDER, dateTextNumber, type ClockStorage } from '@/domain/clock'
 import { studentIdsOf, type ClassWithStudents } from '@/domain/classStudents'
-import type { ClockSource, ClockSourceTab } from '@/request/api/clockManagement'
+import type { ClockOverview, ClockSource, ClockSourceTab, ClockTaskRow } from '@/request/api/clockManagement'
 import type { EndpointParams } from '@/request/api/endpoint'
 import type { clockApi } from '@/request/api/clockManagement'
-import { recordsOf } from '@/utils/records'
+import { isRecord, recordsOf } from '@/utils/records'
 import { dayNumber, pickerDay, today, type Instant } from '@/utils/platformTime'
 
 export const MSG_PAST_DATE = '开始时间应晚于当前时间！'
 export const MSG_NO_CLASS = '请选择班级！'
 export const MSG_NO_DATE = '请选择时间！'
+export const MSG_SET = '设置成功'
+/** How many pages of the task record are looked through for a task on the chosen date. */
+export const TASK_PAGES_LOOKED_AT = 30
 /** How many years after the task date's year the date list offers. */
 const YEARS_AHEAD = 5
 
@@ -51,4 +54,26 @@ export type TaskBody = EndpointParams<typeof clockApi.set>
 
 export function taskBody(students: readonly (number | string)[], tab: ClockSourceTab, source: ClockSource, taskDate: string, type: 0 | 1 = 0): TaskBody {
   return { userIdList: [...students], relateId: source.id, relateType: tab.relateType, relateName: source.name, taskDate, type }
+}
+
+/**
+ * Whether the task record already holds a task on `date` ("yyyy-mm-dd"), read page by page
+ * (in no assumed order) until one is found or the last page; nothing when the session ended.
+ */
+export async function recordHasTaskOn(
+  date: string,
+  loadPage: (pageNo: number) => Promise<ClockOverview | null | undefined>,
+  maxPages = TASK_PAGES_LOOKED_AT,
+): Promise<boolean | undefined> {
+  const wanted = dateTextNumber(date)
+  for (let pageNo = 1; pageNo <= maxPages; pageNo++) {
+    const answer = await loadPage(pageNo)
+    if (answer === undefined) return undefined
+    const tasks = isRecord(answer) && isRecord(answer.tasks) ? answer.tasks : null
+    const rows = recordsOf<ClockTaskRow>(tasks?.list)
+    if (rows.some((row) => dateTextNumber(row.taskDate) === wanted)) return true
+    // a page that is not followed by another, or holds nothing, ends the record
+    if (!tasks || tasks.isLastPage !== false || rows.length === 0) return false
+  }
+  return false
 }

@@ -22,3 +22,44 @@ export const MSG_NOTICE_EMPTY = '通知信息不能为空！'
 export function publishRefusal(title: string, content: string, underWay: boolean): string | null {
   return underWay || isEmptyName(title) || content === '' ? MSG_NOTICE_EMPTY : null
 }
+
+export interface SummaryLine {
+  label: string
+  value: string
+}
+
+/** The anti-cheat choices a setup carries, in the order the mode screen offers them. */
+function antiCheatChoices(r: Setup): string[] {
+  const out: string[] = []
+  if (r.isquerandomorder === true) out.push('题目顺序不同')
+  if (r.isqueoprandomorder === true) out.push('题目选项不同')
+  return out
+}
+
+function examTypeLine(r: Setup): string {
+  const choices = antiCheatChoices(r)
+  return choices.length ? `防作弊模式（${choices.join('、')}）` : '统一模式'
+}
+
+function scoreLine(r: Setup): string {
+  if (Number(r.isShow) !== 1) return '立即显示'
+  return r.isTime ? `之后显示（${r.isTime}）` : '之后显示'
+}
+
+function candidateCount(studentlist: Setup['studentlist']): number {
+  return typeof studentlist === 'string' && studentlist !== '' ? studentlist.split(',').length : 0
+}
+
+/** What "确认发布" sums up before the setup is sent, one line each, in this order. */
+export function publicationSummary(r: Setup, paperName: string, noticeTitle: string): SummaryLine[] {
+  return [
+    { label: '考试名称', value: r.examname ?? '' },
+    { label: '考试类型', value: examTypeLine(r) },
+    { label: '考试时间', value: `${r.starttime ?? ''}~${r.endtime ?? ''}` },
+    { label: '考试时长', value: `${r.duration ?? ''}分钟` },
+    { label: '成绩显示', value: scoreLine(r) },
+    { label: '试卷', value: paperName },
+    { label: '考生', value: `${candidateCount(r.studentlist)}人` },
+    { label: '通知标题', value: noticeTitle },
+  ]
+}

@@ -50,6 +50,12 @@ export function setStudentChecked(cls: PickClass, student: PickStudent, checked:
   cls.checked = allChecked(cls)
 }
 
+/** What a class row says of a choice its closed list hides: "已选 n" while some but not all are ticked. */
+export function partialChoice(cls: PickClass): string {
+  const n = cls.stuList.filter((s) => s.checked).length
+  return n > 0 && n < cls.stuList.length ? `已选 ${n}` : ''
+}
+
 export function tickedCount(classes: PickClass[]): number {
   return classes.reduce((n, c) => n + c.stuList.filter((s) => s.checked).length, 0)
 }

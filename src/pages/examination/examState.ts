@@ -1,4 +1,5 @@
 import { personAvatar } from '@/utils/avatar'
+import { parsePlatformTime } from '@/utils/platformTime'
 
 import type { StudentEntry } from '@/request/api/examination'
 
@@ -25,4 +26,33 @@ export function entryAvatar(entry: StudentEntry): string {
 
 export function handInLine(time: string | undefined | null): string {
   return time ? `交卷时间：${time}` : ''
+}
+
+/** The exam a reminder is about, as the row that opened this screen carried it. */
+export interface ReminderExam {
+  name: string
+  endTime: string
+}
+
+const MAX_NAME = 50
+// control characters draw nothing useful in a title and could break the notice's text
+const CONTROL = /\p{Cc}/gu
+
+/**
+ * The exam's name and end from the query. Anyone can write a query, so the name is only ever
+ * plain text, without control characters and at most 50 long, and the end only a platform time.
+ */
+export function reminderExam(query: Record<string, string | undefined>): ReminderExam {
+  const name = (query.examName ?? '').replace(CONTROL, '').trim().slice(0, MAX_NAME)
+  const end = query.endTime ?? ''
+  return { name, endTime: parsePlatformTime(end) === null ? '' : end }
+}
+
+export function reminderTitle(exam: ReminderExam): string {
+  return `考试提醒：${exam.name}`
+}
+
+export function reminderContent(exam: ReminderExam): string {
+  const due = exam.endTime ? `，截止时间：${exam.endTime}` : ''
+  return `请尽快完成考试《${exam.name}》${due}。`
 }

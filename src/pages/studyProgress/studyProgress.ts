@@ -12,3 +12,8 @@ export function watchStatus(v: Pick<VideoEntry, 'process'>): { done: true; mark:
   if (watchedToEnd(v.process)) return { done: true, mark: '已看完' }
   return { done: false, mark: '未看完', upTo: `观看至：${v.process ?? 0}%` }
 }
+
+/** When the video was last watched to its end; '' when the service gives no time, so the line is left out. */
+export function lastWatched(v: Pick<VideoEntry, 'lastTime'>): string {
+  return typeof v.lastTime === 'string' ? v.lastTime.trim() : ''
+}

@@ -15,7 +15,7 @@ export interface UpdateState {
 
 export interface UpdaterDeps {
   download: (url: string, onProgress: (percent: number) => void) => Promise<{ statusCode: number; file: Blob }>
-  install: (file: Blob, name: string) => void
+  install: (file: Blob, name: string) => void | Promise<void>
   /** The "下载失败" dialog; resolves true to download again. */
   askRetry: () => Promise<boolean>
   goBack: () => void
@@ -78,7 +78,8 @@ export function createUpdater(state: UpdateState, deps: UpdaterDeps) {
       if (mine !== attempt) return
       if (res.statusCode === 200) {
         state.percent = 100
-        deps.install(res.file, packageName(url))
+        await deps.install(res.file, packageName(url))
+        if (mine !== attempt) return
         state.installed = true
         state.finished = true
         ok = true

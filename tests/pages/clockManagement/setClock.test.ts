@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { datePickerSetup, defaultChoice, initialDate, judgeDate, sourceTabs, taskBody, taskStudents } from '@/pages/clockManagement/setClock'
+import { datePickerSetup, defaultChoice, initialDate, judgeDate, recordHasTaskOn, sourceTabs, taskBody, taskStudents } from '@/pages/clockManagement/setClock'
+import type { ClockOverview } from '@/request/api/clockManagement'
 import type { ClassWithStudents } from '@/domain/classStudents'
 
 const now = new Date('2030-05-06T10:00:00+08:00')
@@ -84,5 +85,52 @@ describe('the task body', () => {
     expect(taskBody([12, 35], papers!, papers!.voList[0]!, '2030-05-07')).toEqual({
       userIdList: [12, 35], relateId: 5, relateType: 2, relateName: '模拟卷', taskDate: '2030-05-07', type: 0,
     })
+  })
+})
+
+describe('whether the chosen date already has a task', () => {
+  const row = (taskDate: string) => ({ taskId: 1, taskName: 't', taskDate, clockedUsers: 0, clockUsers: 1 })
+  const page = (dates: string[], isLastPage: boolean): ClockOverview => ({ canCheck: 1, tasks: { list: dates.map(row), total: 0, isLastPage } })
+  const pager = (pages: (ClockOverview | null | undefined)[]) => {
+    const asked: number[] = []
+    const load = async (pageNo: number) => {
+      asked.push(pageNo)
+      return pages[pageNo - 1]
+    }
+    return { asked, load }
+  }
+
+  it.each([
+    ['on the first page', [page(['2030/05/09', '2030/05/08'], false), page(['2030/05/01'], true)], true, [1]],
+    ['on a later page, in no order', [page(['2030/05/01'], false), page(['2030/06/01', '2030/05/08'], true)], true, [1, 2]],
+    ['on no page', [page(['2030/05/09'], false), page(['2030/05/07'], true)], false, [1, 2]],
+    ['in an empty record', [page([], true)], false, [1]],
+    ['a page without a list ends the record', [{ canCheck: 1 } as unknown as ClockOverview, page(['2030/05/08'], true)], false, [1]],
+    ['a success without data ends it', [null, page(['2030/05/08'], true)], false, [1]],
+    ['an empty page that says more follow ends it', [page([], false), page(['2030/05/08'], true)], false, [1]],
+    ['a page of rows that are not records', [{ canCheck: 1, tasks: { list: [null, 3, row('2030/05/08')], total: 3, isLastPage: true } } as unknown as ClockOverview], true, [1]],
+  ])('found %s', async (_case, pages, found, asked) => {
+    const p = pager(pages)
+    await expect(recordHasTaskOn('2030-05-08', p.load)).resolves.toBe(found)
+    expect(p.asked).toEqual(asked)
+  })
+
+  it('answers nothing after an expired session', async () => {
+    await expect(recordHasTaskOn('2030-05-08', pager([undefined]).load)).resolves.toBeUndefined()
+  })
+
+  it('looks through a bounded number of pages of a record that never ends', async () => {
+    const asked: number[] = []
+    const endless = async (pageNo: number) => {
+      asked.push(pageNo)
+      return page(['2030/01/01'], false)
+    }
+    await expect(recordHasTaskOn('2030-05-08', endless, 5)).resolves.toBe(false)
+    expect(asked).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it('gives up on a failed page with its failure', async () => {
+    const failing = async () => Promise.reject(new Error('offline'))
+    await expect(recordHasTaskOn('2030-05-08', failing)).rejects.toThrow('offline')
   })
 })

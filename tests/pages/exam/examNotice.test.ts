@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { noticeContentOf, noticeTitleOf, publicationBody, publishRefusal } from '@/pages/exam/examNotice'
-import { newExamStorage, readExamStorage, updateExamStorage, writeExamStorage } from '@/domain/examSetup'
+import { noticeContentOf, noticeTitleOf, publicationBody, publicationSummary, publishRefusal } from '@/pages/exam/examNotice'
+import { chosenPaperName, newExamStorage, readExamStorage, updateExamStorage, writeChosenPaper, writeExamStorage } from '@/domain/examSetup'
 
 const setup = () => ({
   ...newExamStorage({ starttime: '2026-05-10 10:00', endtime: '2026-05-10 12:00', duration: 90, examname: '期中考试', isShow: 0, isTime: null }),
@@ -50,5 +50,42 @@ describe('exam setup record', () => {
     writeExamStorage(setup())
     updateExamStorage({ studentlist: '', studentName: '' })
     expect(readExamStorage()).toEqual({ ...setup(), studentlist: '', studentName: '' })
+  })
+})
+
+describe('the check before publishing', () => {
+  const values = (over: Parameters<typeof publicationSummary>[0]) => publicationSummary({ ...setup(), ...over }, '政策与法律法规综合测试', '通知').map((l) => l.value)
+
+  it('names every line in order', () => {
+    expect(publicationSummary(setup(), '政策与法律法规综合测试', '期中考试考试通知')).toEqual([
+      { label: '考试名称', value: '期中考试' },
+      { label: '考试类型', value: '统一模式' },
+      { label: '考试时间', value: '2026-05-10 10:00~2026-05-10 12:00' },
+      { label: '考试时长', value: '90分钟' },
+      { label: '成绩显示', value: '立即显示' },
+      { label: '试卷', value: '政策与法律法规综合测试' },
+      { label: '考生', value: '2人' },
+      { label: '通知标题', value: '期中考试考试通知' },
+    ])
+  })
+
+  it.each([
+    [{ isquerandomorder: true, isqueoprandomorder: true }, 1, '防作弊模式（题目顺序不同、题目选项不同）'],
+    [{ isquerandomorder: false, isqueoprandomorder: true }, 1, '防作弊模式（题目选项不同）'],
+    [{ isShow: 1 as const, isTime: '2026-05-11 09:00' }, 4, '之后显示（2026-05-11 09:00）'],
+    [{ isShow: 1 as const, isTime: null }, 4, '之后显示'],
+    [{ studentlist: '' }, 6, '0人'],
+    [{ studentlist: [] as never[] }, 6, '0人'],
+    [{ studentlist: '201' }, 6, '1人'],
+  ])('%o reads line %i as "%s"', (over, line, value) => {
+    expect(values(over)[line]).toBe(value)
+  })
+
+  it('knows the chosen paper by name only when it is the setup\'s paper', () => {
+    expect(chosenPaperName(3)).toBe('')
+    writeChosenPaper({ paperid: 3, papername: '政策与法律法规综合测试' })
+    expect(chosenPaperName(3)).toBe('政策与法律法规综合测试')
+    expect(chosenPaperName('3')).toBe('政策与法律法规综合测试')
+    expect(chosenPaperName(2)).toBe('')
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   buildClasses,
   collectTicked,
+  partialChoice,
   preselectedIds,
   setClassChecked,
   setStudentChecked,
@@ -73,5 +74,17 @@ describe('ticking', () => {
     for (const c of picked) setClassChecked(c, false)
     expect(tickedCount(picked)).toBe(0)
     expect(collectTicked(picked)).toEqual({ studentlist: '', studentName: '' })
+  })
+})
+
+describe('what a closed class says of its choice', () => {
+  it.each([
+    ['none ticked', [], ''],
+    ['one of three', ['7'], '已选 1'],
+    ['two of three', ['7', '41'], '已选 2'],
+    ['all three: the class box says it', ['7', '40', '41'], ''],
+  ])('%s', (_case, ticked, label) => {
+    const second = buildClasses(classes, ticked)[1]!
+    expect(partialChoice(second)).toBe(label)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryAvatar, handInArgs, handInLine, TAB_NAMES } from '@/pages/examination/examState'
+import { entryAvatar, handInArgs, handInLine, reminderContent, reminderExam, reminderTitle, TAB_NAMES } from '@/pages/examination/examState'
 import { examinationApi } from '@/request/api/examination'
 import { fillPath } from '@/request/api/endpoint'
 
@@ -32,5 +32,29 @@ describe('hand-in status', () => {
     [null, ''],
   ])('should write the hand-in line for %o as %o', (time, line) => {
     expect(handInLine(time)).toBe(line)
+  })
+})
+
+describe('the reminder to those not handed in', () => {
+  it('writes the title and the text from the exam the row carried', () => {
+    const exam = reminderExam({ examId: '3', examName: '导游业务期中考试', endTime: '2030-05-10 18:00:00' })
+    expect(reminderTitle(exam)).toBe('考试提醒：导游业务期中考试')
+    expect(reminderContent(exam)).toBe('请尽快完成考试《导游业务期中考试》，截止时间：2030-05-10 18:00:00。')
+  })
+
+  it.each([
+    ['no name or end', {}, { name: '', endTime: '' }],
+    ['control characters and blanks around', { examName: ' 期中\u0000考试\n', endTime: '2030-05-10 18:00' }, { name: '期中考试', endTime: '2030-05-10 18:00' }],
+    ['markup, kept as plain text', { examName: '<img src=x onerror=alert(1)>' }, { name: '<img src=x onerror=alert(1)>', endTime: '' }],
+    ['an end that is no time', { examName: '周测', endTime: '明天</textarea>' }, { name: '周测', endTime: '' }],
+    ['an end that does not exist', { examName: '周测', endTime: '2030-02-30 18:00:00' }, { name: '周测', endTime: '' }],
+  ])('takes %s from the query safely', (_, query, exam) => {
+    expect(reminderExam(query)).toEqual(exam)
+  })
+
+  it('cuts a long name at 50 characters and says no end when none came', () => {
+    const exam = reminderExam({ examName: '考'.repeat(80) })
+    expect(exam.name).toHaveLength(50)
+    expect(reminderContent({ name: '周测', endTime: '' })).toBe('请尽快完成考试《周测》。')
   })
 })

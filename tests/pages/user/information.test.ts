@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  editOf,
+  profileChanged,
   dateText,
   pickerDate,
   recordAfterLoad,
@@ -71,5 +73,28 @@ describe('session record', () => {
 
   it('gets its avatar replaced without losing anything else', () => {
     expect(recordWithAvatar(stored, 'avatar/101/2.jpg')).toEqual({ ...stored, avatar: 'avatar/101/2.jpg' })
+  })
+})
+
+describe('whether leaving drops an edit', () => {
+  const loaded = editOf({ username: '王老师', sex: 1, birthday: '1985-06-18 00:00:00' } as never)
+
+  it('reads the loaded fields as the screen shows them', () => {
+    expect(loaded).toEqual({ nickName: '王老师', sex: '1', birthday: '1985-06-18' })
+  })
+
+  it.each([
+    ['nothing edited', loaded, false],
+    ['a nickname typed and typed back', { ...loaded, nickName: '王老师' }, false],
+    ['the nickname', { ...loaded, nickName: '王主任' }, true],
+    ['the nickname emptied', { ...loaded, nickName: '' }, true],
+    ['the sex', { ...loaded, sex: '2' }, true],
+    ['the birth date', { ...loaded, birthday: '1986-06-18' }, true],
+  ])('%s: %s', (_case, now, changed) => {
+    expect(profileChanged(loaded, now)).toBe(changed)
+  })
+
+  it('drops nothing before the detail has loaded', () => {
+    expect(profileChanged(null, { nickName: 'x', sex: '', birthday: '' })).toBe(false)
   })
 })

@@ -40,6 +40,17 @@ export interface ProfileEdit {
   birthday: string
 }
 
+/** The editable fields as a loaded detail shows them. */
+export function editOf(detail: TeacherDetail): ProfileEdit {
+  return { nickName: String(detail.username ?? ''), sex: sexValue(detail.sex), birthday: dateText(detail.birthday) }
+}
+
+/** Whether leaving would drop an edit: a field differs from what the last load showed (nothing loaded, nothing to drop). */
+export function profileChanged(loaded: ProfileEdit | null, now: ProfileEdit): boolean {
+  if (!loaded) return false
+  return loaded.nickName !== now.nickName || loaded.sex !== now.sex || loaded.birthday !== now.birthday
+}
+
 export interface SaveBody {
   nickName: string
   sex: string

@@ -46,3 +46,8 @@ export function detailStudentsLine(stuname: string | null | undefined, counts: n
   if (!stuname) return ''
   return `${stuname.split(',')[0]}等${counts ?? 0}人`
 }
+
+/** The form's note while some intended recipients could not be chosen for the teacher. */
+export function unchosenNote(count: number): string {
+  return `${count}人未能自动选择，请手动添加`
+}
