@@ -120,7 +120,7 @@ describe('exam notice', () => {
     title.value = ''
     title.dispatchEvent(new Event('input'))
     publishButton().click()
-    await until(() => document.body.textContent!.includes('通知信息不能为空！'), 'the refusal')
+    await until(() => document.body.textContent.includes('通知信息不能为空！'), 'the refusal')
     await settle()
     expect(sheet()).toBeNull()
     expect(publications(sim.sent)).toHaveLength(0)
