@@ -79,9 +79,10 @@ export default defineConfig({
       workbox: {
         // the app's own files only; the services' answers always go to the network
         globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff2}'],
-        // the spreadsheet writer (a quarter of a megabyte) comes only to a teacher who exports
-        // nor the store listing's screenshots, which the app never shows
-        globIgnores: ['**/exceljs*.js', 'screenshots/**'],
+        // the spreadsheet writer is kept too (about 20 kB gzip): a version keeps its export
+        // working after a deployment has taken its files off the server. The store listing's
+        // screenshots are not: the app never shows them.
+        globIgnores: ['screenshots/**'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(?:prod-api|oss|sim-static|sim-media|__sim)(?:\/|$)/],
         runtimeCaching: [],
@@ -96,8 +97,6 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // the browser build of exceljs without the polyfills it would install on the page
-      { find: /^exceljs$/, replacement: 'exceljs/dist/exceljs.bare.min.js' },
     ],
   },
   build: {
@@ -108,12 +107,9 @@ export default defineConfig({
     // The spreadsheet writer, fetched only on export, keeps its name so it can be told apart.
     rollupOptions: {
       output: {
-        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => id.includes('/node_modules/exceljs/')) ? 'assets/exceljs-[hash].js' : 'assets/[hash].js'),
+        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]write-excel-file[\\/]/.test(id)) ? 'assets/xlsx-[hash].js' : 'assets/[hash].js'),
       },
     },
-    // The spreadsheet writer's chunk (844 kB, fetched only at the first export) is the one over
-    // Vite's 500 kB; every other chunk stays under 125 kB. Lower this once that writer is lighter.
-    chunkSizeWarningLimit: 850,
     // Only the pictures of the first screens travel inside the code; the rest load when shown.
     assetsInlineLimit: (file: string) => /[\\/]static[\\/](startup|logo|toast[\\/])/.test(file),
   },
