@@ -17,3 +17,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// a module of side effects only: it listens to the mouse from the moment it is loaded
+declare module '@vant/touch-emulator'

@@ -15,6 +15,7 @@ import { openDeepLinkOnTab, takeDeepLink } from './shell/deepLink'
 import { applyDeferredStyles, dismissLaunchPicture } from './platform/launch'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { prefetchFeedback } from './platform/feedback'
+import { takeMouseAsTouch } from './platform/mouseTouch'
 import './styles/base.css'
 
 // from the first line on, a fault nobody catches is kept in the debug log with its screen
@@ -25,6 +26,8 @@ installFaultLog(app)
 connectSession()
 applyDeferredStyles()
 takeDeepLink()
+// before the guide, whose slides a developer with a mouse must be able to drag
+void takeMouseAsTouch()
 
 // The service worker is registered once start-up has handed over to the next screen (or has
 // stopped, at an update or a failed version check), so it never slows the first screens.
@@ -68,4 +71,6 @@ watchAppVisibility(
 Object.defineProperty(window, '__debugLog', { get: debugLines })
 
 app.mount('#app')
-void relaunch(ENTRY_ROUTE)
+// The start-up screen is built in a task of its own: on a slow phone the entry's evaluation with
+// the shell's mount and the screen's build would make one long task; the launch picture shows meanwhile.
+setTimeout(() => void relaunch(ENTRY_ROUTE), 0)
