@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import skipFormatting from 'eslint-config-prettier'
 
 // Who may touch what. The browser's network, storage, history and page-wide events belong
 // to src/platform/, so screens and the shell can be run and tested without a browser.
@@ -27,6 +28,18 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    // Promise and assertion rules need the types: each file is checked under the tsconfig that owns it.
+    // The bench's yardstick, a page of its own outside the app's route table, is left out of the type check.
+    files: ['**/*.ts', '**/*.vue'],
+    ignores: ['bench/baseline/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
   },
   {
     rules: {
@@ -97,4 +110,6 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [...SERVER_PATTERNS, { regex: '^\\./', message: ROUTES_APART }] }],
     },
   },
+  // layout is Prettier's (npm run format): no lint rule argues with it
+  skipFormatting,
 )

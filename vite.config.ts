@@ -1,11 +1,10 @@
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { deferStylesheets, launchPictureMarkup, policyOrigins, preloadTags, withContentPolicy, type BundleChunk } from './scripts/htmlShell'
+import { webManifest } from './scripts/webManifest.ts'
+import { deferStylesheets, launchPictureMarkup, policyOrigins, preloadTags, withContentPolicy, type BundleChunk } from './scripts/htmlShell.ts'
 
 const STARTUP_PICTURE = fileURLToPath(new URL('./src/static/startup.svg', import.meta.url))
 const TEST_ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York']
@@ -62,14 +61,13 @@ function vantIconFontInline(): Plugin {
   }
 }
 
-// Vant components and their styles are imported per component by the resolver,
-// so a screen ships only the widgets it uses.
+// Each file imports the Vant components it uses and their styles by hand
+// (`import { Popup } from 'vant'` with `import 'vant/es/popup/style'`), so a screen ships only its widgets.
 export default defineConfig({
   base: './',
   plugins: [
     vantIconFontInline(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     htmlShell(),
     documentPolicy(),
     VitePWA({
@@ -77,27 +75,14 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       includeAssets: ['icons/*.png'],
-      manifest: {
-        name: 'Dizezevevud',
-        short_name: 'Dizezevevud',
-        description: '导游证考试教师端',
-        lang: 'zh-CN',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: '#1374e2',
-        background_color: '#ffffff',
-        icons: [
-          ...[48, 72, 96, 144, 192, 512].map((s) => ({ src: `icons/icon-${s}.png`, sizes: `${s}x${s}`, type: 'image/png', purpose: 'any' })),
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      manifest: webManifest,
       workbox: {
         // the app's own files; the services' answers go to the network (the app keeps its own)
         globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff2}'],
         // the spreadsheet writer is kept too (about 20 kB gzip): a version keeps its export
-        // working after a deployment has taken its files off the server
+        // working after a deployment has taken its files off the server. The store listing's
+        // screenshots are not: the app never shows them.
+        globIgnores: ['screenshots/**'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(?:prod-api|oss|sim-static|sim-media|__sim)(?:\/|$)/],
         // the pictures screens have shown (covers, avatars, banners), so a screen drawn from kept
@@ -143,6 +128,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // the simulated page fetches no stylesheet: a <link> a test adds counts as loaded, unprinted
+    environmentOptions: { happyDOM: { settings: { disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
     setupFiles: ['tests/setup.ts'],
     css: false,
     // the screen tests mount the whole shell over the in-process simulator: slow on a busy machine

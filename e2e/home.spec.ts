@@ -61,7 +61,7 @@ async function brightness(page: Page, shots: Buffer[], points: { x: number; y: n
           const data = ctx.getImageData(0, 0, img.width, img.height).data
           return points.map(({ x, y }) => {
             const i = (Math.round(y) * img.width + Math.round(x)) * 4
-            return Math.round((data[i] + data[i + 1] + data[i + 2]) / 3)
+            return Math.round((data[i]! + data[i + 1]! + data[i + 2]!) / 3)
           })
         }),
       ),
@@ -112,10 +112,10 @@ for (const size of [{ width: 412, height: 915 }, { width: 360, height: 640 }]) {
       const outside = step === 1 ? { x: card!.x + card!.width - 8, y: examRow!.y + examRow!.height / 2 } : { x: size.width / 2, y: 3 }
       await expect
         .poll(async () => {
-          const [before, now] = await brightness(page, [plainHome, await page.screenshot({ scale: 'css' })], [...inside, outside])
-          const unlike = inside.filter((_, i) => Math.abs(before[i] - now[i]) > 40).length / inside.length
-          const dimmed = now[inside.length]
-          return { seenAsItIs: unlike < 0.02, dimmedNotHidden: before[inside.length] > 230 && dimmed > 60 && dimmed < 160 }
+          const [before = [], now = []] = await brightness(page, [plainHome, await page.screenshot({ scale: 'css' })], [...inside, outside])
+          const unlike = inside.filter((_, i) => Math.abs(before[i]! - now[i]!) > 40).length / inside.length
+          const dimmed = now[inside.length] ?? 0
+          return { seenAsItIs: unlike < 0.02, dimmedNotHidden: before[inside.length]! > 230 && dimmed > 60 && dimmed < 160 }
         }, { message: `step ${step}: home shows through` })
         .toEqual({ seenAsItIs: true, dimmedNotHidden: true })
       await tap.click()

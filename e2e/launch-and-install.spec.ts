@@ -1,5 +1,6 @@
-import { test, expect, openSignedIn, seedStorage, switchToTab, topScreen } from './support/fixtures'
+import { test, expect, apiSignIn, openSignedIn, seedStorage, switchToTab, topScreen } from './support/fixtures'
 import type { Page, Route } from '@playwright/test'
+import { watchPage } from './support/csp'
 
 // The app starts like an installed phone app: its launch picture comes with the document,
 // start-up asks the version while it waits, and a second start needs none of its files.
@@ -128,12 +129,69 @@ test('the manifest is served and valid, with icons that load, standalone in port
     expect(`${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`, icon.src).toBe(icon.sizes)
   }
 
+  // as a store lists it: its own id, its categories, a narrow and a wide screenshot of the right size
+  const store = (await res.json()) as { id: string; categories: string[]; screenshots: { src: string; sizes: string; form_factor: string; label: string }[] }
+  expect(store.id).toBe('./')
+  expect(store.categories).toContain('education')
+  expect(store.screenshots.map((s) => s.form_factor)).toEqual(['narrow', 'wide'])
+  for (const shot of store.screenshots) {
+    const png = await request.get(new URL(shot.src, res.url()).href)
+    expect(png.ok(), shot.src).toBeTruthy()
+    const body = await png.body()
+    expect(`${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`, shot.src).toBe(shot.sizes)
+    expect(shot.label).toBeTruthy()
+  }
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /导游证考试教师端/)
+
   // the browser reads it without complaint
   const cdp = await page.context().newCDPSession(page)
   const read = (await cdp.send('Page.getAppManifest')) as { errors: { message: string }[]; url: string }
   expect(read.url).toMatch(/manifest\.webmanifest$/)
   expect(read.errors).toEqual([])
   await cdp.detach()
+})
+
+test("the manifest's shortcuts open their screens, past start-up and sign-in", async ({ page, request }) => {
+  await page.goto('/')
+  const manifestUrl = new URL((await page.locator('link[rel="manifest"]').getAttribute('href'))!, page.url()).href
+  const { shortcuts } = (await (await request.get(manifestUrl)).json()) as { shortcuts: { name: string; url: string }[] }
+  expect(shortcuts.map((s) => s.name)).toEqual(['发布考试', '试卷管理', '考试分析'])
+  const { token, user } = await apiSignIn(page.request, 'teacher', 'Teach@2024')
+  for (const shortcut of shortcuts) {
+    // a cold start at the shortcut's address in a tab of its own, as the launcher opens it
+    const tab = await page.context().newPage()
+    const watch = watchPage(tab, new URL(manifestUrl).origin)
+    await seedStorage(tab, { isFirstOpen: true, isNovice: JSON.stringify({ home: false, answer: false, daily: false }), token, user })
+    await tab.goto(new URL(shortcut.url, manifestUrl).href)
+    await expect(topScreen(tab).getByRole('heading', { name: shortcut.name, exact: true }), shortcut.url).toBeVisible({ timeout: 15_000 })
+    expect(watch.problems, shortcut.url).toEqual([])
+    await tab.close()
+  }
+})
+
+test.describe('a fault nobody caught', () => {
+  // the faults this journey plants on purpose
+  test.use({ cspExpected: /planted (?:fault|rejection)/ })
+
+  test('is kept in the debug log with the screen it happened on, and without the token it named', async ({ page }) => {
+    await openSignedIn(page)
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('planted fault token=abc123')
+      })
+      void Promise.reject(new Error('planted rejection'))
+    })
+    const log = () => page.evaluate(() => (window as unknown as { __debugLog: { message: string; detail?: string; screen?: string }[] }).__debugLog)
+    await expect.poll(async () => (await log()).filter((l) => /planted/.test(l.detail ?? '')).length).toBe(2)
+    const planted = (await log()).filter((l) => /planted/.test(l.detail ?? ''))
+    expect(planted).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ message: '未捕获的异常', screen: '/pages/home/home', detail: expect.stringMatching(/^Error: planted fault token=\*\*\*/) }),
+        expect.objectContaining({ message: '未处理的 Promise 拒绝', screen: '/pages/home/home', detail: expect.stringMatching(/^Error: planted rejection/) }),
+      ]),
+    )
+    expect(JSON.stringify(await log())).not.toContain('abc123')
+  })
 })
 
 test('the launcher badge follows the unread count', async ({ page }) => {

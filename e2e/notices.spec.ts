@@ -145,6 +145,6 @@ test('markup that draws a fake screen stays inside the notice box and fetches fr
   await expect(body).not.toContainText('追踪图')
   // the title bar's back arrow is still the element under its own centre
   const back = await detail.getByRole('button', { name: '返回' }).boundingBox()
-  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [back!.x + back!.width / 2, back!.y + back!.height / 2])
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [back!.x + back!.width / 2, back!.y + back!.height / 2] as const)
   expect(hit).toBe('返回')
 })

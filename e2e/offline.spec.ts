@@ -118,7 +118,7 @@ test('a list read offline shows its kept pages, and back online the bar goes by 
   await topScreen(page).getByRole('button', { name: '系统通知' }).click()
   const first = topScreen(page).getByRole('listitem').first()
   await expect(first).toBeVisible()
-  const title = (await first.innerText()).split('\n')[0]
+  const title = (await first.innerText()).split('\n')[0] ?? ''
   await context.setOffline(true)
   await page.reload()
   await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible({ timeout: 15_000 })

@@ -4,7 +4,7 @@ import { stored } from './support/settings'
 for (const [username, password] of [
   ['student', 'Student@2024'],
   ['noauth', 'Noauth@2024'],
-]) {
+] as const) {
   test(`"${username}" is refused with "暂无权限" and stays on sign-in`, async ({ page, request }) => {
     await openAtSignIn(page)
     const screen = topScreen(page)

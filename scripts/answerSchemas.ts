@@ -1,5 +1,5 @@
 // Makes the JSON schemas of the endpoint entries' answer types (src/request/api/*), which the
-// simulator's tests hold every answer to: `npx tsx scripts/answerSchemas.ts` writes them to
+// simulator's tests hold every answer to: `npm run schemas` writes them to
 // server/core/answerSchemas.json; a test fails while that file is behind the entries.
 import ts from 'typescript';
 import { readdirSync, writeFileSync } from 'node:fs';

@@ -11,8 +11,10 @@ export interface Settings {
   companyName: string
 }
 
-function env(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name]
+type SettingName = 'VITE_API_SERVER' | 'VITE_OSS_BASE' | 'VITE_IOS_APP_ID' | 'VITE_COMPANY_NAME'
+
+function env(name: SettingName): string {
+  const value = import.meta.env[name]
   return typeof value === 'string' ? value.trim() : ''
 }
 

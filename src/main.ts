@@ -5,6 +5,7 @@ import { configurePageStack, relaunch, setNavigationGuard } from './navigation/r
 import { broadcast, onPageLoad, watchAppVisibility } from './platform/appEvents'
 import { quit } from './platform/device'
 import { debugLines } from './platform/log'
+import { installFaultLog } from './platform/faults'
 import { phoneBindingGuard } from './shell/guard'
 import { connectSession } from './shell/connectSession'
 import { markAppShown, reportOnline } from './shell/onlineReport'
@@ -16,6 +17,10 @@ import { registerServiceWorker } from './platform/serviceWorker'
 import { prefetchFeedback } from './feedback'
 import { takeMouseAsTouch } from './platform/mouseTouch'
 import './styles/base.css'
+
+// from the first line on, a fault nobody catches is kept in the debug log with its screen
+const app = createApp(App)
+installFaultLog(app)
 
 // the clients and the store learn the sign-in route before anything can call a service
 connectSession()
@@ -65,7 +70,7 @@ watchAppVisibility(
 // The debug log is readable from the console for support, and holds nothing secret.
 Object.defineProperty(window, '__debugLog', { get: debugLines })
 
-createApp(App).mount('#app')
+app.mount('#app')
 // The start-up screen is built in a task of its own: on a slow phone the entry's evaluation with
 // the shell's mount and the screen's build would make one long task; the launch picture shows meanwhile.
 setTimeout(() => void relaunch(ENTRY_ROUTE), 0)

@@ -90,7 +90,10 @@ export const routeTable = [
   { path: '/pages/login/agreen/agreen', lightStatusBar: true, noBounce: true },
   { path: '/pages/practiceState/practiceState', pullRefresh: true, lightStatusBar: true, subNav: { place: 1, name: '练习情况', icon: practice } },
   { path: '/pages/practiceState/practiceDetail', pullRefresh: true, lightStatusBar: true },
-  { path: '/pages/paperManagement/paperManagement', pullRefresh: true, lightStatusBar: true, subNav: { place: 2, name: '试卷管理', icon: paper } },
+  {
+    path: '/pages/paperManagement/paperManagement', pullRefresh: true, lightStatusBar: true, subNav: { place: 2, name: '试卷管理', icon: paper },
+    fromOutside: {},
+  },
   { path: '/pages/paperManagement/myPaper', pullRefresh: true, lightStatusBar: true },
   { path: '/pages/createPaper/createPaper' },
   { path: '/pages/createPaper/selectChapters', lightStatusBar: true },

@@ -15,7 +15,7 @@ export interface PageWatch {
 /**
  * Collects from now on what the browser reports on the page. `expected` names console messages
  * a journey provokes on purpose (a refused picture, a handler the policy blocks), matched
- * against the message and the address it names.
+ * against the message and the address it names, and uncaught faults it plants, by message.
  */
 export function watchPage(page: Page, origin: string, expected: RegExp | null = null): PageWatch {
   const watch: PageWatch = { problems: [], foreign: [] }
@@ -23,7 +23,9 @@ export function watchPage(page: Page, origin: string, expected: RegExp | null = 
     const text = `${m.text()} @ ${m.location().url}`
     if ((m.type() === 'error' || VIOLATION.test(text)) && !expected?.test(text)) watch.problems.push(`${m.type()}: ${text}`)
   })
-  page.on('pageerror', (e) => watch.problems.push(`uncaught: ${e.message}`))
+  page.on('pageerror', (e) => {
+    if (!expected?.test(e.message)) watch.problems.push(`uncaught: ${e.message}`)
+  })
   page.on('request', (r) => {
     const url = r.url()
     if (/^(?:data|blob):/.test(url)) return

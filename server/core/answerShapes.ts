@@ -109,7 +109,7 @@ export function responseSchema(entry: Pick<Endpoint, 'service' | 'method' | 'pat
   schemas ??= loadAnswerSchemas();
   // an entry of a test's own, which the generated file does not know, names its answer itself
   const named = schemas[`${entry.service} ${entry.method} ${entry.path}`] ?? (answers ? [{ name: entry.path, schema: answers }] : undefined);
-  if (!named) throw new Error(`${entry.method} ${entry.path}: answerSchemas.json names no answer (run \`npx tsx scripts/answerSchemas.ts\`)`);
+  if (!named) throw new Error(`${entry.method} ${entry.path}: answerSchemas.json names no answer (run \`npm run schemas\`)`);
   const fill = answers ?? NOTHING;
   const answer = named.length === 1 ? filled(named[0]!.schema, fill) : { allOf: named.map((n) => filled(n.schema, fill)) };
   const success: JsonSchema = entry.service === 'exam'

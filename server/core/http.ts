@@ -69,7 +69,7 @@ export function describeValidation(errors: readonly SchemaError[], part: string 
 /** Every failure is an envelope on HTTP 200, as the platform answers; the message says what was wrong. */
 export function registerErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err.validation) return reply.code(200).send(fail(describeValidation(err.validation as SchemaError[], err.validationContext)));
+    if (err.validation) return reply.code(200).send(fail(describeValidation(err.validation, err.validationContext)));
     if (err.code === 'SIM_BODY_NOT_JSON') return reply.code(200).send(fail(NOT_JSON_MSG));
     if (err.code === 'SIM_THROTTLED') return reply.code(200).send(fail(THROTTLED_MSG));
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(TOO_LARGE_MSG));

@@ -134,7 +134,7 @@ const KIND_SCHEMAS: Record<string, JsonSchema> = {
 export function fieldsSchema(fields: Fields, named: Partial<Record<string, JsonSchema>> = {}, where = ''): JsonSchema {
   const properties: Record<string, JsonSchema> = {};
   const required: string[] = [];
-  for (const [name, kind] of Object.entries(fields) as [string, FieldKind][]) {
+  for (const [name, kind] of Object.entries<FieldKind>(fields)) {
     const base = kind.endsWith('?') ? kind.slice(0, -1) : kind;
     const schema = named[name] ?? (base === 'any' && isIdName(name) ? ID_SCHEMA : KIND_SCHEMAS[base]);
     if (!schema) throw new Error(`${where}: the field ${name} is '${base}'; the route names its schema (fields: { ${name}: … })`);
@@ -218,7 +218,7 @@ export function createRegistrar(app: FastifyInstance): Registrar {
     on: (entry, handler, opts) =>
       add(entry.method, entry)<boolean>(serverPath(entry), handler as unknown as Handler<Account | null>, {
         ...opts,
-        schema: { ...entrySchema(entry, opts?.fields as Partial<Record<string, JsonSchema>>), ...opts?.schema },
+        schema: { ...entrySchema(entry, opts?.fields), ...opts?.schema },
       }),
     get: byMethod.GET,
     post: byMethod.POST,

@@ -37,11 +37,13 @@ export async function registerApp(app: FastifyInstance, distDir: string | null):
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], cacheControl: false, setHeaders: headersFor(csp) });
   }
+  // Sends and returns nothing: a returned reply is awaited once more on top of the static files'
+  // own wait, one listener pair too many on the response for Node's leak warning.
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
-    if (isApiPath(path)) return reply.code(200).send(fail(`接口不存在：${path}`, 404));
+    if (isApiPath(path)) void reply.code(200).send(fail(`接口不存在：${path}`, 404));
     // a page route of the app reloaded in the browser: hand it the app
-    if (distDir && (req.method === 'GET' || req.method === 'HEAD') && !/\.[a-z0-9]+$/i.test(path)) return reply.sendFile('index.html');
-    return reply.code(404).type('text/plain').send('not found');
+    else if (distDir && (req.method === 'GET' || req.method === 'HEAD') && !/\.[a-z0-9]+$/i.test(path)) void reply.sendFile('index.html');
+    else void reply.code(404).type('text/plain').send('not found');
   });
 }

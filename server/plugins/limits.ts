@@ -20,6 +20,6 @@ export default fp(async (app) => {
     errorResponseBuilder: () => new ThrottledError(),
   });
   const limit = (name: LimitName): onRequestHookHandler =>
-    app.rateLimit({ max: () => LIMITS[name](app.simDb.runtime.config), timeWindow: THROTTLE_WINDOW_MS }) as onRequestHookHandler;
+    app.rateLimit({ max: () => LIMITS[name](app.simDb.runtime.config), timeWindow: THROTTLE_WINDOW_MS });
   app.decorate('simLimits', { checks: limit('checks'), reports: limit('reports') });
 }, { name: 'limits', dependencies: ['db'] });

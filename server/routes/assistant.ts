@@ -5,7 +5,7 @@ import type { DbData } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js';
 import { cardsOf, type StoredCard } from '../model/assistant.js';
-import { assistantApi, type AssistantCard } from '../../src/request/api/assistant.js';
+import { assistantApi } from '../../src/request/api/assistant.js';
 
 /** Cards per page; the app asks for the first page only. */
 export const FEED_PAGE_SIZE = 10;
@@ -27,6 +27,6 @@ export default function assistant({ r }: FamilyApi): void {
       .filter((c) => c.teacherId === user.userId && stillOwned(db.data, user.userId, c))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.cardId - a.cardId);
     const { list, isLastPage } = pageOf(mine, pageNo, FEED_PAGE_SIZE);
-    return ok({ list: list.map(({ cardId: _id, teacherId: _t, ...card }) => card as AssistantCard), isLastPage });
+    return ok({ list: list.map(({ cardId: _id, teacherId: _t, ...card }) => card), isLastPage });
   }, { auth: true });
 }

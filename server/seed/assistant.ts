@@ -1,7 +1,7 @@
 // The report feed's seed: four weeks of statistics and analyses, and transcripts of exams and papers.
 import type { Seeder } from '../core/types.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
-import { cardsOf, type StoredCard } from '../model/assistant.js';
+import { cardsOf } from '../model/assistant.js';
 import type { AssistantCard } from '../../src/request/api/assistant.js';
 
 const TEACHER = 101;
@@ -25,6 +25,6 @@ export const seed: Seeder = (data, { now }) => {
     { teacherId: TEACHER, type: 3, createTime: at(-30, 11, 30), reportCard: '“导游基础知识第一次月考”已结束，12名考生的成绩单已生成，及格率66.67%。', reportCartId: 1, reportCardType: 1 },
     { teacherId: 102, type: 3, createTime: at(-5, 11, 30), reportCard: '“导游英语口语测验”已结束，成绩单已生成。', reportCartId: 6, reportCardType: 1 },
   );
-  cardsOf(data).push(...cards.map((c, i) => ({ ...c, cardId: i + 1 }) as StoredCard));
+  cardsOf(data).push(...cards.map((c, i) => ({ ...c, cardId: i + 1 })));
 };
 

@@ -328,7 +328,7 @@ export const SEEDED_PAPER_QUESTIONS: Record<number, () => number[]> = {
 
 /** Fills the questions of the seeded papers that have none yet. */
 export function seedPaperQuestions(data: DbData): void {
-  for (const paper of data.papers as Paper[]) {
+  for (const paper of data.papers) {
     const ids = SEEDED_PAPER_QUESTIONS[paper.paperid];
     if (ids && !(paper.questionIds ?? []).length) paper.questionIds = ids();
   }

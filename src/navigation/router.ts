@@ -77,7 +77,7 @@ export const state = shallowReactive({
   tabs: [] as PageEntry[],
   activeTab: null as string | null,
   stack: [] as PageEntry[],
-  motion: 'none' as Motion,
+  motion: 'none',
 })
 
 const routes = new Map<string, RouteDef>()

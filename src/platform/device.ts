@@ -32,7 +32,7 @@ type BadgeNavigator = Navigator & {
 }
 
 /** The launcher badge number; platforms without a badge ignore it. */
-export function setBadge(count: number, nav: BadgeNavigator = navigator as BadgeNavigator): void {
+export function setBadge(count: number, nav: BadgeNavigator = navigator): void {
   const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.()
   done?.catch(() => {})
 }

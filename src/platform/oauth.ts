@@ -20,7 +20,7 @@ export type IdentityTable = Partial<Record<Provider, ProviderProfile[] | Record<
 // A browser has no WeChat or QQ: the web build lets the user pick one of the identities
 // that VITE_SIGNIN_IDENTITIES (JSON) configures, or, when unset, those the simulator offers.
 async function identities(): Promise<IdentityTable> {
-  const configured = (import.meta.env.VITE_SIGNIN_IDENTITIES as string | undefined)?.trim()
+  const configured = import.meta.env.VITE_SIGNIN_IDENTITIES?.trim()
   if (configured) return JSON.parse(configured) as IdentityTable
   const res = await fetch(`${settings.apiServer}/__sim/identities`)
   return (await res.json()) as IdentityTable

@@ -67,7 +67,7 @@ export function readExamStorage(): Partial<ExamStorage> {
     // tolerate a record kept as JSON text
     try {
       const parsed: unknown = JSON.parse(raw)
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Partial<ExamStorage>
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed
     } catch {
       // unreadable: start afresh
     }

@@ -40,7 +40,7 @@ export function readNovice(): Partial<NoviceRecord> | null {
   if (typeof raw !== 'string' || !raw) return null
   try {
     const parsed: unknown = JSON.parse(raw)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Partial<NoviceRecord>) : null
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed) : null
   } catch {
     return null
   }

@@ -36,7 +36,7 @@ export function readBindingInfo(stored: unknown): ProviderProfile | null {
   try {
     const p = JSON.parse(stored) as Partial<ProviderProfile> | null
     if (!p || typeof p !== 'object') return null
-    return { nickName: '', avatarUrl: '', openId: '', ...p } as ProviderProfile
+    return { nickName: '', avatarUrl: '', openId: '', ...p }
   } catch {
     return null
   }

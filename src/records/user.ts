@@ -31,7 +31,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** The record, or null when what is given is not one. */
 export function userRecordOf(v: unknown): UserRecord | null {
-  return isRecord(v) ? (v as UserRecord) : null
+  return isRecord(v) ? (v) : null
 }
 
 /** The account id, whichever spelling the record carries; null without one. */

@@ -1,4 +1,4 @@
-import { httpRequest, isOnline, type HttpFailure, type Method, type Transport } from '@/platform/http'
+import { httpRequest, isOnline, type HttpFailure, type Transport } from '@/platform/http'
 import { toast } from '@/feedback'
 import { relaunch, type RouteUrl } from '@/navigation/router'
 import { debugLog } from '@/platform/log'
@@ -156,7 +156,7 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
     let answer
     try {
       answer = await deps.transport({
-        method: entry.method as Method,
+        method: entry.method,
         url: opts.base + path,
         data: params,
         header: headers(sendable ? token : ''),
@@ -196,7 +196,7 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
       return entry.inQuery && entry.method !== 'GET'
         ? send(entry, params ? withQuery(path, params as QueryParams) : path, undefined, watch)
         : send(entry, path, params, watch)
-    }) as Client<K>['call'],
+    }),
     holdingFeedback: (hold) =>
       clientWith(opts, () => {
         const deps = depsNow()

@@ -19,7 +19,7 @@ export function acceptedLink(link: string, table: readonly RouteRecord[] = route
   if (names.some((n) => !rule.required.includes(n) && !rule.optional.includes(n))) return null
   if (rule.required.some((n) => !(n in query))) return null
   if (names.some((n) => !ID.test(query[n] ?? ''))) return null
-  return withQuery(path as RoutePath, query) as RouteUrl
+  return withQuery<RoutePath>(path as RoutePath, query)
 }
 
 let pending: RouteUrl | null = null

@@ -14,7 +14,7 @@ const VIEW = 800
 function layOut(below: () => number): void {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const bottom = this.classList.contains('van-list__placeholder') ? VIEW + below() : VIEW
-    return { top: 0, left: 0, right: 375, bottom, width: 375, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    return { top: 0, left: 0, right: 375, bottom, width: 375, height: bottom, x: 0, y: 0, toJSON: () => ({}) }
   })
 }
 

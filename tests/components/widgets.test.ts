@@ -52,7 +52,7 @@ describe('myConfirm', () => {
     await flushPromises()
     const buttons = w.findAll('.my-confirm-buttons button')
     expect(buttons.map((b) => b.text())).toEqual(['确定'])
-    await buttons[0].trigger('click')
+    await buttons[0]!.trigger('click')
     expect(w.emitted('confirm')).toHaveLength(1)
     expect(w.find('.my-confirm-body').isVisible()).toBe(true)
   })

@@ -20,7 +20,7 @@ function javaBridge(methods: readonly string[] = ['installPackage', 'quit', 'set
   const bridge = Object.fromEntries(
     methods.map((method) => [method, (...args: unknown[]) => void calls.push({ method, received: args.map((a) => String(a)), kinds: args.map((a) => typeof a) })]),
   )
-  window.appNative = bridge as never
+  window.appNative = bridge
   return calls
 }
 

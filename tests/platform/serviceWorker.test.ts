@@ -30,7 +30,7 @@ describe('taking the newest web version', () => {
     const waiting = worker('installed')
     const { c, takeOver } = container({ waiting: waiting.w, installing: null, update: () => Promise.resolve() } as never)
     const reload = vi.fn()
-    const done = takeNewestVersion(c as never, reload)
+    const done = takeNewestVersion(c, reload)
     await flush()
     expect(waiting.w.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' })
     expect(reload).not.toHaveBeenCalled()
@@ -43,7 +43,7 @@ describe('taking the newest web version', () => {
     const installing = worker('installing')
     const { c, takeOver } = container({ waiting: null, installing: installing.w, update: () => Promise.resolve() } as never)
     const reload = vi.fn()
-    const done = takeNewestVersion(c as never, reload)
+    const done = takeNewestVersion(c, reload)
     await flush()
     expect(installing.w.postMessage).not.toHaveBeenCalled()
     installing.become('installed')
@@ -61,7 +61,7 @@ describe('taking the newest web version', () => {
   ])('loads the page again from the network with %s', async (_, reg) => {
     const { c } = container(reg as never)
     const reload = vi.fn()
-    await takeNewestVersion(c as never, reload)
+    await takeNewestVersion(c, reload)
     expect(reload).toHaveBeenCalledTimes(1)
   })
 

@@ -44,7 +44,7 @@ describe('clock-in management', { timeout: 20_000 }, () => {
     expect(dialog()?.style.display).not.toBe('none')
     const cancelPath = `${H}/cancelClock/2`
     sim.answerOnce(cancelPath, { code: 500, msg: '服务繁忙' })
-    button('取消设置', dialog()!).click()
+    button('取消设置', dialog()).click()
     await until(() => text().includes('服务繁忙'), 'the failure toast')
     expect(dialog()?.style.display).not.toBe('none')
     expect(text()).not.toContain('取消成功！')

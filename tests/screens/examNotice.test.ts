@@ -64,7 +64,7 @@ describe('exam notice', () => {
     sim.answerOnce(PUBLISH, { code: 500, msg: '服务器繁忙，请稍后再试' })
 
     await publishAndConfirm()
-    await until(() => document.body.textContent!.includes('服务器繁忙，请稍后再试'), 'the service message')
+    await until(() => document.body.textContent.includes('服务器繁忙，请稍后再试'), 'the service message')
     await settle()
     expect(topPath()).toBe('/pages/exam/examNotice')
     expect(field('通知标题').value).toBe('改过的标题')
@@ -122,7 +122,7 @@ describe('exam notice', () => {
     title.value = ''
     title.dispatchEvent(new Event('input'))
     publishButton().click()
-    await until(() => document.body.textContent!.includes('通知信息不能为空！'), 'the refusal')
+    await until(() => document.body.textContent.includes('通知信息不能为空！'), 'the refusal')
     await settle()
     expect(sheet()).toBeNull()
     expect(publications(sim.sent)).toHaveLength(0)

@@ -68,7 +68,7 @@ describe('a reminder to those not handed in', () => {
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen('/pages/examination/examination')
-    await until(() => top().textContent!.includes('导游业务期中考试'), 'the exam list')
+    await until(() => top().textContent.includes('导游业务期中考试'), 'the exam list')
     ;[...top().querySelectorAll('button')].find((b) => b.textContent?.startsWith('导游业务期中考试'))!.click()
     await until(() => remindButton() !== null, 'the reminder')
 

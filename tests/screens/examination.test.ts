@@ -24,12 +24,12 @@ describe('exam management', () => {
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen(EXAM_LIST)
-    await until(() => document.body.textContent!.includes('政策法规单元测验'), 'the exam list')
+    await until(() => document.body.textContent.includes('政策法规单元测验'), 'the exam list')
     expect(document.body.textContent).toContain('全部已交')
     expect(document.body.textContent).toContain('2人未交')
 
     await askToDelete()
-    await until(() => document.body.textContent!.includes('删除成功'), 'the success toast')
+    await until(() => document.body.textContent.includes('删除成功'), 'the success toast')
     expect(sim.sent.filter((c) => c.method === 'DELETE')).toEqual([{ method: 'DELETE', url: DELETE_PATH, body: { examid: 2 } }])
     expect(document.querySelector('[data-route="/pages/examination/examination"]')!.textContent).not.toContain('政策法规单元测验')
   })
@@ -38,7 +38,7 @@ describe('exam management', () => {
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen(EXAM_LIST)
-    await until(() => document.body.textContent!.includes('政策法规单元测验'), 'the exam list')
+    await until(() => document.body.textContent.includes('政策法规单元测验'), 'the exam list')
     sim.answerOnce(DELETE_PATH, { code: 401, msg: '' })
 
     await askToDelete()

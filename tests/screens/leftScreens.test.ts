@@ -65,7 +65,7 @@ describe('screens that were left', { timeout: 30_000 }, () => {
     const source = [...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/clockManagement/setClock"] button')].find((b) => /^全国导游基础知识·/.test(b.textContent?.trim() ?? ''))!
     source.click()
     await settle()
-    button('确定', [...document.querySelectorAll('.my-confirm')].find((d) => d.textContent?.includes('《'))!).click()
+    button('确定', [...document.querySelectorAll('.my-confirm')].find((d) => d.textContent?.includes('《'))).click()
     await until(save.held, 'the save on its way', STEP)
     handleBackKey()
     expect(topPath()).toBe('/pages/clockManagement/clockManagement')

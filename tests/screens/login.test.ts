@@ -52,7 +52,7 @@ async function signInByPassword(): Promise<void> {
   type('请输入验证码', 'abcd')
   await settle()
   document.querySelector<HTMLButtonElement>('.login-submit')!.click()
-  await until(() => document.body.textContent!.includes('登录成功!'), 'the success toast')
+  await until(() => document.body.textContent.includes('登录成功!'), 'the success toast')
 }
 
 describe('the step after sign-in', { timeout: 30_000 }, () => {

@@ -18,7 +18,7 @@ describe('my class', { timeout: 20_000 }, () => {
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen('/pages/user/myClass/myClass')
-    await until(() => chooserButton().textContent!.includes('2024级导游一班'), 'the first class', 8000)
+    await until(() => chooserButton().textContent.includes('2024级导游一班'), 'the first class', 8000)
     await until(() => sim.sent.some((c) => c.url.endsWith('/getClassStudent')), 'the students', 8000)
     const asked = () => sim.sent.filter((c) => c.url.endsWith('/getClassStudent')).map((c) => c.body as { pageNo: number })
     const before = asked().length
@@ -34,7 +34,7 @@ describe('my class', { timeout: 20_000 }, () => {
     sim.answerOnce(`${E}/examanalysis/getClassCode`, { code: 200, msg: '操作成功', data: [null, { organizeName: '无编号班' }] })
     await openScreen('/pages/user/myClass/myClass')
     await until(() => text().includes('暂无数据'), 'the empty notice', 8000)
-    expect(chooserButton().textContent!.trim()).toBe('')
+    expect(chooserButton().textContent.trim()).toBe('')
     expect(chooserButton().disabled).toBe(true)
     expect(sim.sent.some((c) => c.url.endsWith('/getClassStudent'))).toBe(false)
   })

@@ -19,14 +19,14 @@ describe('my papers', () => {
     await settle()
     const ok = (): HTMLButtonElement => [...document.querySelectorAll('.my-confirm button')].find((b) => b.textContent === '确定') as HTMLButtonElement
     ok().click()
-    await until(() => document.body.textContent!.includes('删除失败，请稍后再试'), 'the failure toast')
+    await until(() => document.body.textContent.includes('删除失败，请稍后再试'), 'the failure toast')
     const popup = document.querySelector<HTMLElement>('.my-confirm')
     expect(popup?.textContent).toContain('您确定删除考试吗？')
     expect(popup?.style.display).not.toBe('none')
     expect(screenText(MINE)).toContain('景区讲解 & 导游词 100%通关卷')
 
     ok().click()
-    await until(() => document.body.textContent!.includes('删除成功'), 'the success toast')
+    await until(() => document.body.textContent.includes('删除成功'), 'the success toast')
     expect(screenText(MINE)).not.toContain('景区讲解 & 导游词 100%通关卷')
     await until(() => popup?.style.display === 'none', 'the pop-up closing')
     expect(sim.sent.filter((c) => c.method === 'DELETE')).toEqual([

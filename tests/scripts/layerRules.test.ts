@@ -4,7 +4,16 @@ import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
 
 const cwd = fileURLToPath(new URL('../..', import.meta.url))
-const eslint = new ESLint({ cwd })
+// The planted files exist nowhere, so no tsconfig holds them: the rules that need types are left
+// to the real lint, and these are parsed without them.
+const eslint = new ESLint({
+  cwd,
+  overrideConfig: {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off', '@typescript-eslint/no-unnecessary-type-assertion': 'off' },
+  },
+})
 
 async function ruleIds(code: string, filePath: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(code, { filePath })

@@ -15,7 +15,7 @@ const apps: FastifyInstance[] = [];
 afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())); });
 
 describe('the answer schemas', () => {
-  it('are the ones the entries\' answer types make (else run `npx tsx scripts/answerSchemas.ts`)', () => {
+  it('are the ones the entries\' answer types make (else run `npm run schemas`)', () => {
     expect(loadAnswerSchemas()).toEqual(answerSchemas());
   });
 
@@ -125,7 +125,7 @@ describe('a handler answering another shape than its entry', () => {
 
   it('sends the fields its entry does not name as they are', async () => {
     const { app } = await logged();
-    const captcha = (await app.inject({ url: '/prod-api/code' })).json() as Record<string, unknown>;
+    const captcha = (await app.inject({ url: '/prod-api/code' })).json<Record<string, unknown>>();
     expect(captcha).toMatchObject({ code: 200, captchaEnabled: true });
     expect(captcha.uuid).toEqual(expect.any(String));
   });
@@ -133,10 +133,10 @@ describe('a handler answering another shape than its entry', () => {
   it('is caught in the simulator itself, here for a stored record of the wrong type', async () => {
     const { app, faults } = await logged();
     app.simDb.runtime.config.checksPerMinute = 100_000;
-    const captcha = (await app.inject({ url: '/prod-api/code' })).json() as { uuid: string };
-    const code = ((await app.inject({ url: '/__sim/codes' })).json() as { captcha: Record<string, string> }).captcha[captcha.uuid];
+    const captcha = (await app.inject({ url: '/prod-api/code' })).json<{ uuid: string }>();
+    const code = (await app.inject({ url: '/__sim/codes' })).json<{ captcha: Record<string, string> }>().captcha[captcha.uuid];
     const signIn = await app.inject({ method: 'POST', url: '/prod-api/system/login', payload: { ...SIGN_IN, code, uuid: captcha.uuid } });
-    const token = (signIn.json() as { data: { access_token: string } }).data.access_token;
+    const token = signIn.json<{ data: { access_token: string } }>().data.access_token;
     const page = () => app.inject({ method: 'POST', url: serverPath(myClassApi.students), headers: { authorization: token }, payload: { pageNo: 1, organizecode: 'LM2023C' } });
     expect((await page()).json()).toMatchObject({ code: 200 });
     expect(faults()).toEqual([]);

@@ -71,7 +71,7 @@ describe('start-up, home and reports', () => {
     const body = { duration: 61, onlineStart: '2025-03-01 08:00:00', userStudies: [], userType: 4 };
     expect((await sim.call('POST', '/prod-api//app/teacher/home/reportUserOnline', { body })).code).toBe(200);
     expect((await sim.call('POST', '/prod-api/exam/app/teacher/home/reportUserOnline', { body: { ...body, userType: 1 } })).code).toBe(200);
-    const reports = (await sim.app.inject({ url: '/__sim/reports' })).json() as { body: typeof body }[];
+    const reports = (await sim.app.inject({ url: '/__sim/reports' })).json<{ body: typeof body }[]>();
     expect(reports.map((r) => r.body.userType)).toEqual([4, 1]);
   });
 

@@ -388,6 +388,26 @@ describe('odd requests', () => {
     }
   });
 
+  it('hands a reloaded page route the app without a leak warning', async () => {
+    const dist = tempDir();
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    const app = await buildServer({ dataDir: tempDir(), distDir: dist });
+    const warnings: string[] = [];
+    const onWarning = (w: Error) => warnings.push(`${w.name}: ${w.message}`);
+    process.on('warning', onWarning);
+    try {
+      for (const method of ['GET', 'HEAD'] as const) {
+        expect((await app.inject({ method, url: '/pages/home/home' })).statusCode, method).toBe(200);
+      }
+      // a warning is emitted on the next turn
+      await new Promise((done) => setImmediate(done));
+    } finally {
+      process.off('warning', onWarning);
+      await app.close();
+    }
+    expect(warnings).toEqual([]);
+  });
+
   it.each([
     ['a start time that does not exist', { starttime: '2027-13-45 25:99' }, '考试时间格式不正确'],
     ['5,000 repeated student ids', { studentlist: Array(5_000).fill('201').join(',') }, '考试学生不能超过2000人'],

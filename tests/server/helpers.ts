@@ -48,7 +48,7 @@ export async function startSim(dataDir = tempDir(), reset = false, dev = true): 
   };
   const captcha: Sim['captcha'] = async () => {
     const env = await call('GET', '/prod-api/code');
-    const codes = (await app.inject({ url: '/__sim/codes' })).json() as { captcha: Record<string, string> };
+    const codes = (await app.inject({ url: '/__sim/codes' })).json<{ captcha: Record<string, string> }>();
     const uuid = String(env.uuid);
     return { uuid, code: codes.captcha[uuid] ?? '' };
   };
@@ -59,7 +59,7 @@ export async function startSim(dataDir = tempDir(), reset = false, dev = true): 
     });
   };
   const smsCode: Sim['smsCode'] = async (phone) => {
-    const codes = (await app.inject({ url: '/__sim/codes' })).json() as { sms: Record<string, string> };
+    const codes = (await app.inject({ url: '/__sim/codes' })).json<{ sms: Record<string, string> }>();
     return codes.sms[phone] ?? '';
   };
   return { app, call, captcha, signIn, smsCode };

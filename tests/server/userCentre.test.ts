@@ -39,7 +39,7 @@ describe('picture type', () => {
 describe('avatar upload', () => {
   it('stores the picture, answers its path and serves it under /oss/', async () => {
     const t = await token();
-    const res = (await upload(`Bearer ${t}`)).json() as { code: number; imgUrl: string };
+    const res = (await upload(`Bearer ${t}`)).json<{ code: number; imgUrl: string }>();
     expect(res.code).toBe(200);
     expect(res.imgUrl).toMatch(/^avatar\/101\/\d+\.png$/);
     const served = await sim.app.inject({ url: `/oss/${res.imgUrl}` });
@@ -56,7 +56,7 @@ describe('avatar upload', () => {
     ['a non-picture', 'OK', 'avatarfile', Buffer.from('hello'), 500],
   ])('refuses an upload with %s', async (_case, auth, field, data, code) => {
     const header = auth === 'OK' ? `Bearer ${await token()}` : auth;
-    expect(((await upload(header, field, data)).json() as { code: number }).code).toBe(code);
+    expect((await upload(header, field, data)).json<{ code: number }>().code).toBe(code);
   });
 
   it('serves seeded avatars through the same object-storage address', async () => {

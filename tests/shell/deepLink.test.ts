@@ -8,6 +8,7 @@ describe('links from outside', () => {
     ['the exam analysis list', '/pages/examAnalysis/examAnalysis', '/pages/examAnalysis/examAnalysis'],
     ['a paper result', '#/pages/examAnalysis/examDetails?paperid=12', '/pages/examAnalysis/examDetails?paperid=12'],
     ['a notice', '#/pages/notice/noticeDetail?noticeid=7', '/pages/notice/noticeDetail?noticeid=7'],
+    ['the paper bank', '#/pages/paperManagement/paperManagement', '/pages/paperManagement/paperManagement'],
   ])('should open %s', (_, link, url) => {
     expect(acceptedLink(link)).toBe(url)
   })
@@ -22,6 +23,8 @@ describe('links from outside', () => {
     ['a missing id', '#/pages/examAnalysis/examDetails'],
     ['an exam id where a paper id belongs', '#/pages/examAnalysis/examDetails?examid=3'],
     ['a query on a tab', '#/pages/home/home?x=1'],
+    ['a query on the paper bank', '#/pages/paperManagement/paperManagement?paperid=3'],
+    ["a teacher's own papers, which only the paper bank opens", '#/pages/paperManagement/myPaper'],
   ])('should refuse %s', (_, link) => {
     expect(acceptedLink(link)).toBeNull()
   })

@@ -18,7 +18,7 @@ export function useAnswerPager<T extends object, A extends object>(
     const answer = await load(pageNo)
     if (answer === undefined) return undefined
     if (mine !== round || !isRecord(answer)) return null
-    return take(answer as Partial<A>, pageNo)
+    return take(answer, pageNo)
   })
   const reset = pager.reset
   pager.reset = () => {

@@ -18,7 +18,12 @@ export interface Viewport {
 export type NoviceTarget = 'bar' | 'shortcuts' | 'exams' | 'examTab' | 'userTab'
 
 /** What each step frames, in order, with the words its picture shows (for screen readers). */
-export const NOVICE_GUIDE: readonly { target: NoviceTarget; text: string }[] = [
+interface NoviceStep {
+  target: NoviceTarget
+  text: string
+}
+
+export const NOVICE_GUIDE: readonly [NoviceStep, ...NoviceStep[]] = [
   { target: 'bar', text: '考试倒计时与系统通知：左边是距离导游考试还有多少天，右边的铃铛查看系统通知' },
   { target: 'shortcuts', text: '常用功能都在这里：练习情况、试卷管理、考试管理……左右滑动查看更多' },
   { target: 'exams', text: '近期考试：点击考试即可查看成绩详情' },
@@ -81,7 +86,8 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), M
 
 /** The frame and callout of a step (1-based), kept whole on the screen. */
 export function noviceLayout(step: number, vp: Viewport): NoviceLayout {
-  const guide = NOVICE_GUIDE[clamp(step, 1, NOVICE_STEPS) - 1]
+  // a step that is no whole number in range (a hand-typed link, a half step) shows the nearest one
+  const guide = NOVICE_GUIDE[Math.round(clamp(step, 1, NOVICE_STEPS)) - 1] ?? NOVICE_GUIDE[0]
   const t = targetRect(guide.target, vp)
   const x0 = clamp(t.x - FRAME_OUTSET, 0, vp.width)
   const y0 = clamp(t.y - FRAME_OUTSET, 0, vp.height)

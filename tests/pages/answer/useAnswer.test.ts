@@ -74,7 +74,7 @@ describe('first-use help of the answer screens', () => {
     setStorage('isNovice', JSON.stringify({ home: true, answer: false, daily: false }))
     expect(answerOverlayDue()).toBe(true)
     markNoviceSeen('answer')
-    expect(JSON.parse(getStorage('isNovice') as string)).toEqual({ home: true, answer: true, daily: false })
+    expect(JSON.parse(getStorage('isNovice'))).toEqual({ home: true, answer: true, daily: false })
     expect(answerOverlayDue()).toBe(false)
   })
 

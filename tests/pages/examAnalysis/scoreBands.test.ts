@@ -52,7 +52,7 @@ describe('score bands', () => {
     ['a pass mark of 0', { passCount: 32, totalScore: 150, passScore: 0 }, 60],
     ['full marks without a pass mark', { passCount: 12, totalScore: 150 }, null],
   ])('without usable marks, should draw the pass line for %s at %j', (_, details, line) => {
-    const spread = scoreSpread(OWN_MARK, details as never)
+    const spread = scoreSpread(OWN_MARK, details)
     expect(spread.passLine).toBe(line)
     // the bands stay the scores' own, and say nothing of failing without a line
     expect(spread.bands.map((b) => b.label)).toEqual(LABELS)

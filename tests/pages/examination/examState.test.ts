@@ -13,7 +13,7 @@ describe('hand-in status', () => {
     ['已交卷', 1, '/app/teacher/home/vezuRursProcess/7/2'],
   ] as const)('should ask under the tab %s (tab %i) for %s', (label, tab, path) => {
     expect(TAB_NAMES.indexOf(label)).toBe(tab)
-    expect(statusPath('7', tab as StateTab)).toBe(path)
+    expect(statusPath('7', tab)).toBe(path)
   })
 
   it('should have a tab for each list and no other', () => {

@@ -46,11 +46,21 @@ describe('novice overlay layout', () => {
   it.each(phones)('should frame the whole control of each step on the %s', (_name, vp) => {
     for (const step of steps) {
       const { frame } = noviceLayout(step, vp)
-      const target = targetRect(NOVICE_GUIDE[step - 1].target, vp)
+      const target = targetRect(NOVICE_GUIDE[step - 1]!.target, vp)
       expect(contains(frame, target), `step ${step}`).toBe(true)
       // a frame, not a spotlight on half the screen
       expect(frame.width * frame.height).toBeLessThan(target.width * target.height * 1.5 + 2000)
     }
+  })
+
+  it.each([
+    ['no number', Number.NaN, 1],
+    ['a half step', 2.4, 2],
+    ['below the first', 0, 1],
+    ['past the last', 9, NOVICE_STEPS],
+  ])('should lay out the nearest step for %s', (_name, step, shown) => {
+    const vp = { width: 390, height: 844 }
+    expect(noviceLayout(step, vp)).toEqual(noviceLayout(shown, vp))
   })
 
   it('should put the callout under the controls at the top and over the tab bar', () => {

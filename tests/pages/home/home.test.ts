@@ -26,6 +26,6 @@ describe('home dashboard', () => {
   it('should mark only the home overlay as seen', () => {
     setStorage('isNovice', JSON.stringify({ home: false, answer: true, daily: false }))
     markNoviceSeen('home')
-    expect(JSON.parse(getStorage('isNovice') as string)).toEqual({ home: true, answer: true, daily: false })
+    expect(JSON.parse(getStorage('isNovice'))).toEqual({ home: true, answer: true, daily: false })
   })
 })

@@ -38,7 +38,7 @@ function startUp(user: { userId: number } | null = null, options: Partial<StartU
     return answer.promise
   }
   const networkBack = new Set<() => void>()
-  const done = runStartUp(user as never, {
+  const done = runStartUp(user, {
     wait: (ms) => (ms === START_UP_WAIT ? wait.promise : limit.promise),
     client: clientOver(transport),
     onNetworkBack: (fn) => (networkBack.add(fn), () => void networkBack.delete(fn)),

@@ -14,7 +14,7 @@ describe('watch status of a video', () => {
     [undefined, false],
     ['abc', false],
   ])('process %j watched to the end: %s', (process, done) => {
-    expect(watchedToEnd(process as never)).toBe(done)
+    expect(watchedToEnd(process)).toBe(done)
   })
 
   it('shows how far an unfinished video was watched, and no position for a finished one', () => {

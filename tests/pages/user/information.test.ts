@@ -90,7 +90,7 @@ describe('session record', () => {
 })
 
 describe('whether leaving drops an edit', () => {
-  const loaded = editOf({ username: '王老师', sex: 1, birthday: '1985-06-18 00:00:00' } as never)
+  const loaded = editOf({ username: '王老师', sex: 1, birthday: '1985-06-18 00:00:00' })
 
   it('reads the loaded fields as the screen shows them', () => {
     expect(loaded).toEqual({ nickName: '王老师', sex: '1', birthday: '1985-06-18' })

@@ -41,9 +41,9 @@ describe('the package download', () => {
     expect(deps.askRetry).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['status 404', { statusCode: 404 } as Answer],
-    ['a failed transfer', 'network' as Answer],
+  it.each<[string, Answer]>([
+    ['status 404', { statusCode: 404 }],
+    ['a failed transfer', 'network'],
   ])('%s asks to retry; confirming restarts at 0 %%', async (_case, first) => {
     const { state, deps, starts, updater } = setup([first, { statusCode: 200 }], [true], [40])
     await updater.start(URL)

@@ -81,18 +81,18 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  */
 export function recordAfterLoad(stored: unknown, detail: TeacherDetail): UserRecord {
   const base = isRecord(stored) ? stored : {}
-  return { ...base, ...detail, phonenumber: base.phonenumber as string | undefined } as UserRecord
+  return { ...base, ...detail, phonenumber: base.phonenumber as string | undefined }
 }
 
 /** The session record after a save: new sex (a number), birthday and nickname; avatar untouched. */
 export function recordAfterSave(stored: unknown, edit: ProfileEdit): UserRecord {
   const base = isRecord(stored) ? stored : {}
   const nickName = typedName(edit.nickName)
-  return { ...base, sex: Number(edit.sex), birthday: edit.birthday, username: nickName, nickName } as unknown as UserRecord
+  return { ...base, sex: Number(edit.sex), birthday: edit.birthday, username: nickName, nickName }
 }
 
 /** The session record with its avatar set back (or to a new one). */
 export function recordWithAvatar(stored: unknown, avatar: string): UserRecord {
   const base = isRecord(stored) ? stored : {}
-  return { ...base, avatar } as UserRecord
+  return { ...base, avatar }
 }
