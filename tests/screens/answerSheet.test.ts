@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'
-import { paperSource, useAnswerLauncher } from '@/mixins/exam'
+import { paperSource, useAnswerLauncher } from '@/composables/useAnswerLauncher'
 import { topPage } from '@/navigation/router'
 import { useScreenLife } from '@/composables/useScreen'
 import { getStorage, removeStorage } from '@/platform/storage'

@@ -1,4 +1,4 @@
-import { paperSource, useAnswerLauncher } from '@/mixins/exam'
+import { paperSource, useAnswerLauncher } from '@/composables/useAnswerLauncher'
 import type { PaperSummary } from '@/request/api/paperBank'
 
 /** Opens a paper card by card in the answer sheet; a paper without questions stays here with "暂无试题！". */
