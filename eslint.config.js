@@ -15,8 +15,8 @@ const SCREEN_RULES_PURE = 'a <screen>.ts beside a screen holds pure rules: what 
 // packages (Vue among them), a use<Module>.ts, the platform but its string helpers, the clients but their endpoint entries, the store, the reactive helpers
 const IMPURE_FOR_RULES = [
   '^(?![.@])', '^@(?!/)',
-  '^@/platform/(?!query$)', '^@/request(/(?!api/)|$)', '^@/store(/|$)', '^@/composables/', '^@/mixins/',
-  '^(\\.\\.?/)+(platform/(?!query$)|request(/(?!api/)|$)|store(/|$)|composables/|mixins/)',
+  '^@/platform/(?!query$)', '^@/request(/(?!api/)|$)', '^@/store(/|$)', '^@/composables/',
+  '^(\\.\\.?/)+(platform/(?!query$)|request(/(?!api/)|$)|store(/|$)|composables/)',
   '(^|/)use[A-Z][^/]*$',
 ].map((regex) => ({ regex, message: SCREEN_RULES_PURE, allowTypeImports: true, caseSensitive: true }))
 const ROUTES_APART = 'a route family shares through server/model/ or server/core/, never by importing another route file'

@@ -42,7 +42,7 @@ export function useAnswerLauncher(life?: ScreenLife): AnswerLauncher {
     read: true,
     loading: '加载试卷中...',
     onTop: true,
-    source: 'mixins/exam',
+    source: 'composables/useAnswerLauncher',
     done: (data, _source, settings) => open(data, settings),
   })
   return { start: async (source, settings) => void (await launch.run(source, settings)) }
@@ -64,7 +64,7 @@ async function open(data: PaperQuestions | WrongQuestionSet | null, settings: Pa
     if (!stored(writePaperQuestions(paper))) return
     opened = push(withQuery('/pages/answer/answer', { setting }))
   }
-  if (!(await opened)) debugLog('打开答题页失败', setting, 'mixins/exam')
+  if (!(await opened)) debugLog('打开答题页失败', setting, 'composables/useAnswerLauncher')
 }
 
 // questions that do not fit in the device's storage cannot be handed over: the screen stays and says so
