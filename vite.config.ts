@@ -96,8 +96,8 @@ export default defineConfig({
       workbox: {
         // the app's own files only; the services' answers always go to the network
         globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff2}'],
-        // the spreadsheet writer (a quarter of a megabyte) comes only to a teacher who exports
-        globIgnores: ['**/exceljs*.js'],
+        // the spreadsheet writer is kept too (about 20 kB gzip): a version keeps its export
+        // working after a deployment has taken its files off the server
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(?:prod-api|oss|sim-static|sim-media|__sim)(?:\/|$)/],
         runtimeCaching: [],
@@ -112,8 +112,6 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // the browser build of exceljs without the polyfills it would install on the page
-      { find: /^exceljs$/, replacement: 'exceljs/dist/exceljs.bare.min.js' },
     ],
   },
   build: {
@@ -124,7 +122,7 @@ export default defineConfig({
     // The spreadsheet writer, fetched only on export, keeps its name so it can be told apart.
     rollupOptions: {
       output: {
-        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => id.includes('/node_modules/exceljs/')) ? 'assets/exceljs-[hash].js' : 'assets/[hash].js'),
+        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]write-excel-file[\\/]/.test(id)) ? 'assets/xlsx-[hash].js' : 'assets/[hash].js'),
       },
     },
     // Only the pictures of the first screens travel inside the code; the rest load when shown.

@@ -50,12 +50,15 @@ test('the learning cards share one menu, and a transcript opens its exam or pape
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/examAnalysis/examDetails')
   await expect.poll(() => results.some((u) => u.includes('getStudentExamAnalysisInfo/2/'))).toBe(true)
   expect(results).toContain('/prod-api/exam/app/teacher/examanalysis/getClassCode?examid=2')
+  // the card's notice names the exam, and the result screen shows that name
+  await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('政策法规单元测验')
   await topScreen(page).getByRole('button', { name: '返回' }).click()
 
   results.length = 0
   await screen.getByRole('button', { name: /^成绩单通知.*导游业务专项练习卷/ }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/examAnalysis/examDetails')
   await expect.poll(() => results.some((u) => u.includes('getPaperDetails/2/'))).toBe(true)
+  await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('导游业务专项练习卷')
 })
 
 const built = (route: string) => existsSync(new URL(`../src${route}.vue`, import.meta.url))

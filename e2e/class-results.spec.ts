@@ -5,6 +5,9 @@ import { test, expect, openSignedIn, topScreen } from './support/fixtures'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const LARGE_CLASS = '2024级导游三班'
 const LARGE_EXAM = /导游资格考试全真模拟/
+const LARGE_EXAM_NAME = '导游资格考试全真模拟'
+/** The spreadsheet writer's file, fetched at the first export. */
+const WRITER = /\/assets\/xlsx-[^/]*\.js$/
 
 /** The platform's date today, as the file name carries it. */
 const platformToday = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
@@ -21,8 +24,9 @@ async function rankingOnScreen(screen: Locator): Promise<string[][]> {
   )
 }
 
-/** The summary as the screen shows it, in the rows of the "汇总" sheet. */
+/** The summary as the screen shows it, in the rows of the "汇总" sheet, under the exam's name. */
 async function summaryOnScreen(screen: Locator): Promise<string[][]> {
+  const name = (await screen.getByRole('heading', { level: 1 }).textContent())?.trim() ?? ''
   const summary = screen.getByRole('region', { name: '成绩概况' })
   const figures = await summary.locator('.summary-figure').evaluateAll((els) =>
     els.map((el) => [el.querySelector('dt')?.textContent?.trim() ?? '', el.querySelector('dd')?.textContent?.trim() ?? '']),
@@ -30,7 +34,7 @@ async function summaryOnScreen(screen: Locator): Promise<string[][]> {
   const extremes = await summary.locator('.summary-extremes p').evaluateAll((lines) =>
     lines.map((p) => [...p.querySelectorAll('span')].map((s) => (s.textContent ?? '').split('：')[1]?.trim() ?? '')),
   )
-  return [['项目', '数值', '学生姓名'], ...figures, ['最高分', ...extremes[0]!], ['最低分', ...extremes[1]!]]
+  return [['考试名称', name], ['项目', '数值', '学生姓名'], ...figures, ['最高分', ...extremes[0]!], ['最低分', ...extremes[1]!]]
 }
 
 /** Every sheet of an .xlsx as text rows, read with the library the app writes it with. */
@@ -74,18 +78,19 @@ test('a class of forty: its spread over the bands, and the exported file holds t
 
   const exportButton = screen.getByRole('button', { name: '导出成绩' })
   // the file is built only once the teacher asks for it
-  const writer = page.waitForRequest((req) => /exceljs/.test(req.url()))
+  const writer = page.waitForRequest((req) => WRITER.test(req.url()))
   const download = page.waitForEvent('download')
   await exportButton.click()
   await writer
   const file = await download
-  expect(file.suggestedFilename()).toBe(`成绩-${LARGE_CLASS}-${platformToday()}.xlsx`)
+  expect(file.suggestedFilename()).toBe(`成绩-${LARGE_EXAM_NAME}-${LARGE_CLASS}-${platformToday()}.xlsx`)
   await expect(exportButton).toBeEnabled()
 
   const sheets = await sheetsOf(await file.path())
   expect(sheets.map((s) => s.name)).toEqual([LARGE_CLASS, '汇总'])
   expect(sheets[0]!.rows).toEqual([['排名', '姓名', '交卷时间', '分数'], ...(await rankingOnScreen(screen))])
   expect(sheets[1]!.rows).toEqual(await summaryOnScreen(screen))
+  expect(sheets[1]!.rows[0]).toEqual(['考试名称', LARGE_EXAM_NAME])
   await expect(screen.getByRole('region', { name: '成绩概况' })).toContainText('缺考人数2')
 })
 
@@ -115,7 +120,7 @@ test('on a phone that can share files, the export goes to the share sheet, and a
   await exportButton.click()
   await expect.poll(handed).toHaveLength(1)
   const [shared] = await handed()
-  expect(shared).toMatchObject({ name: `成绩-${LARGE_CLASS}-${platformToday()}.xlsx`, type: XLSX })
+  expect(shared).toMatchObject({ name: `成绩-${LARGE_EXAM_NAME}-${LARGE_CLASS}-${platformToday()}.xlsx`, type: XLSX })
   expect(shared!.size).toBeGreaterThan(1000)
   await expect(exportButton).toBeEnabled()
 
@@ -130,13 +135,13 @@ test('on a phone that can share files, the export goes to the share sheet, and a
 
 test.describe('when the spreadsheet writer cannot be fetched', () => {
   // the refused fetch the browser reports is provoked on purpose
-  test.use({ cspExpected: /\/assets\/exceljs[^/]*\.js/ })
+  test.use({ cspExpected: /\/assets\/xlsx-[^/]*\.js|Failed to fetch dynamically imported module|404/ })
 
-  test('while the file is built the control shows it is working, and a file that cannot be built says so', async ({ page }) => {
+  test('while the file is built the control shows it is working; a writer that cannot be had offers the new version, and a declined offer leaves the screen as it was', async ({ page }) => {
     const screen = await openLargeClass(page)
     let release = (): void => {}
     const held = new Promise<void>((r) => (release = r))
-    await page.route(/exceljs/, async (route) => {
+    await page.route(WRITER, async (route) => {
       await held
       await route.abort()
     })
@@ -147,17 +152,107 @@ test.describe('when the spreadsheet writer cannot be fetched', () => {
     await expect(button).toBeDisabled()
     await expect(button).toHaveAttribute('aria-busy', 'true')
     release()
-    await expect(page.getByText('导出失败')).toBeVisible()
+    const offer = page.getByRole('dialog')
+    await expect(offer).toContainText('应用已发布新版本，当前版本的导出文件已不可用。是否更新到新版本？')
+    await expect(page.getByText('导出失败')).toHaveCount(0)
+    await offer.getByRole('button', { name: '取消' }).click()
+    await expect(offer).toBeHidden()
     await expect(button).toBeEnabled()
     await expect(button).toHaveAttribute('aria-busy', 'false')
     expect(downloads).toBe(0)
 
     // once the writer can be fetched again, the next try gives the file
-    await page.unroute(/exceljs/)
+    await page.unroute(WRITER)
     const download = page.waitForEvent('download')
     await button.click()
-    expect((await download).suggestedFilename()).toMatch(/^成绩-2024级导游三班-\d{4}-\d\d-\d\d\.xlsx$/)
+    expect((await download).suggestedFilename()).toMatch(/^成绩-导游资格考试全真模拟-2024级导游三班-\d{4}-\d\d-\d\d\.xlsx$/)
   })
+
+  test('a deployment between the start and the export: the app that runs from its kept files still exports', async ({ page, context }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true })
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true })
+    })
+    await openSignedIn(page, 'nosecret', 'Nosecret@2024')
+    // the worker has kept this version's files; the next start runs from them
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready
+    })
+    await page.reload()
+    await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible({ timeout: 15_000 })
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true)
+
+    // a new version goes out: none of this version's files is on the server any more
+    const gone: string[] = []
+    await context.route('**/assets/**', (route) => {
+      gone.push(route.request().url())
+      return route.fulfill({ status: 404, body: 'Not Found' })
+    })
+    await topScreen(page).getByRole('button', { name: LARGE_EXAM }).click()
+    const screen = topScreen(page)
+    await expect(screen.getByRole('list', { name: '成绩排名' }).getByRole('listitem')).toHaveCount(40)
+    const download = page.waitForEvent('download')
+    await screen.getByRole('button', { name: '导出成绩' }).click()
+    expect((await download).suggestedFilename()).toBe(`成绩-${LARGE_EXAM_NAME}-${LARGE_CLASS}-${platformToday()}.xlsx`)
+    expect(gone).toEqual([])
+    await expect(page.getByText('导出失败')).toHaveCount(0)
+  })
+
+  test('a deployment between the start and the export of a page the worker does not serve: the new version is offered and taken', async ({ page, context }) => {
+    const screen = await openLargeClass(page)
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(false)
+    await context.route(WRITER, (route) => route.fulfill({ status: 404, body: 'Not Found' }))
+    await page.evaluate(() => Object.assign(window, { __before: true }))
+    await screen.getByRole('button', { name: '导出成绩' }).click()
+    const offer = page.getByRole('dialog')
+    await expect(offer).toContainText('是否更新到新版本？')
+    const reloaded = page.waitForEvent('load')
+    await offer.getByRole('button', { name: '更新' }).click()
+    await reloaded
+    // a new page: the app starts again on the version the server has now
+    expect(await page.evaluate(() => (window as unknown as { __before?: boolean }).__before)).toBeUndefined()
+    await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible({ timeout: 15_000 })
+  })
+})
+
+test('a quick double tap writes one file, and names that a cell cannot hold leave the file readable', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true })
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true })
+  })
+  // a student whose name holds non-characters and a control character
+  await page.route('**/getStudentExamAnalysisInfo/**', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: { appStudentExamInfos: { userName: string }[] } }
+    body.data.appStudentExamInfos[0]!.userName = `杨\uFFFE思\uFFFF远\u0001`
+    await route.fulfill({ response: res, json: body })
+  })
+  const screen = await openLargeClass(page)
+  const button = screen.getByRole('button', { name: '导出成绩' })
+  // the writer is fetched once before, so the file is out within the taps
+  const first = page.waitForEvent('download')
+  await button.click()
+  await first
+  await expect(button).toBeEnabled()
+
+  let downloads = 0
+  page.on('download', () => downloads++)
+  let last: string | null = null
+  for (const [i, gap] of [40, 400].entries()) {
+    const one = page.waitForEvent('download')
+    // two taps `gap` ms apart, as a finger gives them
+    await button.evaluate(async (el: HTMLButtonElement, ms) => {
+      el.click()
+      await new Promise<void>((done) => setTimeout(() => done(el.click()), ms))
+    }, gap)
+    last = await (await one).path()
+    await expect(button).toHaveAttribute('aria-busy', 'false')
+    await expect(button).toBeEnabled()
+    expect(downloads).toBe(i + 1)
+  }
+  const sheets = await sheetsOf(last!)
+  expect(sheets[0]!.rows[1]!.slice(0, 2)).toEqual(['1', '杨思远'])
+  expect(sheets[0]!.rows).toHaveLength(41)
 })
 
 test('home\'s "更多" beside the recent exams opens the exam analysis list, and a row there its result with the spread', async ({ page }) => {

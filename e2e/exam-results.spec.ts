@@ -116,3 +116,73 @@ test('the result of a paper asks for every class and switches between them', asy
   await expect(ranking.first()).toContainText('周俊杰')
   await expect(ranking.first().getByText('95', { exact: true })).toHaveCSS('color', GREEN)
 })
+
+test('every way in names the exam or paper on the result screen; a link from outside leaves the name out', async ({ page }) => {
+  await openSignedIn(page)
+  const home = topScreen(page)
+  const name = (screen: Locator) => screen.getByRole('heading', { level: 1 })
+
+  // home's recent exams
+  await home.getByRole('button', { name: /导游基础知识第一次月考/ }).click()
+  let detail = topScreen(page)
+  await expect(name(detail)).toHaveText('导游基础知识第一次月考')
+  await expect(detail.getByRole('button', { name: /选择班级/ })).toContainText('2024级导游一班')
+  await detail.getByRole('button', { name: '返回' }).click()
+
+  // the exam analysis list
+  await home.getByRole('button', { name: '更多' }).click()
+  const list = topScreen(page)
+  await expect(list.getByRole('heading', { name: '考试分析' })).toBeVisible()
+  await list.getByRole('button', { name: /政策法规单元测验/ }).click()
+  detail = topScreen(page)
+  await expect(name(detail)).toHaveText('政策法规单元测验')
+  await detail.getByRole('button', { name: '返回' }).click()
+  await expect(list.getByRole('heading', { name: '考试分析' })).toBeVisible()
+  // the back key: the list opened from home may have no arrow of its own
+  await page.goBack()
+  await expect(topScreen(page).getByRole('heading', { name: '导游证考试' })).toBeVisible()
+
+  // the paper analysis
+  await home.getByRole('button', { name: '试卷分析' }).click()
+  const papers = topScreen(page)
+  await expect(papers.getByRole('heading', { name: '试卷分析' })).toBeVisible()
+  await papers.getByRole('button', { name: /全国导游资格考试第一次模拟考试/ }).click()
+  detail = topScreen(page)
+  await expect(name(detail)).toHaveText('全国导游资格考试第一次模拟考试')
+  await expect(detail.getByRole('list', { name: '成绩排名' }).getByRole('listitem').first()).toBeVisible()
+
+  // a link from outside carries no name: the screen shows none
+  await openLink(page, '/pages/examAnalysis/examDetails?paperid=2')
+  detail = topScreen(page)
+  await expect(detail.getByRole('button', { name: /选择班级/ })).toContainText('2024级导游一班', { timeout: 15_000 })
+  await expect(detail.getByRole('list', { name: '成绩排名' }).getByRole('listitem')).toHaveCount(6)
+  await expect(name(detail)).toHaveCount(0)
+})
+
+test('a paper with its own pass mark: the spread draws no pass line at 60 beside a summary that counts passes at 90', async ({ page }) => {
+  await openSignedIn(page, 'nosecret', 'Nosecret@2024')
+  await topScreen(page).getByRole('button', { name: /导游业务综合测评/ }).click()
+  const screen = topScreen(page)
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText('导游业务综合测评')
+  const summary = screen.getByRole('region', { name: '成绩概况' })
+  await expect(summary).toContainText('及格人数12')
+  await expect(summary).toContainText('缺考人数6')
+  await expect(summary).toContainText('最高分：142')
+
+  const spread = screen.getByRole('region', { name: '成绩分布' })
+  const bands = ['60分以下 4人', '60-69分 9人', '70-79分 6人', '80-89分 5人', '90分及以上 12人']
+  for (const bar of bands) await expect(spread.getByRole('img', { name: bar })).toBeVisible()
+  await expect(spread.getByText(/及格线/)).toHaveCount(0)
+  // the bars read as scores only: the band below 60 is drawn as the others are, not as failed
+  const colour = (band: string) => spread.getByRole('img', { name: band }).locator('span').evaluate((el) => getComputedStyle(el).backgroundColor)
+  const colours = await Promise.all(bands.map(colour))
+  expect(new Set(colours).size).toBe(1)
+  expect(colours[0]).not.toBe(RED)
+
+  // the scores keep their fixed colours at 60
+  const ranking = screen.getByRole('list', { name: '成绩排名' }).getByRole('listitem')
+  await expect(ranking).toHaveCount(36)
+  await expect(screen.getByRole('list', { name: '成绩排名' }).getByText('61', { exact: true })).toHaveCSS('color', GREEN)
+  await expect(screen.getByRole('list', { name: '成绩排名' }).getByText('59', { exact: true })).toHaveCSS('color', RED)
+})
+

@@ -1,6 +1,6 @@
 // The classes' seed: a seminar class whose students have partly not answered anything, and a
 // full-size class of another teacher that sat one mock exam.
-import type { Exam, Seeder, Student } from '../core/types.js';
+import type { DbData, Exam, Seeder, Student } from '../core/types.js';
 import { dayOffset, formatDateTime } from '../core/time.js';
 import { handInsOf, passProportion } from '../model/exams.js';
 import { standardPaperIds } from './questions.js';
@@ -78,7 +78,38 @@ const seedLargeClass: Seeder = (data, { now }) => {
     examid, paperid, userid: first + i, score, time: t(-6, 10, 5 + ((i * 7) % 80)),
   }));
   exam.passProportion = passProportion(data, exam);
+  seedOwnPassMark(data, t, first, seats);
 };
+
+/** Scores out of 150 of the large class on a paper that passes at 90, by seat; the last seats sat out. */
+const OWN_MARK_SCORES = [
+  142, 96, 61, 118, 73, 88, 64, 135, 90, 59, 104, 77, 66, 120, 45, 83, 70, 99, 62, 134,
+  89.5, 68, 75, 112, 60, 81, 52, 94, 71, 65, 86, 79, 63, 105, 38, 69,
+];
+
+// A second exam of the large class, on a paper of its own full marks and pass mark (150, 90), so
+// that a result whose pass line is not 60 can be read. It is older than the mock exam, which
+// stays the first of the teacher's recent exams.
+function seedOwnPassMark(data: DbData, t: (days: number, h: number, m?: number) => string, first: number, seats: number): void {
+  const paperid = Math.max(0, ...data.papers.map((p) => p.paperid)) + 1;
+  data.papers.push({
+    paperid, papername: '导游业务综合测评卷（满分150）', papertype: 1, teacherId: LARGE_TEACHER, createtime: t(-30, 10),
+    totalScore: 150, passScore: 90, questionIds: standardPaperIds(),
+  });
+  const examid = Math.max(0, ...data.exams.map((e) => e.examid)) + 1;
+  const exam: Exam = {
+    examid, examname: '导游业务综合测评', paperid, teacherId: LARGE_TEACHER, starttime: t(-20, 9), endtime: t(-20, 11),
+    duration: 120, isShow: 0, isTime: null, examtype: 0, isquerandomorder: false, isqueoprandomorder: false,
+    studentIds: Array.from({ length: seats }, (_, i) => first + i), noticeTitle: '导游业务综合测评须知',
+    noticeContent: '本次测评满分150分，90分及格。', passProportion: '0.00%', createtime: t(-25, 16),
+  };
+  data.exams.push(exam);
+  const handIns = handInsOf(data);
+  OWN_MARK_SCORES.forEach((score, i) => handIns.push({
+    examid, paperid, userid: first + i, score, time: t(-20, 9, 20 + ((i * 11) % 95)),
+  }));
+  exam.passProportion = passProportion(data, exam);
+}
 
 export const seed: Seeder = (data, ctx) => {
   seedSeminar(data, ctx);

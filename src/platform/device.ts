@@ -18,6 +18,11 @@ export function canInstallPackage(win: Window = window): boolean {
   return offers('installPackage', win)
 }
 
+/** Whether the device believes it has a network (browsers that cannot tell say yes). */
+export function isOnline(nav: Pick<Navigator, 'onLine'> = navigator): boolean {
+  return nav.onLine !== false
+}
+
 export const versionName = app.versionName
 export const versionCode = app.versionCode
 

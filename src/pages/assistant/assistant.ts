@@ -1,5 +1,5 @@
 import type { RouteUrl } from '@/platform/router'
-import { withQuery } from '@/platform/query'
+import { resultRoute } from '@/domain/resultTitle'
 import type { AssistantCard, LearningCard, OnlineCard, TranscriptCard } from '@/request/api/assistant'
 import { isRecord, recordsOf } from '@/utils/records'
 
@@ -29,8 +29,15 @@ export function feedCards(answer: unknown): FeedCard[] {
   })
 }
 
+/** The exam's or paper's name as the notice quotes it (“…”, 《…》 or "…"): the card has no field of its own for it. */
+export function quotedName(text: unknown): string | null {
+  if (typeof text !== 'string') return null
+  const quoted = /“([^”]+)”|《([^》]+)》|"([^"]+)"/.exec(text)
+  return quoted ? (quoted[1] ?? quoted[2] ?? quoted[3] ?? null) : null
+}
+
 /** An exam when `reportCardType` is truthy (the text "0" counts as a paper), otherwise a paper. */
-export function transcriptRoute(card: Pick<TranscriptCard, 'reportCartId' | 'reportCardType'>): RouteUrl {
+export function transcriptRoute(card: Pick<TranscriptCard, 'reportCartId' | 'reportCardType'> & { reportCard?: unknown }): RouteUrl {
   const exam = Boolean(card.reportCardType) && card.reportCardType !== '0'
-  return withQuery('/pages/examAnalysis/examDetails', exam ? { examid: card.reportCartId } : { paperid: card.reportCartId })
+  return resultRoute(exam ? { examid: card.reportCartId } : { paperid: card.reportCartId }, quotedName(card.reportCard))
 }

@@ -16,6 +16,12 @@ export interface ExamDetails {
   highestUserName?: string | null
   lowestScore?: number | string | null
   lowestUserName?: string | null
+  /**
+   * The paper's full marks and pass mark. The documented answer has neither and the simulator
+   * sends neither; a platform that adds them has the score spread follow them.
+   */
+  totalScore?: number | string | null
+  passScore?: number | string | null
 }
 
 export interface RankEntry {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { feedCards, transcriptRoute } from '@/pages/assistant/assistant'
+import { feedCards, quotedName, transcriptRoute } from '@/pages/assistant/assistant'
+import { parseUrl } from '@/platform/query'
 
 describe('the report feed', () => {
   it('draws each card by its type, any other type as a time label only, and skips items that are not records', () => {
@@ -31,4 +32,22 @@ describe('the report feed', () => {
   ])('a transcript with reportCardType %p opens %s', (reportCardType, url) => {
     expect(transcriptRoute({ reportCartId: 17, reportCardType })).toBe(url)
   })
+
+  it.each([
+    ['“政策法规单元测验”已结束，6名考生的成绩单已生成', '政策法规单元测验'],
+    ['《导游业务专项练习卷》成绩单已生成', '导游业务专项练习卷'],
+    ['"景区讲解 & 导游词 100%通关卷"已结束', '景区讲解 & 导游词 100%通关卷'],
+    ['成绩单已生成，快去看看吧！', null],
+    ['“”已结束', null],
+    [undefined, null],
+  ])('takes the name the notice %p quotes: %p', (text, name) => {
+    expect(quotedName(text)).toBe(name)
+  })
+
+  it('passes the quoted name along to the result, encoded', () => {
+    const url = transcriptRoute({ reportCartId: 2, reportCardType: 1, reportCard: '“景区讲解 & 导游词 100%通关卷”已结束' })
+    expect(url).toMatch(/^\/pages\/examAnalysis\/examDetails\?examid=2&name=/)
+    expect(parseUrl(url).query).toEqual({ examid: '2', name: '景区讲解 & 导游词 100%通关卷' })
+  })
 })
+

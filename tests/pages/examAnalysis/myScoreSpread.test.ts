@@ -27,4 +27,22 @@ describe('myScoreSpread', () => {
     expect(bars(w)).toEqual(['60分以下 0人', '60-69分 0人', '70-79分 0人', '80-89分 2人', '90分及以上 0人'])
     expect(w.find('.spread-missing').exists()).toBe(false)
   })
+
+  it('should draw no pass line, and no band as failed, beside a summary whose 及格人数 is not the count at 60', () => {
+    const ranking = [{ score: 95 }, { score: 70 }, { score: 65 }, { score: 40 }]
+    const w = mount(myScoreSpread, { props: { ranking, details: { passCount: 1 } } })
+    expect(w.text()).not.toContain('及格线')
+    expect(w.findAll('.spread-bar.failed')).toHaveLength(0)
+    expect(bars(w)).toEqual(['60分以下 1人', '60-69分 1人', '70-79分 1人', '80-89分 0人', '90分及以上 1人'])
+  })
+
+  it('should draw the pass line at the paper\'s own pass mark, and the bands up to its full marks', async () => {
+    const w = mount(myScoreSpread, { props: { ranking: [{ score: 140 }, { score: 95 }, { score: 70 }], details: { passCount: 2, totalScore: 150, passScore: 90 } } })
+    expect(w.findAll('li').map((li) => li.text())).toEqual(['90分以下1人', '及格线 90分', '90-104分1人', '105-119分0人', '120-134分0人', '135分及以上1人'])
+    expect(w.findAll('.spread-bar.failed')).toHaveLength(1)
+    // the summary agreeing with 60 brings the line back there
+    await w.setProps({ details: { passCount: 3 } })
+    expect(w.text()).toContain('及格线 60分')
+  })
 })
+
