@@ -1,4 +1,5 @@
 import { userIdOf, type UserRecord } from '@/domain/user'
+import { isRecord } from '@/utils/records'
 
 /** The teacher detail: the user record in the exam service's spelling. */
 export type TeacherDetail = UserRecord
@@ -60,10 +61,6 @@ export interface SaveBody {
 
 export function saveBody(detail: TeacherDetail, edit: ProfileEdit): SaveBody {
   return { nickName: edit.nickName, sex: String(edit.sex), birthday: edit.birthday, userId: userIdOf(detail) ?? '' }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /**
