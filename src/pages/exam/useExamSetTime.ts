@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { PickerConfirmEventParams } from 'vant'
 import { usePickerSheet } from '@/composables/usePickerSheet'
 import { toast } from '@/platform/feedback'
-import { platformNow, today } from '@/utils/platformTime'
+import { dayText, platformNow, today } from '@/utils/platformTime'
 import {
   DEFAULT_DURATION,
   SHOW_TYPES,
@@ -45,7 +45,7 @@ export function useExamTimes() {
   function openDate(which: Target): void {
     target.value = which
     // a field holding a full time reopens on its day; otherwise on today
-    dateSheet.open((fields[which].value ?? today()).slice(0, 10).split('-'))
+    dateSheet.open(dayText(fields[which].value ?? today()).split('-'))
   }
 
   function onTimeConfirm({ selectedValues }: PickerConfirmEventParams): void {

@@ -1,5 +1,6 @@
 import { userIdOf, type UserRecord } from '@/domain/user'
 import { isRecord } from '@/utils/records'
+import { dayText } from '@/utils/platformTime'
 
 /** The teacher detail: the user record in the exam service's spelling. */
 export type TeacherDetail = UserRecord
@@ -26,7 +27,7 @@ export function sexLabel(value: string): string {
 
 /** Year-month-day: the first 10 characters of the detail's birthday. */
 export function dateText(birthday: unknown): string {
-  return typeof birthday === 'string' ? birthday.slice(0, 10) : ''
+  return typeof birthday === 'string' ? dayText(birthday) : ''
 }
 
 /** The date the calendar opens on: the shown date, or a sensible default when there is none. */
