@@ -2,7 +2,7 @@
 // travel as JSON in the route's `setting`, and the question sets the launcher stores.
 import type { PaperQuestions, TypeSummary, WrongQuestionSet } from '@/request/api/answerSheet'
 import { getStorage, setStorage } from '@/platform/storage'
-import { parseRecord, recordsOf } from '@/utils/records'
+import { isRecord, parseRecord, recordsOf } from '@/utils/records'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -62,7 +62,7 @@ export interface StoredQuestions<T> {
 /** The set last handed over; none (or one that is not a record) reads as no questions. */
 export function readQuestions<T extends object>(kind: QuestionSetKind): StoredQuestions<T> {
   const stored: unknown = kind === 'paper' ? getStorage('topicList') : getStorage('topicListWrong')
-  const data = (stored && typeof stored === 'object' ? stored : null) as Record<string, unknown> | null
+  const data = isRecord(stored) ? stored : null
   return {
     topics: recordsOf<T>(data?.[kind === 'paper' ? 'paperQuestionVOS' : 'ques']),
     summary: (data?.appSingMultTrueCountVO as Partial<TypeSummary> | undefined) ?? null,
