@@ -94,13 +94,26 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // the app's own files only; the services' answers always go to the network
+        // the app's own files; the services' answers go to the network (the app keeps its own)
         globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff2}'],
         // the spreadsheet writer is kept too (about 20 kB gzip): a version keeps its export
         // working after a deployment has taken its files off the server
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(?:prod-api|oss|sim-static|sim-media|__sim)(?:\/|$)/],
-        runtimeCaching: [],
+        // the pictures screens have shown (covers, avatars, banners), so a screen drawn from kept
+        // answers offline is not full of broken pictures; the content policy lets pictures come
+        // only from the app's own origins. Emptied when the teacher leaves (src/platform/pictureCache.ts).
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'pictures',
+              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
         cleanupOutdatedCaches: true,
         // a new version waits for the next start: never swapped under a running session
         skipWaiting: false,
@@ -134,7 +147,7 @@ export default defineConfig({
     css: false,
     // the screen tests mount the whole shell over the in-process simulator: slow on a busy machine
     testTimeout: 15000,
-    server: { deps: { inline: ['vant'] } },
+    server: { deps: { inline: ['vant', '@fastify/autoload'] } },
     // The app keeps the platform's clock whatever the device's zone, so its tests run in three
     // zones at once, each in worker processes started with its TZ. The simulator's own route
     // tests run once; its clock's tests run in every zone.

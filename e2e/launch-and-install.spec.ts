@@ -90,18 +90,17 @@ test.describe('offline', () => {
   // the refused service calls are what this journey provokes
   test.use({ cspExpected: /ERR_INTERNET_DISCONNECTED/ })
 
-test('with the services out of reach, the first start shows the launch picture, then start-up, and stays there', async ({ page, context }) => {
+test('with the services out of reach, the first start shows the launch picture, then start-up, and goes on past the wait', async ({ page, context }) => {
   await context.route((url) => SERVICE_PATH.test(url.pathname) && !url.pathname.startsWith('/__sim/'), (route) => route.abort('internetdisconnected'))
   await seedStorage(page, { isFirstOpen: true })
   const failed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === VERSION_PATH)
   await page.goto('/')
   await expect(startUpPicture(page)).toBeVisible()
   await failed
-  // past the wait, on the page's own clock: start-up has ended where it is, as after any failed check
-  await expect.poll(() => page.evaluate(() => performance.now()), { timeout: 10_000 }).toBeGreaterThan(3000)
-  await expect(startUpPicture(page)).toBeVisible()
+  // a check without an answer holds nothing: past the wait, start-up goes on to sign-in
+  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible({ timeout: 10_000 })
+  expect(await page.evaluate(() => performance.now())).toBeGreaterThan(2000)
   await expect(launchPicture(page)).toHaveCount(0)
-  await expect(page.getByPlaceholder('请输入帐号')).toHaveCount(0)
   await expect(page.locator('.van-loading')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __debugLog: { message: string }[] }).__debugLog.map((l) => l.message))).toContain('获取数据异常！')
 })

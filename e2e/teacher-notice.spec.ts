@@ -109,8 +109,11 @@ test('a failed notice list says so instead of claiming there are none', async ({
   await switchToTab(page, '我的')
   await topScreen(page).getByRole('button', { name: '班级通知' }).click()
   const list = topScreen(page)
-  await expect(list.getByRole('alert')).toHaveText('通知加载失败，请下拉重试')
+  // the failure offers a way to ask again besides the pull
+  await expect(list.getByRole('alert')).toHaveText(/^通知加载失败，请下拉重试\s*重试$/)
   await expect(list.getByText('暂无通知')).toHaveCount(0)
+  await list.getByRole('alert').getByRole('button', { name: '重试' }).click()
+  await expect(list.getByRole('alert')).toHaveCount(0)
 })
 
 test('the notice form keeps its title and content through the student picker, twice over', async ({ page }) => {

@@ -56,6 +56,8 @@ function schemaOf(checker: ts.TypeChecker, t: ts.Type, depth = 0): JsonSchema {
     for (const info of checker.getIndexInfosOfType(t)) {
       const key = info.keyType;
       const value = schemaOf(checker, info.type, depth + 1);
+      // "any other key, any value" is what every object's schema allows already
+      if (Object.keys(value).length === 0) continue;
       if (key.flags & ts.TypeFlags.TemplateLiteral) {
         const head = (key as ts.TemplateLiteralType).texts[0] ?? '';
         patternProperties[`^${head.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`] = value;

@@ -12,6 +12,7 @@ import { Simulator, freePort } from './benchServer'
 import { SWIPES, measureDeck, type DeckFigures } from './benchDeck'
 import { CARD_QUESTIONS, measureCard, type CardFigures } from './benchCard'
 import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseParts, parseRuns, type BenchPart, type Figure } from './benchStats'
+import { keptBytes, visitEveryScreen } from './benchVisit'
 import { APP_SCREENS, BASELINE_SCREENS, interactionProbeScript, runInteractions, serveManyStudents, type InteractionSample, type Screens } from './benchScenarios'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -291,6 +292,60 @@ async function measureInteractions(browser: Browser, target: Target): Promise<In
   }
 }
 
+/** The installed app started to home online, then with no network, and what it keeps after a visit of every screen. */
+interface OfflineSample {
+  onlineMs: number
+  offlineMs: number
+  keptBytes: number
+}
+
+async function measureOffline(browser: Browser, target: Target): Promise<OfflineSample> {
+  const storage = await signedInStorage(target.origin!)
+  const seed = `(() => { if (sessionStorage.getItem('bench-seeded')) return; sessionStorage.setItem('bench-seeded', '1'); for (const [k, v] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem('app:' + k, JSON.stringify({ v })) })()`
+  const session = await openSession(browser, { cold: false, serviceWorkers: 'allow', init: [seed], probe: false, bypassCSP: true })
+  const { page, context } = session
+  // from navigation to home's recent exams drawn, on the page's own clock
+  const homeDrawn = async (offline: boolean): Promise<number> => {
+    await page.goto(`${target.origin}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT })
+    const handle = await page
+      .waitForFunction(
+        (offline) => document.body.innerText.includes('结束时间：') && (!offline || document.body.innerText.includes('离线中')) && performance.now(),
+        offline,
+        { timeout: LOAD_TIMEOUT, polling: 'raf' },
+      )
+      .catch(async (e: unknown) => {
+        const shown = await page.evaluate(() => document.body.innerText.slice(0, 300)).catch(() => '')
+        throw new Error(`app: home was not drawn ${offline ? 'offline' : 'online'} (${e instanceof Error ? e.message.split('\n')[0] : String(e)}); the page showed: ${shown}`)
+      })
+    return (await handle.jsonValue()) as number
+  }
+  const network = (offline: boolean) =>
+    session.cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: CONDITIONS.latencyMs,
+      downloadThroughput: kbpsToBytesPerSecond(CONDITIONS.downloadKbps),
+      uploadThroughput: kbpsToBytesPerSecond(CONDITIONS.uploadKbps),
+    })
+  try {
+    await homeDrawn(false)
+    await withTimeout(page.evaluate(async () => void (await navigator.serviceWorker.ready)), LOAD_TIMEOUT, 'app: the service worker did not become active')
+    // a start under the worker, which then keeps the files for the measured ones
+    await homeDrawn(false)
+    const onlineMs = await homeDrawn(false)
+    // the page's own throttling session and the context (its worker too) both offline
+    await network(true)
+    await context.setOffline(true)
+    const offlineMs = await homeDrawn(true)
+    await context.setOffline(false)
+    await network(false)
+    await homeDrawn(false)
+    await withTimeout(visitEveryScreen(page), 10 * LOAD_TIMEOUT, 'app: the visit of every screen did not finish')
+    return { onlineMs, offlineMs, keptBytes: await keptBytes(page) }
+  } finally {
+    await context.close()
+  }
+}
+
 function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, reject) => {
@@ -339,6 +394,7 @@ interface AllSamples {
   /** the app's answer sheet only: the shell has none */
   deck: DeckFigures[]
   card: CardFigures[]
+  offline: OfflineSample[]
 }
 
 function describeDeck(d: DeckFigures): string {
@@ -349,7 +405,7 @@ function describeCard(c: CardFigures): string {
   return `opened ${formatValue(c.openNextPaintMs, 'ms')}/${formatValue(c.openDrawnMs, 'ms')}, then ${c.swipeLongTasks} long tasks swiping, longest ${formatValue(c.swipeLongestTaskMs, 'ms')}`
 }
 
-function figures({ cold, second, taps, deck, card }: AllSamples, parts: ReadonlySet<BenchPart>): Figure[] {
+function figures({ cold, second, taps, deck, card, offline }: AllSamples, parts: ReadonlySet<BenchPart>): Figure[] {
   const m = <T>(samples: T[], value: (s: T) => number) => median(samples.map(value))
   // only the start-up parts have cold samples to take these from
   const baseFirst = parts.has('start') ? m(cold.baseline, (s) => firstDrawn('baseline', s)) : 0
@@ -423,11 +479,23 @@ function figures({ cold, second, taps, deck, card }: AllSamples, parts: Readonly
     { label: 'the same card: tap to next paint', unit: 'ms', baseline: null, app: m(card, (c) => c.openNextPaintMs), budget: {} },
     { label: 'the same card opened once: longest task per swipe', unit: 'ms', baseline: null, app: m(card, (c) => c.swipeLongestTaskMs), budget: { atMost: 50 } },
   ]
+  const noSignal = (): Figure[] => [
+    { label: 'installed, signed in: start to home drawn, online', unit: 'ms', baseline: null, app: m(offline, (o) => o.onlineMs), budget: {} },
+    {
+      label: 'the same start with no network, an answer kept',
+      unit: 'ms',
+      baseline: null,
+      app: m(offline, (o) => o.offlineMs),
+      budget: { maxRatio: 1.2, reference: m(offline, (o) => o.onlineMs), referenceName: 'online start' },
+    },
+    { label: 'kept answers after visiting every screen', unit: 'bytes', baseline: null, app: m(offline, (o) => o.keptBytes), budget: { below: 20 * 1024 * KB } },
+  ]
   return [
     ...(parts.has('start') ? starting() : []),
     ...(parts.has('second') ? secondStart() : []),
     ...(parts.has('taps') ? tapping() : []),
     ...(parts.has('sheet') ? sheet() : []),
+    ...(parts.has('offline') ? noSignal() : []),
   ]
 }
 
@@ -477,7 +545,7 @@ async function main(): Promise<void> {
     const started = Date.now()
     const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`
     if (parts.has('start')) for (const t of targets) await measure(browser, t)
-    const all: AllSamples = { cold: { baseline: [], app: [] }, second: { baseline: [], app: [] }, taps: { baseline: [], app: [] }, deck: [], card: [] }
+    const all: AllSamples = { cold: { baseline: [], app: [] }, second: { baseline: [], app: [] }, taps: { baseline: [], app: [] }, deck: [], card: [], offline: [] }
     for (let run = 1; parts.has('start') && run <= runs; run++) {
       for (const t of targets) {
         const s = await measure(browser, t)
@@ -509,6 +577,11 @@ async function main(): Promise<void> {
       all.card.push(c)
       console.log(`run ${run} app      answer card:  ${describeCard(c)}`)
     }
+    for (let run = 1; parts.has('offline') && run <= fewer; run++) {
+      const o = await measureOffline(browser, targets[1]!)
+      all.offline.push(o)
+      console.log(`run ${run} app      no signal:    home online ${formatValue(o.onlineMs, 'ms')}, offline ${formatValue(o.offlineMs, 'ms')}, kept ${formatValue(o.keptBytes, 'bytes')}`)
+    }
     console.log(`(measured in ${elapsed()})`)
 
     console.log(`\n${formatTable(figures(all, parts))}`)
@@ -537,6 +610,9 @@ async function main(): Promise<void> {
         "    in the same page, so both pay the same document costs and the difference is the deck's own work.",
         `Answer card: a ${CARD_QUESTIONS.toLocaleString('en')}-question paper alternating single-choice and true/false questions; the tap on`,
         `    "答题卡" to the frame after its numbers showed; the card closed again, then the longest task over 50 ms (0: none) in ${SWIPES} swipes.`,
+        'No signal (app only, throttled as before, signed in): once its worker is in charge, the app started from its files',
+        '    to home\'s recent exams drawn, online, then with the browser offline (drawn from the kept answers, with the bar);',
+        '    kept answers: the bytes the kept store counts after a visit of every screen from the four tabs.',
       ].join('\n'),
     )
   } finally {

@@ -130,7 +130,7 @@ export function parseRuns(args: readonly string[], env: Readonly<Record<string, 
 }
 
 /** The groups of figures a run measures: cold starts, second starts, taps on screens, the answer sheet and card. */
-export const BENCH_PARTS = ['start', 'second', 'taps', 'sheet'] as const
+export const BENCH_PARTS = ['start', 'second', 'taps', 'sheet', 'offline'] as const
 export type BenchPart = (typeof BENCH_PARTS)[number]
 
 /**

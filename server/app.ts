@@ -1,20 +1,15 @@
-// Builds the platform simulator: core, every route family of server/routes/ with its seed, and the built app.
-import Fastify, { type FastifyInstance } from 'fastify';
+// Builds the platform simulator: the core plugins of server/plugins/, every route family of
+// server/routes/ (each with its seed in server/seed/), both found by @fastify/autoload, then the built app.
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+// the instance's decorators (simDb, r, simRoutes) are declared beside the families' type
+import type {} from './core/family.js';
+import autoload from '@fastify/autoload';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Db } from './core/db.js';
-import { coreSeed } from './seed/core/index.js';
-import { createRegistrar, type AnswerWatcher, type RegisteredRoute } from './core/registrar.js';
-import { loadFamilies } from './core/families.js';
-import { registerFaults } from './core/faults.js';
-import { MAX_BODY, registerBodyParsing, registerErrorAnswers } from './core/http.js';
-import { registerSimStatic } from './core/staticRoutes.js';
-import { registerDevGuard } from './core/devGuard.js';
-import { registerDemoPictures } from './core/demoPictures.js';
+import { MAX_BODY } from './core/http.js';
 import { registerApp } from './core/spa.js';
 import { setSimLog } from './core/log.js';
-import type { Seeder } from './core/types.js';
 
 export interface BuildOptions {
   dataDir: string;
@@ -22,6 +17,10 @@ export interface BuildOptions {
   distDir?: string;
   /** print codes and one line per call (main.ts); off in tests */
   log?: boolean;
+  /** the logger's level: else SIM_LOG_LEVEL, else "info" with `log` and "error" without (errors always leave a trace) */
+  logLevel?: string;
+  /** where the log lines go (default the standard output) */
+  logStream?: { write: (line: string) => void };
   /** fixes "today" of the seed, for tests */
   now?: () => Date;
   /** serve the development routes (/__sim/*): codes, reset, knobs; off unless asked for */
@@ -30,45 +29,32 @@ export interface BuildOptions {
   fsync?: boolean;
   /** the address it listens on (default the loopback one); opened wider, development routes take any host name */
   host?: string;
-  /** sees every answer of an entry's route (the tests hold each to its entry's shape) */
-  answers?: AnswerWatcher;
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    simDb: Db;
-    /** the envelope routes registered through the registrar, for tests */
-    simRoutes: RegisteredRoute[];
-  }
 }
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const ROUTES_DIR = join(HERE, 'routes');
-const SEED_DIR = join(HERE, 'seed');
+// the simulator runs from its TypeScript sources wherever it is started (tsx, Vitest, Playwright's loader)
+process.env.FASTIFY_AUTOLOAD_TYPESCRIPT ??= '1';
 
 export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> {
   setSimLog(opts.log ?? false);
-  const families = await loadFamilies(ROUTES_DIR, SEED_DIR);
-  const seeders: Seeder[] = [coreSeed, ...families.flatMap((f) => (f.seed ? [f.seed] : []))];
-  const db = new Db({ dataDir: resolve(opts.dataDir), reset: opts.reset, seeders, now: opts.now, fsync: opts.fsync });
-
-  // the shell reports online time to "/prod-api//app/..." (two slashes)
-  // an identifier may come as a number or as digits: schemas name both types
-  const app = Fastify({ logger: false, bodyLimit: MAX_BODY, routerOptions: { ignoreDuplicateSlashes: true }, ajv: { customOptions: { allowUnionTypes: true } } });
-  app.decorate('simDb', db);
-  app.addHook('onClose', async () => db.save());
-  registerBodyParsing(app);
-  registerErrorAnswers(app);
-  if (opts.dev) registerDevGuard(app, opts.host ?? '127.0.0.1');
-  registerFaults(app, db);
-  registerSimStatic(app);
-  registerDemoPictures();
-
-  const routes: RegisteredRoute[] = [];
-  app.decorate('simRoutes', routes);
-  const r = createRegistrar(app, db, routes, opts.answers);
-  for (const f of families) await f.module.default({ r, app, db, dev: opts.dev ?? false });
-
+  const level = opts.logLevel ?? process.env.SIM_LOG_LEVEL ?? (opts.log ? 'info' : 'error');
+  const app = Fastify({
+    logger: {
+      level,
+      ...(opts.logStream ? { stream: opts.logStream } : {}),
+      // the path only: query strings may hold passwords or codes, headers the token
+      serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) },
+    },
+    // one line per call from the registrar, with the envelope's code, instead
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: MAX_BODY,
+    // the shell reports online time to "/prod-api//app/..." (two slashes)
+    routerOptions: { ignoreDuplicateSlashes: true },
+    // an identifier may come as a number or as digits: schemas name both types
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  await app.register(autoload, { dir: join(HERE, 'plugins'), options: opts });
+  await app.register(autoload, { dir: join(HERE, 'routes') });
   const dist = opts.distDir ? resolve(opts.distDir) : null;
   await registerApp(app, dist && existsSync(join(dist, 'index.html')) ? dist : null);
   return app;

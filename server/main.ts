@@ -1,5 +1,6 @@
 // Command line: start the platform simulator (and the built app, when there is one).
 import { parseArgs } from 'node:util';
+import closeWithGrace from 'close-with-grace';
 import { buildServer } from './app.js';
 import { DEMO_ACCOUNTS } from './seed/core/accounts.js';
 import { IDENTITIES } from './core/identities.js';
@@ -21,7 +22,15 @@ const port = Number(values.port ?? process.env.PORT ?? 8080);
 const host = listenHost(values.host, process.env);
 const dev = devRoutesWanted(values.dev, process.env);
 
-const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true, dev, host });
+/** One line per log entry for the developer's console: the message, and a fault's stack. */
+function consoleLine(line: string): void {
+  const entry = JSON.parse(line) as { level: number; msg?: string; err?: { stack?: string } };
+  const text = entry.err?.stack ?? entry.msg ?? line;
+  if (entry.level >= 50) console.error(text);
+  else console.log(text);
+}
+
+const app = await buildServer({ dataDir: values['data-dir'], reset: values.reset, distDir: values.dist, log: true, dev, host, logStream: { write: consoleLine } });
 await app.listen({ port, host });
 
 const ids = IDENTITIES;
@@ -42,8 +51,8 @@ console.log(`演示第三方身份:
 开发接口: GET /__sim/codes 读验证码，POST /__sim/reset 重置数据，POST /__sim/config 版本检查等开关。` : ''}
 `);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
-}
+// a signal or an uncaught fault closes the server, so the document's last write reaches the disk
+closeWithGrace({ delay: 10_000 }, async ({ err }) => {
+  if (err) app.log.error(err);
+  await app.close();
+});

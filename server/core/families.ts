@@ -1,24 +1,24 @@
-// Finds every family in server/routes/, and its seed in server/seed/ under the same name, so
-// adding one never touches a shared file.
+// Finds the seed of every family: server/seed/<family>.ts beside server/routes/<family>.ts, so
+// adding one never touches a shared file. The routes themselves are loaded by @fastify/autoload.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { FamilyModule, LoadedFamily, SeedModule } from './family.js';
+import type { SeedModule } from './family.js';
+import type { Seeder } from './types.js';
 
 const FAMILY_FILE = /^[A-Za-z0-9_-]+\.(ts|js|mjs)$/;
 
-export async function loadFamilies(routesDir: string, seedDir: string): Promise<LoadedFamily[]> {
+export async function loadSeeds(routesDir: string, seedDir: string): Promise<Seeder[]> {
   const files = readdirSync(routesDir)
     .filter((f) => FAMILY_FILE.test(f) && !f.endsWith('.d.ts'))
     .sort();
-  const out: LoadedFamily[] = [];
+  const out: Seeder[] = [];
   for (const file of files) {
-    const module = (await import(pathToFileURL(join(routesDir, file)).href)) as FamilyModule;
-    if (typeof module.default !== 'function') throw new Error(`server/routes/${file} has no default export`);
     const seedFile = join(seedDir, file);
-    const seed = existsSync(seedFile) ? ((await import(pathToFileURL(seedFile).href)) as SeedModule).seed : undefined;
-    if (existsSync(seedFile) && typeof seed !== 'function') throw new Error(`server/seed/${file} exports no seed`);
-    out.push({ name: file.replace(/\.[^.]+$/, ''), module, ...(seed ? { seed } : {}) });
+    if (!existsSync(seedFile)) continue;
+    const seed = ((await import(pathToFileURL(seedFile).href)) as SeedModule).seed;
+    if (typeof seed !== 'function') throw new Error(`server/seed/${file} exports no seed`);
+    out.push(seed);
   }
   return out;
 }

@@ -32,6 +32,7 @@ export function registerFaults(app: FastifyInstance, db: Db): void {
     if (f.kind === 'html') {
       return reply.code(f.status ?? 502).type('text/html; charset=utf-8').send(HTML_PAGE);
     }
-    return reply.code(200).send({ code: f.code ?? 500, msg: f.msg ?? '服务器繁忙，请稍后再试', data: null });
+    // sent as it is: a fault may break the route's answer schema, as a broken service would
+    return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify({ code: f.code ?? 500, msg: f.msg ?? '服务器繁忙，请稍后再试', data: null }));
   });
 }

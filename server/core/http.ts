@@ -2,6 +2,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { fail } from './envelope.js';
 import { ID_PATTERN } from './ids.js';
+import { THROTTLED_MSG } from './throttle.js';
 
 /** Largest request body outside uploads; larger ones get a failure envelope, nothing is read into memory. */
 export const MAX_BODY = 256 * 1024;
@@ -70,10 +71,12 @@ export function registerErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err.validation) return reply.code(200).send(fail(describeValidation(err.validation as SchemaError[], err.validationContext)));
     if (err.code === 'SIM_BODY_NOT_JSON') return reply.code(200).send(fail(NOT_JSON_MSG));
+    if (err.code === 'SIM_THROTTLED') return reply.code(200).send(fail(THROTTLED_MSG));
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(TOO_LARGE_MSG));
     if (err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500) {
       return reply.code(200).send(fail('请求格式不正确'));
     }
+    // a fault of the simulator's own, an answer of another shape than its entry included: it leaves a trace
     req.log.error(err);
     return reply.code(200).send(fail('服务器内部错误'));
   });

@@ -1,15 +1,18 @@
-// Wires plain handler functions into Fastify: auth, schemas that coerce and type the query, body
-// and path of each entry, persisting.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// Turns an endpoint entry and a plain handler function into a Fastify route: its method and path,
+// request schemas from the entry's fields, a response schema from the entry's answer type, the
+// session it needs (checked once, by the session hook) and the rate limit it counts against.
+import type { FastifyInstance, FastifyRequest, RouteOptions as FastifyRouteOptions } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './db.js';
 import type { Account } from './types.js';
-import { fail, UNAUTHORIZED, type Envelope } from './envelope.js';
-import { accountForToken } from './sessions.js';
-import { simLog } from './log.js';
+import type { Envelope } from './envelope.js';
 import { ID_SCHEMA, isIdName, type IdText } from './ids.js';
+import { isOpen, responseSchema, type JsonSchema as AnswerSchema } from './answerShapes.js';
+import type { LimitName } from './throttle.js';
 import { serverPath, type Endpoint, type EndpointAnswer, type FieldKind, type Fields, type PathNames, type Service } from '../../src/request/api/endpoint.js';
 
+/** A JSON schema of a request's part, as Fastify takes it. */
+export type JsonSchema = Record<string, unknown>;
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HandlerCtx<U extends Account | null = Account | null> {
@@ -26,14 +29,11 @@ export interface HandlerCtx<U extends Account | null = Account | null> {
   path: string;
   /** e.g. "http://localhost:8080", for absolute picture addresses */
   origin: string;
-  /** the client's address, for rate limits */
+  /** the client's address */
   address: string;
 }
 
 export type Handler<U extends Account | null = Account | null> = (ctx: HandlerCtx<U>) => Envelope | Promise<Envelope>;
-
-/** A JSON schema, as Fastify takes it. */
-export type JsonSchema = Record<string, unknown>;
 
 /** JSON schemas of a request's parts; a request that breaks one gets a failure envelope naming the field. */
 export interface RequestSchema {
@@ -42,17 +42,23 @@ export interface RequestSchema {
   params?: JsonSchema;
 }
 
-export interface RouteOptions<A extends boolean> {
+export interface RouteOptions<A extends boolean, F = Record<string, never>> {
   /** answer 401 unless the Authorization header carries a known token */
   auth?: A;
   /** for plain routes; an entry's route has its schema made from the entry's fields */
   schema?: RequestSchema;
+  /** the rate limit the route counts against (core/throttle.ts) */
+  limit?: LimitName;
+  /** the schema of each field the entry leaves open (`'any'`, `'array'`, `'object'`), as the route takes it */
+  fields?: Partial<Record<keyof F, JsonSchema>>;
+  /** what the route sends where its entry's answer is `unknown` (else nothing: `data` absent or null) */
+  answers?: AnswerSchema;
 }
 
 export interface RegisteredRoute {
   method: Method;
   url: string;
-  schema: RequestSchema;
+  schema: RequestSchema & { response?: Record<number, AnswerSchema> };
   /** the endpoint entry the route answers, when it has one */
   entry?: Endpoint;
 }
@@ -62,12 +68,13 @@ type UserOf<A extends boolean> = A extends true ? Account : Account | null;
 /**
  * What a handler of an endpoint entry may answer: a failure, or a success carrying the entry's
  * answer (the envelope's `data` on the exam service; on the platform service the entry names the
- * whole envelope, whose `data` and extra fields are checked here).
+ * whole envelope, whose `data` and extra fields are checked here). Where the entry leaves `data`
+ * open, the app reads nothing of it, and the route sends none.
  */
 export type EntryAnswer<E> = E extends Endpoint<'exam'>
   ? Envelope<EndpointAnswer<E>> | Envelope<null>
   : EndpointAnswer<E> extends { data?: infer D }
-    ? (Envelope<D> & Partial<Omit<EndpointAnswer<E>, 'code' | 'msg' | 'data'>>) | Envelope<null>
+    ? (Envelope<unknown extends D ? null | undefined : D> & Partial<Omit<EndpointAnswer<E>, 'code' | 'msg' | 'data'>>) | Envelope<null>
     : Envelope<null>;
 
 type Kind<K> = K extends `${infer B}?` ? B : K;
@@ -102,12 +109,9 @@ export interface EntryCtx<E, U extends Account | null> extends Omit<HandlerCtx<U
 
 export type EntryHandler<E, U extends Account | null> = (ctx: EntryCtx<E, U>) => EntryAnswer<E> | Promise<EntryAnswer<E>>;
 
-/** Sees every answer of an entry's route before it goes out (the tests check its shape). */
-export type AnswerWatcher = (entry: Endpoint, answer: Envelope) => void;
-
 export interface Registrar {
   /** Registers the route of an endpoint entry: its method, and its path under the service's base. */
-  on<E extends Endpoint<Service>, A extends boolean = false>(entry: E, h: EntryHandler<E, UserOf<A>>, o?: RouteOptions<A>): void;
+  on<E extends Endpoint<Service>, A extends boolean = false>(entry: E, h: EntryHandler<E, UserOf<A>>, o?: RouteOptions<A, FieldsOf<E>>): void;
   get<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
   post<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
   put<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void;
@@ -119,22 +123,22 @@ const KIND_SCHEMAS: Record<string, JsonSchema> = {
   number: { type: 'number' },
   integer: { type: 'integer' },
   boolean: { type: 'boolean' },
-  array: { type: 'array' },
-  object: { type: 'object' },
-  any: {},
 };
 
 /**
  * The schema of an entry's fields: optional fields (`'name?'`) not required, fields of other
  * names allowed (the app sends more than a route reads), strings coerced to numbers by Fastify.
- * A field of kind `any` named as an identifier ("userId", "unid") must hold one.
+ * A field of kind `any` named as an identifier ("userId", "unid") must hold one; every other
+ * open field (`any`, `array`, `object`) takes the schema its route names for it.
  */
-export function fieldsSchema(fields: Fields): JsonSchema {
+export function fieldsSchema(fields: Fields, named: Partial<Record<string, JsonSchema>> = {}, where = ''): JsonSchema {
   const properties: Record<string, JsonSchema> = {};
   const required: string[] = [];
   for (const [name, kind] of Object.entries(fields) as [string, FieldKind][]) {
     const base = kind.endsWith('?') ? kind.slice(0, -1) : kind;
-    properties[name] = base === 'any' && isIdName(name) ? ID_SCHEMA : (KIND_SCHEMAS[base] ?? {});
+    const schema = named[name] ?? (base === 'any' && isIdName(name) ? ID_SCHEMA : KIND_SCHEMAS[base]);
+    if (!schema) throw new Error(`${where}: the field ${name} is '${base}'; the route names its schema (fields: { ${name}: … })`);
+    properties[name] = schema;
     if (!kind.endsWith('?')) required.push(name);
   }
   return { type: 'object', properties, ...(required.length ? { required } : {}), additionalProperties: true };
@@ -147,24 +151,20 @@ function pathIdsSchema(path: string | undefined): RequestSchema {
   return { params: { type: 'object', properties: Object.fromEntries(names.map((n) => [n, { type: 'string', pattern: ID_SCHEMA.pattern }])) } };
 }
 
-export function entrySchema(entry: Pick<Endpoint, 'method' | 'fields'> & { inQuery?: boolean; path?: string }): RequestSchema {
+export function entrySchema(entry: Pick<Endpoint, 'method' | 'fields'> & { inQuery?: boolean; path?: string }, named?: Partial<Record<string, JsonSchema>>): RequestSchema {
   const fields = entry.fields ?? {};
   const params = pathIdsSchema(entry.path);
   if (Object.keys(fields).length === 0) return params;
+  const schema = fieldsSchema(fields, named, `${entry.method} ${entry.path ?? ''}`);
   // GET fields, and those of calls that carry them in the query whatever the method, are query fields
-  return { ...params, ...(entry.method === 'GET' || entry.inQuery ? { querystring: fieldsSchema(fields) } : { body: fieldsSchema(fields) }) };
+  return { ...params, ...(entry.method === 'GET' || entry.inQuery ? { querystring: schema } : { body: schema }) };
 }
 
-const NOT_AN_OBJECT = '请求参数错误：请求体应为对象';
-const isPlainBody = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'object' && !Array.isArray(v));
+/** What every route takes at least: a body, where there is one, is an object. */
+const ANY_OBJECT: JsonSchema = { type: 'object' };
 
 function asRecord(v: unknown): Record<string, unknown> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
-function tokenOf(req: FastifyRequest): string {
-  const header = req.headers.authorization;
-  return typeof header === 'string' ? header.trim() : '';
 }
 
 export function requestOrigin(req: FastifyRequest): string {
@@ -173,64 +173,52 @@ export function requestOrigin(req: FastifyRequest): string {
   return `${proto}://${host}`;
 }
 
-export function createRegistrar(app: FastifyInstance, db: Db, routes: RegisteredRoute[] = [], watch?: AnswerWatcher): Registrar {
+/** Registers routes on `app` (a family's instance); its document and limits are the root's. */
+export function createRegistrar(app: FastifyInstance): Registrar {
   const add = (method: Method, entry?: Endpoint) =>
     <A extends boolean = false>(path: string, handler: Handler<UserOf<A>>, opts?: RouteOptions<A>): void => {
-      const schema: RequestSchema = { ...opts?.schema };
-      routes.push({ method, url: path, schema, ...(entry ? { entry } : {}) });
-      app.route({
+      const schema: RegisteredRoute['schema'] = { ...opts?.schema };
+      if (method !== 'GET') schema.body ??= ANY_OBJECT;
+      if (entry) {
+        schema.response = { 200: responseSchema(entry, opts?.answers) };
+        if (isOpen(schema.response[200]!)) throw new Error(`${method} ${path}: its answer is left open; the route names it (answers: …)`);
+      }
+      app.simRoutes.push({ method, url: path, schema, ...(entry ? { entry } : {}) });
+      const route: FastifyRouteOptions = {
         method,
         url: path,
-        // compiled only where there is one: a schema per route would slow every start
-        ...(Object.keys(schema).length
-          ? {
-              schema,
-              // a missing session answers 401 before the fields are judged; no body is an empty one
-              preValidation: async (req: FastifyRequest, reply: FastifyReply) => {
-                if (opts?.auth && !accountForToken(db.data, tokenOf(req))) return reply.code(200).send(UNAUTHORIZED);
-                if (method !== 'GET' && (req.body === undefined || req.body === null)) req.body = {};
-              },
-            }
-          : {}),
+        schema,
+        config: { auth: opts?.auth === true },
+        ...(opts?.limit ? { onRequest: app.simLimits[opts.limit] } : {}),
         handler: async (req) => {
-          const token = tokenOf(req);
-          const user = accountForToken(db.data, token);
-          let answer: Envelope;
-          if (opts?.auth && !user) {
-            answer = UNAUTHORIZED;
-          } else if (!isPlainBody(req.body)) {
-            // what every route takes at least, checked without a compiled schema
-            answer = fail(NOT_AN_OBJECT);
-          } else {
-            const ctx: HandlerCtx<Account | null> = {
-              db,
-              user,
-              token,
-              // coerced by the route's schema, where it has one
-              query: asRecord(req.query),
-              body: asRecord(req.body),
-              params: asRecord(req.params) as Record<string, string>,
-              headers: req.headers,
-              path: req.url.split('?')[0] ?? '',
-              origin: requestOrigin(req),
-              address: req.ip,
-            };
-            answer = await (handler as Handler)(ctx);
-            if (entry) watch?.(entry, answer);
-            await db.commit(); // batched; written only when the document changed
-          }
+          const ctx: HandlerCtx = {
+            db: app.simDb,
+            user: req.user,
+            token: req.token,
+            // coerced by the route's schema
+            query: asRecord(req.query),
+            body: asRecord(req.body),
+            params: asRecord(req.params) as Record<string, string>,
+            headers: req.headers,
+            path: req.url.split('?')[0] ?? '',
+            origin: requestOrigin(req),
+            address: req.ip,
+          };
+          const answer = await (handler as Handler)(ctx);
+          await app.simDb.commit(); // batched; written only when the document changed
           // path only: query strings may hold passwords or codes
-          simLog(`[api] ${method} ${req.url.split('?')[0]} → ${answer.code}${answer.code === 200 ? '' : ` ${answer.msg}`}`);
+          req.log.info(`${method} ${ctx.path} → ${answer.code}${answer.code === 200 ? '' : ` ${answer.msg}`}`);
           return answer;
         },
-      });
+      };
+      app.route(route);
     };
   const byMethod = { GET: add('GET'), POST: add('POST'), PUT: add('PUT'), DELETE: add('DELETE') };
   return {
     on: (entry, handler, opts) =>
       add(entry.method, entry)<boolean>(serverPath(entry), handler as unknown as Handler<Account | null>, {
         ...opts,
-        schema: { ...entrySchema(entry), ...opts?.schema },
+        schema: { ...entrySchema(entry, opts?.fields as Partial<Record<string, JsonSchema>>), ...opts?.schema },
       }),
     get: byMethod.GET,
     post: byMethod.POST,

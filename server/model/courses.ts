@@ -73,6 +73,17 @@ export function relatedOf(data: DbData, lesson: Lesson): Lesson[] {
 
 
 /** Moves the viewing positions by a viewing report's `userStudies`; anything malformed is left out. */
+/** The report's viewings, as the course detail sends them (NaN goes out as null); the shell's report sends none. */
+export const STUDIES = {
+  userStudies: {
+    type: 'array',
+    items: {
+      type: 'object',
+      properties: { resourceId: { type: ['integer', 'null'] }, process: { type: ['number', 'null'] }, duration: { type: ['number', 'null'] } },
+    },
+  },
+};
+
 export function applyViewingReport(data: DbData, userId: number, body: unknown): void {
   const studies = (body as { userStudies?: unknown } | null)?.userStudies;
   if (!Array.isArray(studies)) return;

@@ -57,7 +57,8 @@ export async function registerVideo(app: FastifyInstance, root = VIDEO_DIR, pref
   });
 }
 
-export default async function classroom({ r, app }: FamilyApi): Promise<void> {
+export default async function classroom(app: FamilyApi): Promise<void> {
+  const { r } = app;
   await registerVideo(app);
   registerPicture('classroom/figure.svg', diagramSvg('示意图', '#2f9e44'));
 

@@ -4,7 +4,7 @@
 import type { FamilyApi } from '../core/family.js';
 import type { DbData } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
-import { idOf } from '../core/ids.js';
+import { ID_LIST_SCHEMA, ID_SCHEMA, idOf } from '../core/ids.js';
 import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js';
 import { parseDateTime } from '../core/time.js';
 import { avatarOf, ownStudentIds } from '../model/school.js';
@@ -73,7 +73,7 @@ export default function clockManagement({ r }: FamilyApi): void {
 
   r.on(clockApi.set, ({ db, user, body }) => {
     const ids = body.userIdList;
-    if (!Array.isArray(ids) || ids.length === 0) return fail('请选择打卡学生');
+    if (ids.length === 0) return fail('请选择打卡学生');
     if (ids.length > MAX_TASK_STUDENTS) return fail('打卡学生过多');
     const own = ownStudentIds(db.data, user.userId);
     const listed = [...new Set(ids.map(idOf))];
@@ -113,5 +113,5 @@ export default function clockManagement({ r }: FamilyApi): void {
       clocks: [],
     });
     return ok(null);
-  }, { auth: true });
+  }, { auth: true, fields: { userIdList: ID_LIST_SCHEMA, relateType: ID_SCHEMA } });
 }

@@ -1,7 +1,7 @@
 // Exam publishing: the teacher's papers to choose from, the classes with their students,
 // and the publication that creates an exam (listed on home and in exam management).
 import type { FamilyApi } from '../core/family.js';
-import type { EntryHandler } from '../core/registrar.js';
+import type { EntryCtx, EntryHandler, JsonSchema } from '../core/registrar.js';
 import type { Account, Exam } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { formatDateTime, parseDateTime } from '../core/time.js';
@@ -13,6 +13,10 @@ import { examApi } from '../../src/request/api/exam.js';
 
 const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 /** A real time of the minute form, not "2027-13-45 25:99". */
+/** The exam setup's picks: text joined by ",", or the empty list the record starts with. */
+const PICKED: JsonSchema = { type: ['string', 'array'], items: false };
+/** When the scores are shown: a time, or none. */
+const SHOW_TIME: JsonSchema = { type: ['string', 'null'] };
 const isTime = (text: string): boolean => MINUTE_TEXT.test(text) && parseDateTime(text) !== null;
 /** Candidates of one exam; a longer list is refused, not stored. */
 export const MAX_CANDIDATES = 2000;
@@ -26,27 +30,26 @@ function withSeconds(text: string): string {
   return text.length === 16 ? `${text}:00` : text;
 }
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+type Publication = EntryCtx<typeof examApi.publish, Account>['body'];
 
-function asFlag(v: unknown): boolean {
-  return v === true || v === 1 || v === 'true' || v === '1';
-}
+/** The picked students as text; the empty list the exam setup starts with is none. */
+const picked = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** Checks a publication body; the message names the first problem. */
-export function checkPublication(body: Record<string, unknown>): string | null {
-  const start = asText(body.starttime);
-  const end = asText(body.endtime);
+export function checkPublication(body: Publication): string | null {
+  const start = body.starttime ?? '';
+  const end = body.endtime ?? '';
   if (!isTime(start) || !isTime(end)) return '考试时间格式不正确';
   if (withSeconds(end) <= withSeconds(start)) return '结束时间应晚于开始时间';
-  const duration = Number(body.duration);
-  if (!Number.isInteger(duration) || duration < 1) return '答题时间不正确';
-  const name = typedName(asText(body.examname));
+  const duration = body.duration;
+  if (duration === undefined || !Number.isInteger(duration) || duration < 1) return '答题时间不正确';
+  const name = typedName(body.examname ?? '');
   if (name === '') return '考试名称不能为空';
   if (name.length > 15) return '考试名称不能超过15个字';
-  if (asText(body.studentlist) === '') return '请选择考试学生';
-  if (isBlank(asText(body.noticeTitle)) || isBlank(asText(body.noticeContent))) return '通知信息不能为空';
-  if (asText(body.noticeTitle).length > MAX_NOTICE_TITLE) return `通知标题不能超过${MAX_NOTICE_TITLE}个字`;
-  if (asText(body.noticeContent).length > MAX_NOTICE_CONTENT) return `通知内容不能超过${MAX_NOTICE_CONTENT}个字`;
+  if (picked(body.studentlist) === '') return '请选择考试学生';
+  if (isBlank(body.noticeTitle) || isBlank(body.noticeContent)) return '通知信息不能为空';
+  if (body.noticeTitle.length > MAX_NOTICE_TITLE) return `通知标题不能超过${MAX_NOTICE_TITLE}个字`;
+  if (body.noticeContent.length > MAX_NOTICE_CONTENT) return `通知内容不能超过${MAX_NOTICE_CONTENT}个字`;
   return null;
 }
 
@@ -65,7 +68,7 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
   const paperid = idOf(body.paperid);
   if (paperid === null || !db.data.papers.some((p) => p.paperid === paperid && p.teacherId === user.userId)) return fail('请选择试卷');
   // only students of the teacher's own classes, each once
-  const listed = asText(body.studentlist).split(',');
+  const listed = picked(body.studentlist).split(',');
   if (listed.length > MAX_CANDIDATES) return fail(`考试学生不能超过${MAX_CANDIDATES}人`);
   const own = ownStudentIds(db.data, user.userId);
   const ids = [...new Set(listed.map((v) => idOf(v.trim())))];
@@ -74,22 +77,23 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
   if (studentIds.length === 0) return fail('请选择考试学生');
 
   const isShow = body.isShow === 1 ? 1 : 0;
-  const showAt = isShow === 1 && isTime(asText(body.isTime)) ? withSeconds(asText(body.isTime)) : null;
+  const shownFrom = typeof body.isTime === 'string' ? body.isTime : '';
+  const showAt = isShow === 1 && isTime(shownFrom) ? withSeconds(shownFrom) : null;
   if (isShow === 1 && showAt === null) return fail('成绩显示时间不得为空');
   const fields = {
-    examname: typedName(asText(body.examname)),
+    examname: typedName(body.examname ?? ''),
     paperid,
-    starttime: withSeconds(asText(body.starttime)),
-    endtime: withSeconds(asText(body.endtime)),
+    starttime: withSeconds(body.starttime ?? ''),
+    endtime: withSeconds(body.endtime ?? ''),
     duration: body.duration ?? 0,
     isShow,
     isTime: showAt,
     examtype: body.examtype || 0,
-    isquerandomorder: asFlag(body.isquerandomorder),
-    isqueoprandomorder: asFlag(body.isqueoprandomorder),
+    isquerandomorder: body.isquerandomorder === true,
+    isqueoprandomorder: body.isqueoprandomorder === true,
     studentIds,
-    noticeTitle: asText(body.noticeTitle),
-    noticeContent: asText(body.noticeContent),
+    noticeTitle: body.noticeTitle,
+    noticeContent: body.noticeContent,
   };
 
   const existing = db.data.exams.find((e) => e.examid === idOf(body.examid) && e.teacherId === user.userId);
@@ -113,7 +117,7 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
 
 export default function exam({ r }: FamilyApi): void {
   r.on(examApi.papers, paperList, { auth: true });
-  r.on(examApi.publish, publish, { auth: true });
+  r.on(examApi.publish, publish, { auth: true, fields: { isTime: SHOW_TIME, studentlist: PICKED, studentName: PICKED } });
 
   // every class of the teacher, also one without students; the app leaves those out
   r.on(studentsApi.classes, ({ db, user }) => ok(

@@ -4,9 +4,8 @@ import type { EntryCtx } from '../core/registrar.js';
 import type { Account, Exam } from '../core/types.js';
 import type { Envelope } from '../core/envelope.js';
 import { fail, ok } from '../core/envelope.js';
-import { throttleReports } from '../core/throttle.js';
 import { daysUntil, formatDateTime, shanghaiTime } from '../core/time.js';
-import { applyViewingReport } from '../model/courses.js';
+import { applyViewingReport, STUDIES } from '../model/courses.js';
 import { keepReport, MAX_REPORT_BYTES } from '../model/reports.js';
 import { homeApi } from '../../src/request/api/home.js';
 
@@ -23,9 +22,7 @@ export function recentExams(exams: Exam[], teacherId: number): Exam[] {
 }
 
 // The shell's own report carries no Authorization; the course detail's does.
-const report = ({ db, user, body, path, address }: Pick<EntryCtx<typeof homeApi.reportOnline, Account | null>, 'db' | 'user' | 'body' | 'path' | 'address'>): Envelope<null> => {
-  const limited = throttleReports(db.runtime, address);
-  if (limited) return fail(limited);
+const report = ({ db, user, body, path }: Pick<EntryCtx<typeof homeApi.reportOnline, Account | null>, 'db' | 'user' | 'body' | 'path'>): Envelope<null> => {
   if (Buffer.byteLength(JSON.stringify(body)) > MAX_REPORT_BYTES) return fail('上报内容过大');
   keepReport(db.data.reports, { receivedAt: formatDateTime(new Date()), path, userId: user?.userId ?? null, body });
   // a viewing moves where the teacher resumes the video
@@ -47,7 +44,7 @@ export default function home({ r }: FamilyApi): void {
     noticeIsRead: db.data.notices.filter((n) => n.userId === user.userId && n.isRead === 0).length,
   }), { auth: true });
 
-  r.on(homeApi.reportOnline, report);
+  r.on(homeApi.reportOnline, report, { limit: 'reports', fields: STUDIES, answers: { type: 'null' } });
   // "/prod-api//app/..." arrives here: the router ignores duplicate slashes
-  r.on(homeApi.shellReportOnline, report);
+  r.on(homeApi.shellReportOnline, report, { limit: 'reports', fields: STUDIES });
 }

@@ -4,20 +4,20 @@ import type { Account, DbData } from '../core/types.js';
 import { fail, ok, type Envelope } from '../core/envelope.js';
 import { spendSms } from '../core/codes.js';
 import { byPhone, byUserName } from '../core/accounts.js';
-import { isMobile, isStrongPassword, WEAK_PASSWORD_MSG } from '../core/rules.js';
-import { throttle } from '../core/throttle.js';
+import { isMobile, isStrongPassword, QUESTION_NUMBER, WEAK_PASSWORD_MSG } from '../core/rules.js';
 import { endSessions } from '../core/sessions.js';
 import { recoveryApi } from '../../src/request/api/recovery.js';
 import { userApi } from '../../src/request/api/user.js';
 
 const NO_ACCOUNT = '该账号不存在';
+const QUESTION = { encryptedProblem: QUESTION_NUMBER };
 
 function answerMatches(a: Account, problem: unknown, answer: string): boolean {
   return !!a.security && Number(problem) === a.security.problem && answer.trim() === a.security.answer;
 }
 
 /** The checks of a new password every path shares; null when it may be set. */
-function newPasswordProblem(next: string, again: string | undefined): Envelope | null {
+function newPasswordProblem(next: string, again: string | undefined): Envelope<null> | null {
   const pw = next;
   if (again !== undefined && pw !== again) return fail('两次输入密码不一致');
   if (!isStrongPassword(pw)) return fail(WEAK_PASSWORD_MSG);
@@ -25,7 +25,7 @@ function newPasswordProblem(next: string, again: string | undefined): Envelope |
 }
 
 /** Sets a new password; every session of the account ends with the old one. Null when it was set. */
-function setPassword(data: DbData, a: Account, next: string, again: string | undefined): Envelope | null {
+function setPassword(data: DbData, a: Account, next: string, again: string | undefined): Envelope<null> | null {
   const problem = newPasswordProblem(next, again);
   if (problem) return problem;
   a.password = next;
@@ -34,34 +34,26 @@ function setPassword(data: DbData, a: Account, next: string, again: string | und
 }
 
 export default function recovery({ r }: FamilyApi): void {
-  r.on(recoveryApi.hasQuestion, ({ db, query, address }) => {
-    const limited = throttle(db.runtime, address);
-    if (limited) return fail(limited);
+  r.on(recoveryApi.hasQuestion, ({ db, query }) => {
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
     return ok(a.security ? 1 : 2);
-  });
+  }, { limit: 'checks' });
 
-  r.on(recoveryApi.checkAnswer, ({ db, query, address }) => {
-    const limited = throttle(db.runtime, address);
-    if (limited) return fail(limited);
+  r.on(recoveryApi.checkAnswer, ({ db, query }) => {
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
     return ok(answerMatches(a, query.encryptedProblem, query.encryptedAnswers) ? 1 : 0);
-  });
+  }, { limit: 'checks', fields: QUESTION });
 
-  r.on(recoveryApi.byQuestion, ({ db, query, address }) => {
-    const limited = throttle(db.runtime, address);
-    if (limited) return fail(limited);
+  r.on(recoveryApi.byQuestion, ({ db, query }) => {
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
     if (!answerMatches(a, query.encryptedProblem, query.encryptedAnswers)) return fail('密保验证失败');
     return setPassword(db.data, a, query.newPassword, query.surePassword) ?? ok();
-  });
+  }, { limit: 'checks', fields: QUESTION });
 
-  r.on(recoveryApi.byPhone, ({ db, query, address }) => {
-    const limited = throttle(db.runtime, address);
-    if (limited) return fail(limited);
+  r.on(recoveryApi.byPhone, ({ db, query }) => {
     const a = byUserName(db.data, query.username);
     if (!a) return fail(NO_ACCOUNT);
     const phone = query.phone.trim();
@@ -69,14 +61,12 @@ export default function recovery({ r }: FamilyApi): void {
     const err = spendSms(db.runtime, phone, query.code);
     if (err) return fail(err);
     return setPassword(db.data, a, query.newPassword, query.surePassword) ?? ok();
-  });
+  }, { limit: 'checks' });
 
   // The forced change after a weak-password sign-in: no session, the old password proves it.
   // The new password is judged before the old one, against the old one as typed: a right old
   // password gets the same answers as a wrong one until the change succeeds.
-  r.on(recoveryApi.forced, ({ db, query, address }) => {
-    const limited = throttle(db.runtime, address);
-    if (limited) return fail(limited);
+  r.on(recoveryApi.forced, ({ db, query }) => {
     const old = query.oldPassword;
     const problem = newPasswordProblem(query.newPassword, undefined);
     if (problem) return problem;
@@ -84,7 +74,7 @@ export default function recovery({ r }: FamilyApi): void {
     const a = byUserName(db.data, query.username);
     if (!a || a.password !== old) return fail('修改密码失败，旧密码错误');
     return setPassword(db.data, a, query.newPassword, undefined) ?? ok();
-  });
+  }, { limit: 'checks' });
 
   // The app has checked the SMS code with registerCode just before.
   // Another session of the account ends: a new number is a new way into it.

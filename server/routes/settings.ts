@@ -5,6 +5,7 @@ import type { Account, DbData } from '../core/types.js';
 import { fail, ok } from '../core/envelope.js';
 import { endSessions } from '../core/sessions.js';
 import { idOf } from '../core/ids.js';
+import { QUESTION_NUMBER } from '../core/rules.js';
 import { userApi } from '../../src/request/api/user.js';
 
 const QUESTIONS = 4;
@@ -41,9 +42,10 @@ export default function settings({ r }: FamilyApi): void {
     user.security = { problem, answer };
     endSessions(db.data, user.userId, token);
     return ok();
-  }, { auth: true });
+  }, { auth: true, fields: { encryptedProblem: QUESTION_NUMBER } });
 
   // Every session of the account ends, this one too: the teacher signs in with the new password.
+  // The old password is a check like the sign-in's: a stolen session cannot guess it at machine speed.
   r.on(userApi.changePassword, ({ db, user, query }) => {
     const next = query.newPassword;
     if (user.password !== query.oldPassword) return fail('修改密码失败，旧密码错误');
@@ -52,7 +54,7 @@ export default function settings({ r }: FamilyApi): void {
     user.password = next;
     endSessions(db.data, user.userId);
     return ok();
-  }, { auth: true });
+  }, { auth: true, limit: 'checks' });
 
   r.on(userApi.removeAccount, ({ db, user, params }) => {
     if (idOf(params.id) !== user.userId) return fail('无权注销其他账号');

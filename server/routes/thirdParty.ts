@@ -3,7 +3,6 @@ import type { FamilyApi } from '../core/family.js';
 import { fail, ok } from '../core/envelope.js';
 import { spendCaptcha } from '../core/codes.js';
 import { signInAnswer } from '../core/sessions.js';
-import { throttle } from '../core/throttle.js';
 import { idOf } from '../core/ids.js';
 import { byUserId, byUserName } from '../core/accounts.js';
 import { accountForIdentity, bindIdentity, identityFromBody, kindName } from '../core/thirdParty.js';
@@ -13,19 +12,15 @@ import { bindingApi } from '../../src/request/api/user.js';
 const MISSING = '第三方授权信息缺失';
 
 export default function thirdParty({ r }: FamilyApi): void {
-  r.on(loginApi.thirdParty, ({ db, body, address }) => {
-    const limited = throttle(db.runtime, address);
-    if (limited) return fail(limited);
+  r.on(loginApi.thirdParty, ({ db, body }) => {
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
     const account = accountForIdentity(db.data, identity);
     if (!account) return fail(`该${kindName(identity)}未绑定账号`);
     return ok(signInAnswer(db.data, account, identity.kind));
-  });
+  }, { limit: 'checks' });
 
-  r.on(loginApi.bindAtSignIn, ({ db, body, address }) => {
-    const limited = throttle(db.runtime, address);
-    if (limited) return fail(limited);
+  r.on(loginApi.bindAtSignIn, ({ db, body }) => {
     const identity = identityFromBody(body);
     if (!identity) return fail(MISSING);
     const captchaError = spendCaptcha(db.runtime, body.uuid, body.code);
@@ -35,7 +30,7 @@ export default function thirdParty({ r }: FamilyApi): void {
     const err = bindIdentity(db.data, account, identity);
     if (err) return fail(err);
     return ok(signInAnswer(db.data, account, 'bind'));
-  });
+  }, { limit: 'checks' });
 
   r.on(bindingApi.summary, ({ db, user, query }) => {
     // another account's bindings are its own business

@@ -7,12 +7,10 @@ import { dirname, join } from 'node:path';
 import type { FamilyApi } from '../core/family.js';
 import { extList, type Db } from '../core/db.js';
 import type { Account } from '../core/types.js';
-import { fail, ok, UNAUTHORIZED } from '../core/envelope.js';
-import { accountForToken } from '../core/sessions.js';
+import { fail, ok } from '../core/envelope.js';
 import { picture } from '../core/pictures.js';
 import { formatDateTime, parseDateTime } from '../core/time.js';
 import { isBlank, typedName } from '../core/rules.js';
-import { simLog } from '../core/log.js';
 import { userApi } from '../../src/request/api/user.js';
 
 const MAX_UPLOAD = 2 * 1024 * 1024;
@@ -100,10 +98,8 @@ async function registerUpload(app: FastifyInstance, db: Db): Promise<void> {
   });
 
   // The upload is not sent through the clients: it carries "Bearer <token>".
-  app.post('/prod-api/system/user/profile/avatar', async (req) => {
-    const header = String(req.headers.authorization ?? '').replace(/^Bearer\s+/i, '').trim();
-    const user = accountForToken(db.data, header);
-    if (!user) return UNAUTHORIZED;
+  app.post('/prod-api/system/user/profile/avatar', { config: { auth: true } }, async (req) => {
+    const user = req.user!;
     if (!req.isMultipart()) return fail('请选择要上传的头像');
     let data: Buffer | null;
     try {
@@ -129,7 +125,7 @@ async function registerUpload(app: FastifyInstance, db: Db): Promise<void> {
     }
     user.avatar = path;
     await db.commit();
-    simLog(`[api] POST /prod-api/system/user/profile/avatar → 200 (${data.length} B)`);
+    req.log.info(`POST /prod-api/system/user/profile/avatar → 200 (${data.length} B)`);
     return ok(undefined, { imgUrl: path });
   });
 
@@ -147,7 +143,8 @@ async function registerUpload(app: FastifyInstance, db: Db): Promise<void> {
   });
 }
 
-export default async function user({ r, app, db }: FamilyApi): Promise<void> {
+export default async function user(app: FamilyApi): Promise<void> {
+  const { r, simDb: db } = app;
   r.on(userApi.detail, ({ user, origin }) => ok(teacherDetail(user, origin)), { auth: true });
 
   r.on(userApi.saveProfile, ({ user, body }) => {

@@ -1,10 +1,14 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { latestGuard } from '@/utils/latest'
+import { watchReads } from '@/request/reads'
 import { useScreenLife } from './useScreen'
+import { useKeptView } from './useKeptView'
 
 // One screen load with an explicit state. The clients answer a value, `null` for a success
 // without data, or nothing (`undefined`) after an expired session; this is the one place
 // that reads those three. An answer that comes after its screen has ended changes nothing.
+// With no answer the client may draw the kept one: the load then counts as kept (the screen
+// says so) and asks again once the network is back.
 
 /** idle: not asked yet (or the session ended); loading; loaded (`data` may be empty); failed. */
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
@@ -36,13 +40,15 @@ export function useLoad<T>(fetch: () => Promise<T | null | undefined>, opts: Loa
   const guard = latestGuard()
   const isEmpty = opts.isEmpty ?? defaultEmpty
   const life = useScreenLife()
+  const kept = useKeptView(life, () => void run())
 
   async function run(): Promise<void> {
     const current = guard.begin()
     status.value = 'loading'
     if (opts.keep === false) data.value = null
+    const watch = kept.watch()
     try {
-      const answer = await fetch()
+      const answer = await watchReads(watch, fetch)
       if (!current() || !life.alive()) return
       if (answer === undefined) {
         // the session expired: the client has already moved to sign-in
@@ -51,8 +57,12 @@ export function useLoad<T>(fetch: () => Promise<T | null | undefined>, opts: Loa
       }
       data.value = answer
       status.value = 'loaded'
+      const at = watch.keptAt()
+      kept.settle(at === null ? { kind: 'fresh' } : { kind: 'kept', at })
     } catch {
-      if (current() && life.alive()) status.value = 'failed'
+      if (!current() || !life.alive()) return
+      status.value = 'failed'
+      kept.settle({ kind: 'failed' })
     }
   }
 

@@ -1,7 +1,7 @@
 // What carries a paper or an exam's wrong questions into the answer screens: the settings that
 // travel as JSON in the route's `setting`, and the question sets the launcher stores.
 import type { PaperQuestions, TypeSummary, WrongQuestionSet } from '@/request/api/answerSheet'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { isRecord, parseRecord, recordsOf } from '@/utils/records'
 
 declare module '@/platform/storage' {
@@ -50,6 +50,12 @@ export function writePaperQuestions(paper: PaperQuestions | null): boolean {
 /** Stores an exam's wrong questions for the review; false when they do not fit in the device's storage. */
 export function writeWrongQuestions(set: WrongQuestionSet | null): boolean {
   return setStorage('topicListWrong', set)
+}
+
+/** Forgets both handed-over sets: they hold a teacher's papers and results. */
+export function dropQuestions(): void {
+  removeStorage('topicList')
+  removeStorage('topicListWrong')
 }
 
 export interface StoredQuestions<T> {

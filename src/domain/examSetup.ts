@@ -1,6 +1,6 @@
 // The exam setup: carries an exam publication (and a teacher notice's recipients) from screen
 // to screen, kept under its local key.
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { isRecord, parseRecord } from '@/utils/records'
 
 export const EXAM_STORAGE_KEY = 'examStorage'
@@ -70,6 +70,12 @@ export function readExamStorage(): Partial<ExamStorage> {
 
 export function writeExamStorage(record: Partial<ExamStorage>): void {
   setStorage(EXAM_STORAGE_KEY, record)
+}
+
+/** Forgets the setup and its paper's name, which name the teacher's students and papers. */
+export function dropExamStorage(): void {
+  removeStorage(EXAM_STORAGE_KEY)
+  removeStorage('examPaper')
 }
 
 /** Reads the record, changes only the given fields and stores the whole record again. */

@@ -1,7 +1,7 @@
 // What a sign-in leaves for the screen after it: the account name of a weak password, which
 // the forced change reads, and the WeChat/QQ profile no account knows yet, which the binding
 // screen reads. Their keys are declared with the session's in localKeys.ts.
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import type { ProviderProfile } from '@/platform/oauth'
 
 /** "username": the account whose password is too weak. */
@@ -22,6 +22,12 @@ export const bindingProfile = {
   read(): ProviderProfile | null {
     return readBindingInfo(getStorage('bindingInfo'))
   },
+}
+
+/** Forgets both: what a sign-in left names an account. */
+export function dropSignInRecords(): void {
+  removeStorage('username')
+  removeStorage('bindingInfo')
 }
 
 /** The profile stored under "bindingInfo", or null when none (or no usable one) is stored. */

@@ -25,6 +25,11 @@ export interface HttpFailure {
 
 export const NETWORK_TIMEOUT = 60000
 
+/** False only when the browser knows it has no network (it may be true with none reachable). */
+export function isOnline(nav: Pick<Navigator, 'onLine'> | undefined = typeof navigator === 'undefined' ? undefined : navigator): boolean {
+  return nav?.onLine !== false
+}
+
 export type Transport = (req: HttpRequest) => Promise<HttpResponse>
 
 function headersOf(res: Response): Record<string, string> {
@@ -59,7 +64,9 @@ export const httpRequest: Transport = async (req) => {
     header['Content-Type'] ??= 'application/json'
   }
   try {
-    const res = await fetch(url, { method: req.method, headers: header, body, signal: controller.signal, keepalive: req.keepalive })
+    // the services' answers stay out of the browser's HTTP cache: the kept store, which leaving an
+    // account empties, is the only copy of them on the phone
+    const res = await fetch(url, { method: req.method, headers: header, body, signal: controller.signal, keepalive: req.keepalive, cache: 'no-store' })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
   } catch (e) {

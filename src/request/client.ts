@@ -1,8 +1,10 @@
-import { httpRequest, type HttpFailure, type Method, type Transport } from '@/platform/http'
+import { httpRequest, isOnline, type HttpFailure, type Method, type Transport } from '@/platform/http'
 import { toast } from '@/platform/feedback'
 import { relaunch, type RouteUrl } from '@/platform/router'
 import { debugLog } from '@/platform/log'
 import { withQuery, type QueryParams } from '@/platform/query'
+import type { KeptReads } from '@/platform/keptStore'
+import { currentReadWatch, type ReadWatch } from './reads'
 import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type PathValue, type Service } from './api/endpoint'
 
 /** The services' answer: `code` 200 is success, 401 an expired session. */
@@ -26,12 +28,19 @@ export interface SessionDeps {
   forget: (opts: { keepToken: boolean }) => void
   /** Where an ended session goes. */
   signInRoute: RouteUrl
+  /** The signed-in account whose reads are kept on the phone; null (or absent) keeps nothing. */
+  account?: () => string | null
 }
 
 export interface ClientDeps extends SessionDeps {
   transport: Transport
   toast: (req: Parameters<typeof toast>[0]) => unknown
   relaunch: (url: RouteUrl) => unknown
+  /** Where reads are kept: the app's own when absent, fetched on first use; null keeps nothing. */
+  kept?: KeptReads | null
+  /** False when the phone knows it has no network: nothing is sent. */
+  online: () => boolean
+  now: () => number
 }
 
 /** The session, with the browser's transport and feedback unless others are given; or a function giving them at each call. */
@@ -66,6 +75,9 @@ function headers(token: string): Record<string, string> {
   return h
 }
 
+/** What a write that got no answer tells the teacher. */
+export const NO_NETWORK = '网络不可用，请稍后重试'
+
 /** What a successful call yields: the envelope's `data`, or the whole envelope. */
 export type Yields = 'data' | 'envelope'
 
@@ -96,7 +108,14 @@ export interface Client<K extends Yields> {
  */
 export function createClient<K extends Yields>(opts: ClientOptions & { yields: K }): Client<K> {
   const given = opts.deps
-  const depsNow = (): ClientDeps => ({ transport: httpRequest, toast, relaunch, ...(typeof given === 'function' ? given() : given) })
+  const depsNow = (): ClientDeps => ({
+    transport: httpRequest,
+    toast,
+    relaunch,
+    online: isOnline,
+    now: Date.now,
+    ...(typeof given === 'function' ? given() : given),
+  })
   return clientWith(opts, depsNow)
 }
 
@@ -108,12 +127,32 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
     return undefined as never
   }
 
-  async function send(entry: Endpoint, path: string, params?: Params): Promise<never> {
+  function yielded(body: Envelope): never {
+    // A success without data still fulfils with a value (null), so callers can tell it from the empty 401 result.
+    return (opts.yields === 'data' ? (body.data ?? null) : body) as never
+  }
+
+  async function send(entry: Endpoint, path: string, params: Params | undefined, watch: ReadWatch | null): Promise<never> {
     const deps = depsNow()
     const quiet = entry.answerIgnored === true
     const token = deps.token()
     const sendable = isSendableToken(token)
     if (!sendable && !quiet) return endSession(deps, false)
+    const read = entry.method === 'GET'
+    // a signed-in teacher's read is kept, unless its entry says never
+    const account = read && !entry.neverKept && !quiet && token !== '' && deps.kept !== null ? deps.account?.() : null
+    const request = { service: entry.service, path, params }
+    // a teacher's write is told it went nowhere; a report sent as a screen goes is simply dropped
+    const tellNoAnswer = !read && !quiet && !entry.keepalive
+    const fromKept = async (): Promise<Envelope | null | undefined> =>
+      account ? (await import('./keptReads').catch(() => null))?.drawKept(deps.kept ?? undefined, account, request, watch) : null
+    if (!deps.online() || (watch?.keptOnly && account)) {
+      // known to have no network: a read draws what was kept, a write is told at once
+      const k = await fromKept()
+      if (k) return yielded(k)
+      if (tellNoAnswer) void deps.toast({ title: NO_NETWORK })
+      throw { errMsg: 'request:fail offline' } satisfies HttpFailure
+    }
     let answer
     try {
       answer = await deps.transport({
@@ -125,9 +164,14 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
       })
     } catch (e) {
       const failure = e as HttpFailure
+      const timedOut = String(failure?.errMsg ?? '').includes('timeout')
       // The error mark, not a success tick, for a network failure.
-      if (String(failure?.errMsg ?? '').includes('timeout')) void deps.toast({ title: '网络异常！', icon: 'error' })
+      if (timedOut) void deps.toast({ title: '网络异常！', icon: 'error' })
       debugLog('获取数据异常！', failure, opts.source)
+      const k = await fromKept()
+      if (k) return yielded(k)
+      // a write without an answer is told, so the teacher knows to send it again
+      if (tellNoAnswer && !timedOut) void deps.toast({ title: NO_NETWORK })
       throw failure
     }
     if (quiet) return undefined as never
@@ -135,8 +179,10 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
     // 431: the server refuses the request's headers, which only the token can make too large
     if (answer.statusCode === 431) return endSession(deps, false)
     if (isEnvelope(body) && body.code === 401) return endSession(deps, true)
-    // A success without data still fulfils with a value (null), so callers can tell it from the empty 401 result.
-    if (isEnvelope(body) && body.code === 200) return (opts.yields === 'data' ? (body.data ?? null) : body) as never
+    if (isEnvelope(body) && body.code === 200) {
+      if (account) void import('./keptReads').then((m) => m.keepRead(deps.kept ?? undefined, account, request, body, deps.now()), () => {})
+      return yielded(body)
+    }
     const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '获取数据异常！'
     void deps.toast({ title: msg })
     throw undefined
@@ -145,9 +191,11 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
   return {
     call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, PathValue>) => {
       const path = fillPath(entry.path, pathArgs)
+      // taken now: after the caller's first await the load that called has no say
+      const watch = entry.method === 'GET' ? currentReadWatch() : null
       return entry.inQuery && entry.method !== 'GET'
-        ? send(entry, params ? withQuery(path, params as QueryParams) : path)
-        : send(entry, path, params)
+        ? send(entry, params ? withQuery(path, params as QueryParams) : path, undefined, watch)
+        : send(entry, path, params, watch)
     }) as Client<K>['call'],
     holdingFeedback: (hold) =>
       clientWith(opts, () => {

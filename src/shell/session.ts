@@ -3,8 +3,9 @@
 import { LOGIN_ROUTE, subNavRows } from '@/pages'
 import { connectClients } from '@/request/session'
 import { connectStore, storedSession } from '@/store'
+import { userIdOf } from '@/domain/user'
 
 export function connectSession(): void {
   connectStore({ signInRoute: LOGIN_ROUTE, subNav: subNavRows() })
-  connectClients({ token: storedSession.token, forget: storedSession.forget, signInRoute: LOGIN_ROUTE })
+  connectClients({ token: storedSession.token, forget: storedSession.forget, signInRoute: LOGIN_ROUTE, account: () => userIdOf(storedSession.user()) })
 }

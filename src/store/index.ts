@@ -9,7 +9,7 @@ import { host } from '@/request/host'
 import type { EndpointParams } from '@/request/api/endpoint'
 import type { PlatformAnswer } from '@/request/api/types'
 import { loginApi, type Captcha, type SignInAnswer } from '@/request/api/login'
-import { userRecordOf, type UserRecord } from '@/domain/user'
+import { userIdOf, userRecordOf, type UserRecord } from '@/domain/user'
 import { bindAtSignInBody, thirdPartySignInBody, type BindForm } from '@/domain/identity'
 import { bindingProfile, weakPasswordAccount } from '@/domain/signInRecords'
 import { isStrongPassword } from '@/utils/rules'
@@ -38,6 +38,17 @@ export interface Credentials {
  */
 export type SignInResult = { kind: 'signedIn' } | { kind: 'refused' } | { kind: 'weakPassword' } | { kind: 'needsBinding' }
 
+/**
+ * What leaves the phone with an account (kept answers, pictures, task records); `stays`: the
+ * account that remains (a sign-in), whose own are kept. Resolves once they are gone.
+ */
+export function forgetAccount(stays?: string): Promise<void> {
+  return import('./leaving').then(
+    (m) => m.forgetAccount(stays),
+    (e: unknown) => debugLog('离线数据未能清除', e instanceof Error ? e.message : String(e), 'store/index'),
+  )
+}
+
 /** The session as the device holds it, read at each use by the clients, the guard and the account screens. */
 export const storedSession = {
   /** The session's token; '' when none is stored. */
@@ -52,7 +63,10 @@ export const storedSession = {
   /** Forgets an ended session on the device: the user record, and the token unless it is kept. The state in memory stays. */
   forget({ keepToken }: { keepToken: boolean }): void {
     removeStorage('user')
-    if (!keepToken) removeStorage('token')
+    if (keepToken) return
+    // the session is over for good (not merely expired): nothing of the teacher stays
+    removeStorage('token')
+    void forgetAccount()
   },
 }
 
@@ -87,6 +101,9 @@ export const mutations = {
   UPDATE_USER(user: UserRecord | null): void {
     state.vuex_user = user
     setStorage('user', user)
+    // no user (a password change) or another one: the kept answers of whoever left go
+    const id = userIdOf(user)
+    if (!user || id) void forgetAccount(id ?? undefined)
   },
   SET_UNREAD_NOTICE_COUNT(count: number): void {
     state.vuex_unread_notice_count = count

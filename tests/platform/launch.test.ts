@@ -4,18 +4,22 @@ import { registerServiceWorker } from '@/platform/serviceWorker'
 import { debugLines } from '@/platform/log'
 
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
   document.head.querySelectorAll('link').forEach((l) => l.remove())
 })
 
 describe('the launch picture', () => {
-  it('stays until the first screen is ready, then goes', async () => {
+  it('stays until the first screen is ready, however long that takes, then goes', async () => {
+    vi.useFakeTimers()
     document.body.innerHTML = '<div id="launch"></div><div id="app"></div>'
     let ready!: () => void
     const gone = dismissLaunchPicture(new Promise<void>((r) => (ready = r)))
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(60_000)
     expect(document.getElementById('launch')).not.toBeNull()
     ready()
+    // the two frames it waits for the first screen to be painted under it
+    await vi.advanceTimersByTimeAsync(100)
     await gone
     expect(document.getElementById('launch')).toBeNull()
   })

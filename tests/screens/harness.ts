@@ -160,6 +160,32 @@ export function holdNext(matches: (url: string) => boolean): { release: () => vo
   return { release, held: () => taken }
 }
 
+/**
+ * Lets the next call whose address `matches` reach the simulator at once but holds its answer
+ * back, so a later call is answered first; `release` hands it over and resolves once it is in.
+ */
+export function holdAnswer(matches: (url: string) => boolean): { release: () => Promise<void>; held: () => boolean } {
+  const inner = globalThis.fetch
+  let open!: () => void
+  const gate = new Promise<void>((r) => (open = r))
+  let answer: Promise<unknown> | null = null
+  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+    if (answer || !matches(input)) return inner(input, init)
+    answer = inner(input, init).then(async (res) => {
+      await gate
+      return res
+    })
+    return answer
+  })
+  return {
+    held: () => answer !== null,
+    release: async () => {
+      open()
+      await answer
+    },
+  }
+}
+
 /** Stores a session as sign-in does: the token and the user record. */
 export async function signIn(sim: Sim, username = 'teacher', password = 'Teach@2024'): Promise<void> {
   const token = (await sim.signIn(username, password)).data?.access_token ?? ''
@@ -190,6 +216,16 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 export const topPath = (): string | undefined => topPage()?.path
+
+/** The button named `label` (its aria-label, else its text) within `root`; throws when there is none. */
+export function button(label: string | RegExp, root: ParentNode = document): HTMLButtonElement {
+  const found = [...root.querySelectorAll<HTMLButtonElement>('button, [role="button"]')].find((b) => {
+    const name = (b.getAttribute('aria-label') ?? b.textContent ?? '').trim()
+    return typeof label === 'string' ? name === label : label.test(name)
+  })
+  if (!found) throw new Error(`no button "${String(label)}"`)
+  return found
+}
 
 /** The toasts shown since the simulator was started, oldest first (one still in view from an earlier test not counted). */
 export function shownToasts(): readonly string[] {

@@ -62,7 +62,7 @@ describe('bench statistics', () => {
   })
 
   it.each([
-    [[], {}, ['start', 'second', 'taps', 'sheet']],
+    [[], {}, ['start', 'second', 'taps', 'sheet', 'offline']],
     [['--only', 'taps'], { BENCH_ONLY: 'start' }, ['taps']],
     [['--only=start,sheet'], {}, ['start', 'sheet']],
     [[], { BENCH_ONLY: 'second, taps' }, ['second', 'taps']],

@@ -128,4 +128,22 @@ describe('faults and odd requests', () => {
     expect((await sim.call('GET', path)).code).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(100);
   });
+
+  it.each([
+    [{ checksPerMinute: 0 }, /^请求参数错误：checksPerMinute /],
+    [{ faults: { '/prod-api/code': { kind: 'explode' } } }, /^请求参数错误：faults\./],
+    [{ faults: { '/prod-api/code': { kind: 'delay' } } }, /^请求参数错误：faults\./],
+  ])('refuses a knob %j it cannot take, naming it, and changes nothing', async (body, msg) => {
+    const sim = await open(tempDir());
+    const before = JSON.stringify(sim.app.simDb.runtime.config);
+    expect((await sim.app.inject({ method: 'POST', url: '/__sim/config', payload: body })).json()).toMatchObject({ code: 500, msg: expect.stringMatching(msg) });
+    expect(JSON.stringify(sim.app.simDb.runtime.config)).toBe(before);
+  });
+
+  it('sends a fault\'s envelope as set, even a success without the data its route\'s schema asks for', async () => {
+    const sim = await open(tempDir());
+    const path = '/prod-api/exam/app/teacher/papermanage/getTeacherPaper';
+    await sim.app.inject({ method: 'POST', url: '/__sim/config', payload: { faults: { [path]: { kind: 'code500', code: 200, msg: '操作成功', times: 1 } } } });
+    expect(await sim.call('POST', path, { body: { pageNo: 1, pageSize: 4 } })).toEqual({ code: 200, msg: '操作成功', data: null });
+  });
 });

@@ -279,6 +279,17 @@ describe('codes and guessing', () => {
     expect(await login('10.0.0.8')).toBe('验证码已失效');
   });
 
+  it('counts every kind of check of an address together: tries used on sign-in are gone for the recovery', async () => {
+    const sim = await open();
+    sim.app.simDb.runtime.config.checksPerMinute = CHECKS_PER_MINUTE;
+    const remoteAddress = '10.0.0.17';
+    for (let i = 0; i < CHECKS_PER_MINUTE; i++) {
+      await sim.app.inject({ method: 'POST', url: '/prod-api/system/login', remoteAddress, payload: { username: 'teacher', password: 'guess', code: 'x', uuid: 'y', whichEnd: 1, sonSystem: 2 } });
+    }
+    const recovery = await sim.app.inject({ method: 'PUT', url: q('/prod-api/system/web/noauth/learn/isSecurity', { username: 'teacher' }), remoteAddress });
+    expect(recovery.json()).toMatchObject({ code: 500, msg: '操作过于频繁，请稍后再试' });
+  });
+
   it.each([
     ['a weak new password', '12345678'],
     ['the old password again', 'Teach@2024'],

@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_ACCOUNTS } from '../../server/seed/core/accounts.js';
 import { buildServer } from '../../server/app.js';
 import type { Envelope } from '../../server/core/envelope.js';
-import { answerChecker } from '../../server/core/answerShapes.js';
 import { closed, opened, tempDir, wrongAnswer } from './leftovers.js';
 
 export { tempDir };
@@ -23,10 +22,17 @@ export interface SignIn {
   access_token: string;
 }
 
+/** The simulator's log lines in a test: its faults printed, an answer of another shape than its entry's recorded. */
+function logLine(line: string): void {
+  const entry = JSON.parse(line) as { level: number; err?: { type?: string; message?: string } };
+  if (entry.err?.type === 'AnswerShapeError') wrongAnswer(entry.err.message ?? line);
+  if (entry.level >= 50) process.stderr.write(line);
+}
+
 export async function startSim(dataDir = tempDir(), reset = false, dev = true): Promise<Sim> {
   // no fsync: a test's data dir outlives no power cut, and flushing slows every write on a busy machine
-  // every answer is held to its entry's shape
-  const app = await buildServer({ dataDir, reset, dev, fsync: false, answers: answerChecker(wrongAnswer) });
+  // every answer is held to its entry's shape by its route's schema; one that was not fails the file
+  const app = await buildServer({ dataDir, reset, dev, fsync: false, logStream: { write: logLine } });
   // tracked until closed: the file fails when one is left open
   opened(app);
   app.addHook('onClose', async () => closed(app));

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { Db } from '../../server/core/db.js';
-import { createRegistrar } from '../../server/core/registrar.js';
-import { registerBodyParsing, registerErrorAnswers } from '../../server/core/http.js';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app.js';
 import { ok } from '../../server/core/envelope.js';
 import { endpoint } from '../../src/request/api/endpoint.js';
 import { tempDir } from './helpers.js';
@@ -14,16 +12,19 @@ afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close()));
 const listEntry = endpoint('exam', 'GET', '/app/x/list', { pageNum: 'integer', name: 'string?', all: 'boolean?' }).answers<unknown>();
 const saveEntry = endpoint('exam', 'POST', '/app/x/save', { ids: 'array', title: 'string', note: 'string?' }).answers<unknown>();
 
+// what these routes answer: whatever they were sent, as an object
+const echo = { type: 'object', properties: {} } as const;
+
 async function app(): Promise<FastifyInstance> {
-  const a = Fastify();
+  const a = await buildServer({ dataDir: tempDir(), fsync: false });
   apps.push(a);
-  registerBodyParsing(a);
-  registerErrorAnswers(a);
-  const r = createRegistrar(a, new Db({ dataDir: tempDir(), seeders: [] }));
-  r.on(listEntry, ({ query }) => ok(query));
-  r.on(saveEntry, ({ body }) => ok(body));
-  r.post('/prod-api/plain', ({ body }) => ok(body), { schema: { body: { type: 'object', required: ['n'], properties: { n: { type: 'integer', maximum: 9 } } } } });
-  r.post('/prod-api/loose', ({ body }) => ok(body));
+  await a.register(async (scope) => {
+    const { r } = scope;
+    r.on(listEntry, ({ query }) => ok(query), { answers: echo });
+    r.on(saveEntry, ({ body }) => ok(body), { answers: echo, fields: { ids: { type: 'array', items: { type: 'integer' } } } });
+    r.post('/prod-api/plain', ({ body }) => ok(body), { schema: { body: { type: 'object', required: ['n'], properties: { n: { type: 'integer', maximum: 9 } } } } });
+    r.post('/prod-api/loose', ({ body }) => ok(body));
+  });
   return a;
 }
 
@@ -80,5 +81,22 @@ describe('plain routes', () => {
     ['/prod-api/loose', [1], 500],
   ])('%s with %j answers %i', async (url, body, code) => {
     expect((await send(await app(), 'POST', url, body)).code).toBe(code);
+  });
+});
+
+describe('a handler that throws', () => {
+  it('answers the envelope of a fault and leaves its trace in the log', async () => {
+    const lines: { level: number; msg: string; err?: { stack?: string } }[] = [];
+    const a = await buildServer({ dataDir: tempDir(), fsync: false, logStream: { write: (line) => lines.push(JSON.parse(line)) } });
+    apps.push(a);
+    await a.register(async (scope) => {
+      scope.r.post('/prod-api/broken', () => {
+        throw new Error('the handler broke');
+      });
+    });
+    expect((await send(a, 'POST', '/prod-api/broken', {}))).toEqual({ code: 500, msg: '服务器内部错误', data: null });
+    const faults = lines.filter((l) => l.level >= 50);
+    expect(faults.map((l) => l.msg)).toEqual(['the handler broke']);
+    expect(faults[0]?.err?.stack).toContain('registrar.test.ts');
   });
 });

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { q, startSim, type Sim } from './helpers.js';
 import { isSettingsPassword } from '../../server/routes/settings.js';
+import { CHECKS_PER_MINUTE } from '../../server/core/runtime.js';
 
 let sim: Sim;
 beforeAll(async () => { sim = await startSim(); });
@@ -44,6 +45,26 @@ describe('password change', () => {
     expect((await sim.call('PUT', q(`${U}/profile/updatePwd`, { newPassword: 'Zhao&2025', oldPassword: 'Noauth@2024' }), { token: t })).code).toBe(200);
     expect((await sim.signIn('noauth', 'Noauth@2024')).code).toBe(500);
     expect((await sim.signIn('noauth', 'Zhao&2025')).code).toBe(200);
+  });
+
+  it('limits the old-password guesses of a live session as the sign-in: a guessing script is stopped, the password kept', async () => {
+    const own = await startSim();
+    try {
+      const t = (await own.signIn('teacher', 'Teach@2024')).data?.access_token ?? '';
+      own.app.simDb.runtime.config.checksPerMinute = CHECKS_PER_MINUTE;
+      const change = (oldPassword: string, remoteAddress = '10.0.0.21') => own.app.inject({
+        method: 'PUT', url: q(`${U}/profile/updatePwd`, { newPassword: 'Guide#2025', oldPassword }), remoteAddress, headers: { authorization: t },
+      }).then((r) => r.json().msg as string);
+      const msgs: string[] = [];
+      for (let i = 0; i < CHECKS_PER_MINUTE; i++) msgs.push(await change(`Wrong@${i}`));
+      expect(new Set(msgs)).toEqual(new Set(['修改密码失败，旧密码错误']));
+      expect(await change('Teach@2024')).toBe('操作过于频繁，请稍后再试');
+      expect(own.app.simDb.data.accounts.find((a) => a.userName === 'teacher')?.password).toBe('Teach@2024');
+      // another address keeps its own tries
+      expect(await change('Wrong@x', '10.0.0.22')).toBe('修改密码失败，旧密码错误');
+    } finally {
+      await own.app.close();
+    }
   });
 
   it.each([

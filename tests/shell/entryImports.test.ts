@@ -1,53 +1,88 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+// What the build puts in the entry chunk and what it leaves to chunks fetched later, read from
+// the build itself: Vite's manifest for the chunks and their imports, the bundle for the modules
+// each chunk holds.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { build, type Plugin } from 'vite'
 
-const SRC = resolve(import.meta.dirname, '../../src')
+const ROOT = resolve(import.meta.dirname, '../..')
+const SRC = join(ROOT, 'src')
 
-/** Every package and file the entry reaches through static imports (a dynamic `import()` starts a chunk of its own). */
-function staticGraph(entry: string): { files: Set<string>; packages: Set<string> } {
-  const files = new Set<string>()
-  const packages = new Set<string>()
-  const visit = (file: string) => {
-    if (files.has(file)) return
-    files.add(file)
-    const text = readFileSync(file, 'utf8')
-    for (const m of text.matchAll(/^\s*import\s+(?!type\b)(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]/gm)) {
-      const spec = m[1]!
-      if (spec.startsWith('.') || spec.startsWith('@/')) {
-        const base = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : resolve(dirname(file), spec)
-        const found = [base, `${base}.ts`, `${base}/index.ts`].find((p) => existsSync(p) && /\.(ts|vue)$/.test(p))
-        if (found) visit(found)
-      } else {
-        packages.add(spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/'))
-      }
-    }
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+}
+
+let out = ''
+let manifest: Record<string, ManifestChunk> = {}
+const modulesOf = new Map<string, string[]>()
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'entry-chunk-'))
+  const recorder: Plugin = {
+    name: 'record-chunk-modules',
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) if (item.type === 'chunk') modulesOf.set(item.fileName, item.moduleIds)
+    },
+  }
+  await build({ root: ROOT, logLevel: 'silent', plugins: [recorder], build: { outDir: out, emptyOutDir: true, manifest: true } })
+  manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+}, 120_000)
+
+afterAll(() => {
+  if (out) rmSync(out, { recursive: true, force: true })
+})
+
+/** The manifest keys of the entry chunk and of every chunk it imports statically (a dynamic `import()` starts a chunk of its own). */
+function entryChunks(): Set<string> {
+  const entry = Object.entries(manifest).find(([, c]) => c.isEntry)?.[0]
+  if (!entry) throw new Error('the manifest names no entry')
+  const keys = new Set<string>()
+  const visit = (key: string) => {
+    if (keys.has(key)) return
+    keys.add(key)
+    for (const k of manifest[key]?.imports ?? []) visit(k)
   }
   visit(entry)
-  return { files, packages }
+  return keys
+}
+
+/** The source modules the entry chunk and its static imports hold, without Vue's query parts. */
+function entryModules(): Set<string> {
+  const files = [...entryChunks()].map((k) => manifest[k]!.file)
+  return new Set(files.flatMap((f) => modulesOf.get(f) ?? []).map((id) => id.split('?')[0]!))
 }
 
 describe('the entry chunk', () => {
   it('reaches no Vant widget: toasts and the pull load with their first use', () => {
-    const { files, packages } = staticGraph(join(SRC, 'main.ts'))
-    expect(files.has(join(SRC, 'platform/PageHost.vue'))).toBe(true)
-    expect(packages.has('vue')).toBe(true)
-    expect([...packages]).not.toContain('vant')
+    const modules = [...entryModules()]
+    expect(modules).toContain(join(SRC, 'platform/PageHost.vue'))
+    expect(modules.some((m) => m.includes('/node_modules/@vue/runtime-core/'))).toBe(true)
+    expect(modules.filter((m) => m.includes('/node_modules/vant/'))).toEqual([])
+    // they are there, fetched later
+    expect([...modulesOf.values()].flat().some((m) => m.includes('/node_modules/vant/'))).toBe(true)
   })
 })
 
 describe('the screens after sign-in', () => {
   it('are listed outside the entry chunk, in a table fetched later', () => {
-    const { files } = staticGraph(join(SRC, 'main.ts'))
-    expect(files.has(join(SRC, 'pages.ts'))).toBe(true)
-    expect(files.has(join(SRC, 'screenFiles.ts'))).toBe(false)
+    expect(entryModules().has(join(SRC, 'pages.ts'))).toBe(true)
+    expect(entryModules().has(join(SRC, 'screenFiles.ts'))).toBe(false)
+    expect(manifest['src/screenFiles.ts']?.isDynamicEntry).toBe(true)
+    expect(entryChunks().has('src/screenFiles.ts')).toBe(false)
   })
 
   it.each(['components/myTabBar.vue', 'platform/widgetA11y.ts'])('bring %s, which only they need, out of the entry chunk', (file) => {
-    expect(staticGraph(join(SRC, 'main.ts')).files.has(join(SRC, file))).toBe(false)
+    expect(entryModules().has(join(SRC, file))).toBe(false)
+    expect([...modulesOf.values()].flat().some((m) => m.split('?')[0] === join(SRC, file))).toBe(true)
   })
-
   it('each route still finds its screen, in one table or the other, and no table lists a part of a screen', async () => {
     const { routeTable } = await import('@/pages')
     const routePaths: readonly string[] = routeTable.map((r) => r.path)

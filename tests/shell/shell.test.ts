@@ -62,7 +62,7 @@ describe('online-time report', () => {
     reportOnline()
     const [url, init] = fetchMock.mock.calls[0]
     expect(url).toMatch(/\/prod-api\/\/app\/teacher\/home\/reportUserOnline$/)
-    expect(init).toMatchObject({ method: 'POST', keepalive: true })
+    expect(init).toMatchObject({ method: 'POST', keepalive: true, cache: 'no-store' })
     expect(JSON.parse(String(init.body))).toMatchObject({ duration: 61, userType: 4, userStudies: [] })
   })
 })

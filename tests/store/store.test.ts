@@ -16,6 +16,7 @@ beforeEach(() => {
   toast.mockClear()
 })
 
+// the password sign-in against the simulator itself, what it sends and what it keeps: signIn.test.ts
 describe('session store', () => {
   it('should start with no user when nothing or an empty value is stored', async () => {
     expect((await loadStore()).store.state.vuex_user).toBeNull()
@@ -38,13 +39,6 @@ describe('session store', () => {
     [{ role_id: 2, is_auth: 1 }, false],
   ])('should judge the role of %o as %s', async (answer, passes) => {
     expect((await loadStore()).passesRoleTest(answer)).toBe(passes)
-  })
-
-  it('should store the token when the role test passes', async () => {
-    const { store } = await loadStore()
-    hostPost.mockResolvedValue({ code: 200, data: { role_id: 3, is_auth: 1, access_token: 'tok' } })
-    await store.login({ username: 'u', password: 'p', code: 'c', uuid: 'id', whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' })
-    expect(JSON.parse(localStorage.getItem('app:token') ?? '{}').v).toBe('tok')
   })
 
   it('should refuse another role with "暂无权限", store no token and answer refused', async () => {

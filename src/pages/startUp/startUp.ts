@@ -94,14 +94,34 @@ export interface StartUpOptions {
   way?: UpdateWay
   /** Loads the newest web version; the service worker's unless a test gives another. */
   takeNewestVersion?: () => Promise<void>
+  /** When the network may be back; the browser's unless a test gives another. */
+  onNetworkBack?: (fn: () => void) => () => void
 }
 
-type Outcome = { ok: true; info: VersionInfo | null | undefined } | { ok: false }
+/**
+ * What the version check came to: an answer (`info`, or nothing after an expired session), a
+ * refusal (the service answered, not 200), or no answer (no network, refused connection,
+ * time-out, or none yet).
+ */
+export type Outcome = { kind: 'answer'; info: VersionInfo | null | undefined } | { kind: 'refused' } | { kind: 'noAnswer' }
+
+/** A check still unanswered this long after the wait counts as no answer. */
+export const NO_ANSWER_AFTER = 3000
+
+export function ask(client: Client<'data'>, ios: boolean): Promise<Outcome> {
+  return client.call(versionApi.newest, undefined, { os: ios ? 2 : 1 }).then(
+    (info) => ({ kind: 'answer', info }),
+    // a refusal rejects with nothing, a transport failure with its record
+    (e: unknown) => (e === undefined ? { kind: 'refused' } : { kind: 'noAnswer' }),
+  )
+}
 
 /**
  * The start-up sequence. The version check leaves while the 2000 ms wait runs, so no round
  * trip follows the wait; what it shows (a failure toast, an expired session's sign-in, the
  * update dialog, the next screen) is held until the wait is over, as if it had been asked then.
+ * A check that gets no answer holds nothing: start-up goes on, and the check is asked again
+ * once the network is back, its update offered over whatever screen is shown then.
  */
 export async function runStartUp(user: UserRecord | null, opts: StartUpOptions): Promise<void> {
   const { wait, alive = () => true } = opts
@@ -109,37 +129,52 @@ export async function runStartUp(user: UserRecord | null, opts: StartUpOptions):
   const way = opts.way ?? updateWay(ios, isNativeShell(), canInstallPackage())
   const afterWait = holdUntilOpen()
   // what the client shows is held back until the wait is over
-  const client = (opts.client ?? request).holdingFeedback(afterWait.hold)
-  const answer: Promise<Outcome> = client.call(versionApi.newest, undefined, { os: ios ? 2 : 1 }).then(
-    (info) => ({ ok: true, info }),
-    () => ({ ok: false }),
-  )
+  const base = opts.client ?? request
+  const answer = ask(base.holdingFeedback(afterWait.hold), ios)
   await wait(START_UP_WAIT)
   if (!alive()) return
   afterWait.open()
-  const outcome = await answer
+  let late = false
+  const outcome = await Promise.race([answer, wait(NO_ANSWER_AFTER).then((): Outcome => ((late = true), { kind: 'noAnswer' }))])
   if (!alive()) return
-  if (!outcome.ok) return // the client has shown why; start-up stays
+  if (outcome.kind === 'refused') return // the client has shown why; start-up stays
+  if (outcome.kind === 'noAnswer') {
+    goOn(user)
+    // a check still on its way may yet answer; one that failed is asked again with the network
+    // (fetched only now: a start with an answer carries none of it)
+    void import('./lateCheck').then((m) => m.checkLater({ client: base, ios, way, take: opts.takeNewestVersion, onNetworkBack: opts.onNetworkBack }, late ? answer : null))
+    return
+  }
   const info = outcome.info
   if (info === undefined) return // the session expired: the client has gone to sign-in
   if (info && updatePending(versionCode, info.versionNum, way, takenWebVersion())) {
-    // a browser's update can be put off with the back key: it then starts as a current one
-    const web = way === 'web'
-    const { confirm } = await showModal({ title: '版本更新', content: info.relasenote ?? '', showCancel: false, confirmText: '更新', backKeyCancels: web })
-    if (!alive()) return
-    if (way === 'store') {
-      openStorePage().catch((e: Error) => debugLog(`Open system default browser failed: ${e.message}`, undefined, 'pages/startUp'))
-    } else if (way === 'package') {
-      void push(withQuery('/pages/user/version-update', { downloadUrl: info.url ?? '' }))
-    } else if (confirm) {
-      markWebVersionTaken(info.versionNum)
-      await (opts.takeNewestVersion ?? takeNewestVersion)()
-    } else {
-      goOn(user)
-    }
+    const confirm = await offerUpdate(info, way, opts.takeNewestVersion, alive)
+    // a browser's update put off with the back key: it then starts as a current one
+    if (confirm === false && alive()) goOn(user)
     return
   }
   goOn(user)
+}
+
+/**
+ * The "版本更新" dialog and what "更新" does on this platform. Resolves false when a browser's
+ * update was put off with the back key, true otherwise.
+ */
+export async function offerUpdate(info: VersionInfo, way: UpdateWay, take: (() => Promise<void>) | undefined, alive: () => boolean): Promise<boolean> {
+  const web = way === 'web'
+  const { confirm } = await showModal({ title: '版本更新', content: info.relasenote ?? '', showCancel: false, confirmText: '更新', backKeyCancels: web })
+  if (!alive()) return true
+  if (way === 'store') {
+    openStorePage().catch((e: Error) => debugLog(`Open system default browser failed: ${e.message}`, undefined, 'pages/startUp'))
+  } else if (way === 'package') {
+    void push(withQuery('/pages/user/version-update', { downloadUrl: info.url ?? '' }))
+  } else if (confirm) {
+    markWebVersionTaken(info.versionNum)
+    await (take ?? takeNewestVersion)()
+  } else {
+    return false
+  }
+  return true
 }
 
 /** The rest of start-up once no update holds it: the guide, sign-in or home. */

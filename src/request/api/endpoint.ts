@@ -57,6 +57,8 @@ export interface Endpoint<S extends Service = Service, P extends string = string
    * does not end the session (a time-out is still shown, as for every call).
    */
   readonly answerIgnored?: boolean
+  /** A read whose answer is never kept on the phone (it holds a secret, or is not a screen's). */
+  readonly neverKept?: boolean
 }
 
 /** The fields an endpoint is sent with. */
@@ -77,7 +79,7 @@ export function endpoint<S extends Service, M extends Method, P extends string, 
   method: M,
   path: P,
   fields?: F,
-  opts: { inQuery?: Q; keepalive?: boolean; answerIgnored?: boolean } = {},
+  opts: { inQuery?: Q; keepalive?: boolean; answerIgnored?: boolean; neverKept?: boolean } = {},
 ): { answers<A = null>(): Endpoint<S, P, F, A, M, M extends 'GET' ? true : Q> } {
   const entry = {
     service,
@@ -87,6 +89,7 @@ export function endpoint<S extends Service, M extends Method, P extends string, 
     inQuery: method === 'GET' || opts.inQuery === true,
     ...(opts.keepalive ? { keepalive: true } : {}),
     ...(opts.answerIgnored ? { answerIgnored: true } : {}),
+    ...(opts.neverKept ? { neverKept: true } : {}),
   }
   return { answers: <A>() => entry as Endpoint<S, P, F, A, M, M extends 'GET' ? true : Q> }
 }

@@ -27,7 +27,7 @@ const identity = {
 export const loginApi = {
   /** Whether the sign-in screen offers WeChat/QQ. */
   config: endpoint('platform', 'GET', '/system/web/noauth/learn/getDaruDozAppConfig').answers<PlatformAnswer<{ isShowIcon?: number | string } | null>>(),
-  captcha: endpoint('platform', 'GET', '/code').answers<PlatformAnswer<unknown, Captcha>>(),
+  captcha: endpoint('platform', 'GET', '/code', {}, { neverKept: true }).answers<PlatformAnswer<unknown, Captcha>>(),
   password: endpoint('platform', 'POST', '/system/login', {
     username: 'string', password: 'string', code: 'string', uuid: 'string', whichEnd: 'integer', sonSystem: 'integer', phone: 'string?', phoneCode: 'string?',
   }).answers<PlatformAnswer<SignInAnswer>>(),
@@ -45,7 +45,7 @@ export const loginApi = {
 
 /** The SMS codes: sent to a registered number (sign-in) or to any number (recovery, binding), and checked. */
 export const smsApi = {
-  sendToRegistered: endpoint('platform', 'GET', '/system/verifyCode/sendCode', { phone: 'string' }).answers<PlatformAnswer<string>>(),
-  send: endpoint('platform', 'GET', '/system/verifyCode/sendCodeOne', { phone: 'string' }).answers<PlatformAnswer<string>>(),
-  check: endpoint('platform', 'GET', '/system/verifyCode/registerCode', { phone: 'string', code: 'string' }).answers<PlatformAnswer<string>>(),
+  sendToRegistered: endpoint('platform', 'GET', '/system/verifyCode/sendCode', { phone: 'string' }, { neverKept: true }).answers<PlatformAnswer<string>>(),
+  send: endpoint('platform', 'GET', '/system/verifyCode/sendCodeOne', { phone: 'string' }, { neverKept: true }).answers<PlatformAnswer<string>>(),
+  check: endpoint('platform', 'GET', '/system/verifyCode/registerCode', { phone: 'string', code: 'string' }, { neverKept: true }).answers<PlatformAnswer<string>>(),
 }

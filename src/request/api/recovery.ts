@@ -10,7 +10,7 @@ export const recoveryApi = {
   /** 1: the account has a security question, 2: it has none. */
   hasQuestion: endpoint('platform', 'PUT', `${LEARN}/isSecurity`, { username: 'string' }, { inQuery: true }).answers<PlatformAnswer<number | string>>(),
   /** 1: the answer matches, 0: it does not. */
-  checkAnswer: endpoint('platform', 'GET', `${LEARN}/verifySecurity`, question).answers<PlatformAnswer<number | string>>(),
+  checkAnswer: endpoint('platform', 'GET', `${LEARN}/verifySecurity`, question, { neverKept: true }).answers<PlatformAnswer<number | string>>(),
   byQuestion: endpoint('platform', 'PUT', `${LEARN}/setNewPwd`, { ...question, ...newPassword }, { inQuery: true }).answers<PlatformAnswer>(),
   byPhone: endpoint('platform', 'PUT', '/system/verifyCode/setNewPwdByPhone', { username: 'string', phone: 'string', code: 'string', ...newPassword }, { inQuery: true })
     .answers<PlatformAnswer>(),

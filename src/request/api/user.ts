@@ -24,7 +24,7 @@ export const userApi = {
   detail: endpoint('exam', 'GET', '/app/teacher/mine/getAppTeaDetail').answers<UserRecord>(),
   saveProfile: endpoint('platform', 'PUT', '/system/user/profile', { nickName: 'string', sex: 'string', birthday: 'string', userId: 'string' })
     .answers<PlatformAnswer>(),
-  security: endpoint('platform', 'GET', '/system/user/getSecurity', { username: 'string' }).answers<PlatformAnswer<SecuritySetting | null>>(),
+  security: endpoint('platform', 'GET', '/system/user/getSecurity', { username: 'string' }, { neverKept: true }).answers<PlatformAnswer<SecuritySetting | null>>(),
   saveSecurity: endpoint('platform', 'PUT', '/system/user/modifySecurity', { encryptedProblem: 'any', encryptedAnswers: 'string' }, { inQuery: true })
     .answers<PlatformAnswer>(),
   changePassword: endpoint('platform', 'PUT', '/system/user/profile/updatePwd', { newPassword: 'string', oldPassword: 'string' }, { inQuery: true })

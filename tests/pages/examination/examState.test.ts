@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryAvatar, handInArgs, handInLine, reminderContent, reminderExam, reminderTitle, TAB_NAMES } from '@/pages/examination/examState'
+import { entryAvatar, handInArgs, handInLine, reminderContent, reminderExam, reminderTitle, TAB_NAMES, type StateTab } from '@/pages/examination/examState'
 import { examinationApi } from '@/request/api/examination'
 import { fillPath } from '@/request/api/endpoint'
 
@@ -7,10 +7,17 @@ const statusPath = (examId: string, tab: 0 | 1) => fillPath(examinationApi.handI
 import defaultAvatar from '@/static/avatar.svg'
 
 describe('hand-in status', () => {
-  it('should label the tabs and send type 1 for not handed in, 2 for handed in', () => {
-    expect(TAB_NAMES).toEqual(['未交卷', '已交卷'])
-    expect(statusPath('7', 0)).toBe('/app/teacher/home/vezuRursProcess/7/1')
-    expect(statusPath('7', 1)).toBe('/app/teacher/home/vezuRursProcess/7/2')
+  // what a tab says is what it asks for: type 1 lists who has not handed in, type 2 who has
+  it.each([
+    ['未交卷', 0, '/app/teacher/home/vezuRursProcess/7/1'],
+    ['已交卷', 1, '/app/teacher/home/vezuRursProcess/7/2'],
+  ] as const)('should ask under the tab %s (tab %i) for %s', (label, tab, path) => {
+    expect(TAB_NAMES.indexOf(label)).toBe(tab)
+    expect(statusPath('7', tab as StateTab)).toBe(path)
+  })
+
+  it('should have a tab for each list and no other', () => {
+    expect(TAB_NAMES.map((_, tab) => statusPath('7', tab as StateTab)).sort()).toEqual(['/app/teacher/home/vezuRursProcess/7/1', '/app/teacher/home/vezuRursProcess/7/2'])
   })
 
   it.each([

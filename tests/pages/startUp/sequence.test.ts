@@ -15,7 +15,7 @@ vi.mock('@/platform/router', () => ({
   routeOf: () => undefined,
 }))
 
-const { runStartUp, holdUntilOpen } = await import('@/pages/startUp/startUp')
+const { runStartUp, holdUntilOpen, START_UP_WAIT } = await import('@/pages/startUp/startUp')
 const { WEB_UPDATE_TAKEN } = await import('@/domain/webUpdate')
 const { getStorage, removeStorage, setStorage } = await import('@/platform/storage')
 const { createClient } = await import('@/request/client')
@@ -29,15 +29,32 @@ const clientOver = (transport: Transport) =>
 /** A start-up whose wait and version answer the test ends by hand. */
 function startUp(user: { userId: number } | null = null, options: Partial<StartUpOptions> = {}) {
   const wait = deferred<void>()
+  // the limit on an answer after the wait, ended by hand too
+  const limit = deferred<void>()
   const answer = deferred<HttpResponse>()
   const sent: string[] = []
   const transport: Transport = (req) => {
     sent.push(req.url)
     return answer.promise
   }
-  const done = runStartUp(user as never, { wait: () => wait.promise, client: clientOver(transport), ...options })
+  const networkBack = new Set<() => void>()
+  const done = runStartUp(user as never, {
+    wait: (ms) => (ms === START_UP_WAIT ? wait.promise : limit.promise),
+    client: clientOver(transport),
+    onNetworkBack: (fn) => (networkBack.add(fn), () => void networkBack.delete(fn)),
+    ...options,
+  })
   const envelope = (body: unknown) => answer.resolve({ statusCode: 200, data: body, header: {} })
-  return { sent, done, endWait: () => wait.resolve(), envelope, failTransport: (errMsg: string) => answer.reject({ errMsg }) }
+  return {
+    sent,
+    done,
+    endWait: () => wait.resolve(),
+    endLimit: () => limit.resolve(),
+    envelope,
+    failTransport: (errMsg: string) => answer.reject({ errMsg }),
+    networkBack: () => [...networkBack].forEach((fn) => fn()),
+    listening: () => networkBack.size,
+  }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -54,19 +71,60 @@ describe('the start-up sequence', () => {
     expect(s.sent).toEqual([expect.stringMatching(/\/prod-api\/exam\/base\/getAPPNewVersionVO\/2\/1$/)])
   })
 
-  it.each([
-    ['a failure envelope', (s: ReturnType<typeof startUp>) => s.envelope({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
-    ['a time-out', (s: ReturnType<typeof startUp>) => s.failTransport('request:fail timeout'), '网络异常！'],
-  ])('holds the toast of %s that comes during the wait until the wait is over, and stays', async (_name, fail, text) => {
+  it('holds the toast of a refusal that comes during the wait until the wait is over, and stays', async () => {
     const s = startUp()
-    fail(s)
+    s.envelope({ code: 500, msg: '服务繁忙' })
     await settle()
     expect(toast).not.toHaveBeenCalled()
     s.endWait()
     await s.done
-    expect(shown()).toEqual([text])
+    expect(shown()).toEqual(['服务繁忙'])
     expect([...nav.replace.mock.calls, ...nav.switchTab.mock.calls]).toEqual([])
   })
+
+  it('holds the toast of a time-out until the wait is over, then goes on: no answer is no update', async () => {
+    const s = startUp()
+    s.failTransport('request:fail timeout')
+    await settle()
+    expect(toast).not.toHaveBeenCalled()
+    s.endWait()
+    await s.done
+    expect(shown()).toEqual(['网络异常！'])
+    expect(nav.replace).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it.each([
+    ['no network', 'request:fail Failed to fetch'],
+    ['a refused connection', 'request:fail net::ERR_CONNECTION_REFUSED'],
+  ])('goes on after the wait with %s, and asks again once the network is back', async (_name, errMsg) => {
+    const s = startUp({ userId: 1 }, { way: 'package' })
+    s.failTransport(errMsg)
+    s.endWait()
+    await s.done
+    expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
+    expect(shown()).toEqual([])
+    expect(s.sent).toHaveLength(1)
+    // the check listens for the network once its code has come
+    await vi.waitFor(() => expect(s.listening()).toBe(1))
+    s.networkBack()
+    await vi.waitFor(() => expect(s.sent).toHaveLength(2))
+  })
+
+  it('goes on when no answer has come 3 s after the wait, and offers a later announcement over the screen shown', async () => {
+    const s = startUp({ userId: 1 }, { way: 'package' })
+    s.endWait()
+    await settle()
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    s.endLimit()
+    await s.done
+    expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
+    expect(showModal).not.toHaveBeenCalled()
+    s.envelope({ code: 200, data: { versionNum: '113', relasenote: '修复问题', url: 'http://x/a.apk' } })
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith('/pages/user/version-update?downloadUrl=http%3A%2F%2Fx%2Fa.apk'))
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '版本更新', content: '修复问题', showCancel: false, confirmText: '更新' }))
+    expect(s.listening()).toBe(0)
+  })
+
 
   it('opens sign-in as soon as the wait ends when the answer came during it', async () => {
     const s = startUp()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkPasswordChange, meetsChangeRule, PASSWORD_MESSAGES } from '@/pages/user/set/password'
+import { checkPasswordChange, meetsChangeRule } from '@/pages/user/set/password'
 
 describe('the password-change rule', () => {
   it.each([
@@ -24,25 +24,16 @@ describe('the checks of "提交"', () => {
   const ok = { oldPassword: 'Teach@2024', newPassword: 'Guide#2025', confirmPassword: 'Guide#2025' }
 
   it.each([
-    ['old empty', { ...ok, oldPassword: '' }, PASSWORD_MESSAGES.empty],
-    ['repetition empty', { ...ok, confirmPassword: '' }, PASSWORD_MESSAGES.empty],
-    ['empty wins over a broken rule', { ...ok, newPassword: 'abc', confirmPassword: '' }, PASSWORD_MESSAGES.empty],
-    ['new breaks the rule', { ...ok, newPassword: 'abcd1234', confirmPassword: 'abcd1234' }, PASSWORD_MESSAGES.rule],
-    ['the rule wins over a mismatch', { ...ok, newPassword: 'abcd1234' }, PASSWORD_MESSAGES.rule],
-    ['old and new equal', { ...ok, oldPassword: 'Guide#2025' }, PASSWORD_MESSAGES.same],
-    ['same wins over a mismatch', { oldPassword: 'Guide#2025', newPassword: 'Guide#2025', confirmPassword: 'x' }, PASSWORD_MESSAGES.same],
-    ['repetition differs', { ...ok, confirmPassword: 'Guide#2026' }, PASSWORD_MESSAGES.mismatch],
+    ['old empty', { ...ok, oldPassword: '' }, '密码不可为空'],
+    ['repetition empty', { ...ok, confirmPassword: '' }, '密码不可为空'],
+    ['empty wins over a broken rule', { ...ok, newPassword: 'abc', confirmPassword: '' }, '密码不可为空'],
+    ['new breaks the rule', { ...ok, newPassword: 'abcd1234', confirmPassword: 'abcd1234' }, '密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！'],
+    ['the rule wins over a mismatch', { ...ok, newPassword: 'abcd1234' }, '密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！'],
+    ['old and new equal', { ...ok, oldPassword: 'Guide#2025' }, '新旧密码不能相同!'],
+    ['same wins over a mismatch', { oldPassword: 'Guide#2025', newPassword: 'Guide#2025', confirmPassword: 'x' }, '新旧密码不能相同!'],
+    ['repetition differs', { ...ok, confirmPassword: 'Guide#2026' }, '两次输入新密码不一致'],
     ['all pass', ok, null],
-  ])('%s', (_case, form, message) => {
+  ])('%s: says the exact text', (_case, form, message) => {
     expect(checkPasswordChange(form)).toBe(message)
-  })
-
-  it('uses the exact texts', () => {
-    expect(PASSWORD_MESSAGES).toEqual({
-      empty: '密码不可为空',
-      rule: '密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！',
-      same: '新旧密码不能相同!',
-      mismatch: '两次输入新密码不一致',
-    })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkSecurity, pickerStart, questionOf, SECURITY_MESSAGES } from '@/pages/user/secret-question'
+import { checkSecurity, pickerStart, questionOf } from '@/pages/user/secret-question'
 
 describe('the stored setting', () => {
   it.each([
@@ -23,17 +23,13 @@ describe('the stored setting', () => {
 
 describe('saving', () => {
   it.each([
-    ['no question', 0, '王建国', SECURITY_MESSAGES.noQuestion],
-    ['no question and no answer', 0, '', SECURITY_MESSAGES.noQuestion],
-    ['an empty answer', 2, '', SECURITY_MESSAGES.noAnswer],
+    ['no question', 0, '王建国', '请选择密保问题'],
+    ['no question and no answer', 0, '', '请选择密保问题'],
+    ['an empty answer', 2, '', '请输入密保答案'],
     ['an answer of blanks, kept as typed', 2, '  ', null],
     ['a question and an answer', 1, '王建国', null],
-  ])('%s', (_case, problem, answer, message) => {
+  ])('%s: says the exact text', (_case, problem, answer, message) => {
     expect(checkSecurity(problem, answer)).toBe(message)
-  })
-
-  it('uses the exact texts', () => {
-    expect(SECURITY_MESSAGES).toEqual({ noQuestion: '请选择密保问题', noAnswer: '请输入密保答案', saved: '修改密保问题成功！' })
   })
 })
 
