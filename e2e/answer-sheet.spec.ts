@@ -141,8 +141,14 @@ test('a short paper jumps to its last question, reports a fault in it, and goes 
   await expect(page.getByText('提交成功')).toBeVisible()
   expect(faults).toEqual([{ contact: '13800138001', content: '选项B的表述有歧义', queId: String(questions[10]?.queId) }])
 
-  // back on the preview, still at the question reported
-  await expect(topScreen(page).getByRole('heading', { name: '试卷题目' })).toBeVisible()
+  // back on the preview, still at the question reported, and it takes a swipe at once: while the
+  // form slides out and "提交成功" is still shown over the deck
+  const preview = page.locator('section.page[data-route="/pages/answer/answer"]')
+  await expect(preview).not.toHaveClass(/covered/)
+  await swipeDeck(page, preview.locator('.my-swipe'), 'right')
+  await expect(position).toHaveText('10/11')
+  await expectCard(topScreen(page), questions[9] as Question)
+  await swipeDeck(page, preview.locator('.my-swipe'), 'left')
   await expectCard(topScreen(page), questions[10] as Question)
   await topScreen(page).getByRole('button', { name: '返回' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '试卷管理' })).toBeVisible()

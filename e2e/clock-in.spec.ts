@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, topScreen } from './support/fixtures'
+import { test, expect, apiSignIn, openSignedIn, topScreen } from './support/fixtures'
 import { dayFromToday, pick } from './support/pickers'
 
 const slashDate = (days: number) => dayFromToday(days).join('/')
@@ -180,4 +180,31 @@ test('a date that already has a task asks before replacing it, so no task is dou
   await expect(tomorrows(list)).toHaveCount(1)
   await expect(taskRow(list, '全国导游基础知识·中国古代建筑打卡', 1)).toHaveCount(1)
   expect(sets).toHaveLength(1)
+})
+
+test('a task left at once with the back key is set once and told over the clock-in list', async ({ page }) => {
+  const screen = await openClockManagement(page)
+  await screen.getByRole('button', { name: '设置打卡' }).click()
+  const setting = topScreen(page)
+  await expect(setting.getByRole('heading', { name: '设置打卡' })).toBeVisible()
+  // a day without a task: nothing to replace
+  const dateRow = setting.getByRole('button', { name: /^选择时间/ })
+  await dateRow.click()
+  await pick(page, '选择日期', dayFromToday(2))
+  await expect(dateRow).toContainText(dashDate(2))
+  await setting.getByRole('tab', { name: '模拟试卷' }).click()
+  await setting.getByRole('button', { name: /^政策与法律法规综合测试/ }).click()
+  await page.request.post('/__sim/config', { data: { faults: { '/prod-api/exam/app/teacher/home/checkClock': { kind: 'delay', ms: 2500, times: 1 } } } })
+  await page.getByRole('dialog').filter({ hasText: '《政策与法律法规综合测试》' }).getByRole('button', { name: '确定' }).click()
+  const toast = (text: string) => page.locator('.van-toast').filter({ hasText: text })
+  await expect(toast('提交中...')).toBeVisible()
+  await page.goBack()
+  const list = topScreen(page)
+  await expect(list.getByRole('heading', { name: '打卡管理' })).toBeVisible()
+  await expect(toast('设置成功')).toBeVisible()
+  await expect(list.getByRole('heading', { name: '打卡管理' })).toBeVisible()
+  // exactly one task more
+  const { token } = await apiSignIn(page.request, 'teacher', 'Teach@2024')
+  const overview = await (await page.request.post('/prod-api/exam/app/teacher/home/clockManage', { data: { pageNo: 1 }, headers: { Authorization: token } })).json()
+  expect((overview as { data: { tasks: { total: number } } }).data.tasks.total).toBe(15)
 })

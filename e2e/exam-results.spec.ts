@@ -71,7 +71,8 @@ test('the exam analysis list pages in and opens an exam nobody has handed in yet
   await openLink(page, '/pages/examAnalysis/examAnalysis')
   const screen = topScreen(page)
   await expect(screen.getByRole('heading', { name: '考试分析' })).toBeVisible({ timeout: 15_000 })
-  await expect(screen.getByRole('button', { name: '返回' })).toHaveCount(0)
+  // opened over home, so its arrow leads back there
+  await expect(screen.getByRole('button', { name: '返回' })).toBeVisible()
 
   const rows = screen.getByRole('button', { name: /结束时间：/ })
   // a first page that does not fill the screen is followed by the next one
@@ -115,6 +116,39 @@ test('the result of a paper asks for every class and switches between them', asy
   await expect(ranking).toHaveCount(5)
   await expect(ranking.first()).toContainText('周俊杰')
   await expect(ranking.first().getByText('95', { exact: true })).toHaveCSS('color', GREEN)
+})
+
+test('the exam analysis list from home\'s "更多": an arrow back home, and the next page only within 100 px of the end', async ({ page }) => {
+  await openSignedIn(page)
+  const pages: number[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/getExamAnalysisList')) pages.push(Number((req.postDataJSON() as { pageNo: number }).pageNo))
+  })
+  const more = page.getByRole('button', { name: '更多' })
+  await more.click()
+  let screen = topScreen(page)
+  await expect(screen.getByRole('heading', { name: '考试分析' })).toBeVisible()
+  const rows = () => topScreen(page).getByRole('button', { name: /结束时间：/ })
+  // a first page that leaves the end in view is followed by the next one
+  await expect(screen.getByText('没有更多了')).toBeVisible()
+  expect(pages).toEqual([1, 2])
+  const firstPageEnd = (await rows().nth(5).boundingBox())!
+  await screen.getByRole('button', { name: '返回' }).click()
+  await expect(topScreen(page).getByRole('heading', { name: '导游证考试' })).toBeVisible()
+
+  // a window whose bottom edge lies 150 px above the first page's end: no page more until the teacher scrolls
+  pages.length = 0
+  await page.setViewportSize({ width: page.viewportSize()!.width, height: Math.round(firstPageEnd.y + firstPageEnd.height - 150) })
+  await more.click()
+  screen = topScreen(page)
+  await expect(screen.getByRole('heading', { name: '考试分析' })).toBeVisible()
+  await expect(rows()).toHaveCount(6)
+  await expect(screen.locator('.van-list__loading')).toHaveCount(0)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
+  expect(pages).toEqual([1])
+  await rows().last().scrollIntoViewIfNeeded()
+  await expect(screen.getByText('没有更多了')).toBeVisible()
+  expect(pages).toEqual([1, 2])
 })
 
 test('every way in names the exam or paper on the result screen; a link from outside leaves the name out', async ({ page }) => {

@@ -113,6 +113,14 @@ test('a student\'s record sums up the composed papers and filters them by period
   await periods.getByRole('option', { name: '近一个月' }).click()
   await expect(rows).toHaveCount(1)
 
+  // the back key closes the drop-down first, as every pop-up, and only then leaves the record
+  await record.getByRole('button', { name: '筛选' }).click()
+  await expect(periods).toBeVisible()
+  await page.goBack()
+  await expect(periods).toBeHidden()
+  await expect(record.getByRole('heading', { name: '学生详情' })).toBeVisible()
+  await expect(rows).toHaveCount(1)
+
   await record.getByRole('button', { name: '返回' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '试卷分析' })).toBeVisible()
 })

@@ -80,7 +80,7 @@ test('cancelling the retry goes back one screen', async ({ page }) => {
   await openOutdated(page)
   await dialogTitled(page, '下载失败').getByRole('button', { name: '取消' }).click()
   await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)
-  await expect(page.getByAltText('Dizezevevud 导游证考试教师端')).toBeVisible()
+  await expect(page.getByRole('img', { name: 'Dizezevevud 导游证考试教师端' })).toBeVisible()
 })
 
 test('in a browser, 更新 loads the newest web version and start-up then goes on', async ({ page }) => {

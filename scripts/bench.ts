@@ -81,6 +81,10 @@ function probe(placeholder: string): void {
         if (!(node instanceof Element)) continue
         const images = node.matches('img') ? [node] : [...node.querySelectorAll('img')]
         for (const img of images) if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'bench-picture')
+        // an inline picture has no paint timing of its own: the frame that first draws it counts
+        const inline = node.closest('[data-route] svg') ?? node.querySelector('[data-route] svg')
+        const route = inline?.closest('[data-route]')?.getAttribute('data-route') ?? null
+        if (inline && route) requestAnimationFrame((frame) => lcp.push({ startTime: frame, route }))
       }
     }
   }).observe(document, { childList: true, subtree: true })
@@ -592,7 +596,8 @@ async function main(): Promise<void> {
         '    Both pages are served by the simulator, compressed (brotli or gzip) as the browser asks.',
         'First screen drawn: the app\'s launch picture is drawn by the document, so its first contentful paint; the shell\'s',
         '    first screen picture, by its element-timing paint (Chrome leaves the low-detail start-up SVG out of LCP).',
-        'Start-up screen drawn: the same element-timing paint of the app\'s start-up screen, under its launch picture.',
+        'Start-up screen drawn: the app\'s start-up screen under its launch picture: the frame that first draws its inline copy',
+        '    of the picture (an inline SVG has no paint timing), or the element-timing paint of a picture drawn by <img>.',
         'Sign-in ready: the input is in the page, visible, enabled and not inert; the first screen\'s 2000 ms wait is subtracted.',
         'Blocking: the sum of (duration − 50 ms) over long tasks from navigation to sign-in ready.',
         'Second start: a first start, then (the app: once its service worker is active) a second in the same browser,',
@@ -605,7 +610,8 @@ async function main(): Promise<void> {
         '    16.7 ms are gaps over 25 ms between animation frames while a finger scrolls one opened class to the end.',
         'Heap: JS heap in use after a forced GC, after the 1st and the 10th visit to the pushed screen and back.',
         `Answer sheet (app only, 4× CPU): the 165-question paper swiped ${SWIPES} times, then a jump to the last question.`,
-        '    Per swipe: the CDP TaskDuration over the touches and the next 800 ms (settling and lock over); the plain transform',
+        '    Per swipe: the CDP TaskDuration over the touches and the next 800 ms (settling and lock over), or until the page',
+        '    has taken the swipe (its bar moved on, its deck no longer busy), which each swipe waits for; the plain transform',
         '    carousel gets the same synthetic touches (10 moves), 200 ms settling, 500 ms lock and card markup, laid over the app',
         "    in the same page, so both pay the same document costs and the difference is the deck's own work.",
         `Answer card: a ${CARD_QUESTIONS.toLocaleString('en')}-question paper alternating single-choice and true/false questions; the tap on`,

@@ -3,7 +3,7 @@
 // and the deck then swiped. Prints only, like the rest of the benchmark.
 import type { Browser } from '@playwright/test'
 import { CONDITIONS } from './benchStats'
-import { SWIPES, openAnswerSheet, signedInContext, swipeRun, type PaperMaker } from './benchDeck'
+import { SWIPES, answerSheetState, openAnswerSheet, signedInContext, swipeRun, type PaperMaker } from './benchDeck'
 import { interactionProbeScript, timeTap } from './benchScenarios'
 
 export const CARD_QUESTIONS = 5000
@@ -53,7 +53,7 @@ export async function measureCard(browser: Browser, origin: string): Promise<Car
     await bar.click()
     await screen.locator('.answer-bar:not(.unfolded)').waitFor()
 
-    const run = await swipeRun(page, cdp)
+    const run = await swipeRun(page, cdp, answerSheetState(page, CARD_QUESTIONS))
     const shown = (await bar.innerText()).trim()
     if (shown !== `${SWIPES + 1}/${CARD_QUESTIONS}`) throw new Error(`answer card: after ${SWIPES} swipes the bar shows ${shown}`)
     const long = run.longTasks.filter((d) => d > 50)

@@ -43,16 +43,58 @@ function watchLongTasks(): void {
 
 // Past the 200 ms settling and the 500 ms lock; waited for outside the page, so the wait adds no page work.
 const SETTLE_MS = 800
+// A swipe not taken by then is reported, with what the page shows.
+const TAKEN_WITHIN_MS = 15_000
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
-export async function swipeRun(page: Page, cdp: CDPSession): Promise<SwipeRun> {
+/** Asked outside the page after each swipe: whether the page has taken the n-th, and else what it shows. */
+export interface SwipeState {
+  taken: (n: number) => Promise<boolean>
+  shows: () => Promise<string>
+}
+
+/** The answer sheet after n swipes forward from question 1: the bar at n + 1 of `total`, the deck no longer busy. */
+export function answerSheetState(page: Page, total: number): SwipeState {
+  const read = () =>
+    page.evaluate(() => {
+      const s = [...document.querySelectorAll('section.page:not(.covered)')].at(-1)
+      return { bar: s?.querySelector('[aria-label="答题卡"]')?.textContent?.trim() ?? '', busy: s?.querySelector('.my-swipe')?.getAttribute('aria-busy') ?? '' }
+    })
+  return {
+    taken: async (n) => {
+      const { bar, busy } = await read()
+      return bar === `${n + 1}/${total}` && busy === 'false'
+    },
+    shows: async () => {
+      const { bar, busy } = await read()
+      return `the bar shows ${bar}, the deck busy ${busy}`
+    },
+  }
+}
+
+/**
+ * Each swipe is measured over its touches and the next 800 ms (or until the page has taken it, when
+ * it is slower), and the next one waits until the page has taken it: a swipe made while the deck
+ * is still locked is ignored by design, and would be counted as lost.
+ */
+export async function swipeRun(page: Page, cdp: CDPSession, state: SwipeState): Promise<SwipeRun> {
   await page.evaluate(watchLongTasks)
   const perSwipe: number[] = []
   for (let i = 0; i < SWIPES; i++) {
     const before = await taskMs(cdp)
     await fingerSwipe(cdp)
     await pause(SETTLE_MS)
-    perSwipe.push((await taskMs(cdp)) - before)
+    // read before the first look at the page, so a swipe taken in time costs no more than the touches and their work
+    let after = await taskMs(cdp)
+    const deadline = Date.now() + TAKEN_WITHIN_MS
+    if (!(await state.taken(i + 1))) {
+      do {
+        if (Date.now() > deadline) throw new Error(`swipe ${i + 1} of ${SWIPES} was not taken within ${TAKEN_WITHIN_MS} ms: ${await state.shows()}`)
+        await pause(50)
+      } while (!(await state.taken(i + 1)))
+      after = await taskMs(cdp)
+    }
+    perSwipe.push(after - before)
   }
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
   return { perSwipe, longTasks }
@@ -67,6 +109,7 @@ function installCarousel(cardHtml: string): void {
   const deck = document.createElement('div')
   deck.id = 'bench-carousel'
   deck.setAttribute('aria-busy', 'false')
+  deck.dataset.turns = '0'
   deck.style.cssText = 'position:fixed;inset:0;z-index:9999;overflow:hidden;touch-action:pan-y;background:#fff'
   const slides = [0, 1, 2].map((i) => {
     const s = document.createElement('div')
@@ -111,11 +154,31 @@ function installCarousel(cardHtml: string): void {
     dx = 0
     if (Math.abs(moved) > deck.clientWidth * 0.2) {
       current = (current + (moved < 0 ? 1 : 2)) % 3
+      deck.dataset.turns = String(Number(deck.dataset.turns) + 1)
       deck.setAttribute('aria-busy', 'true')
       setTimeout(() => deck.setAttribute('aria-busy', 'false'), 500)
     }
     place(true)
   })
+}
+
+/** The carousel after n swipes: turned n times, no longer busy. */
+function carouselState(page: Page): SwipeState {
+  const read = () =>
+    page.evaluate(() => {
+      const deck = document.getElementById('bench-carousel')
+      return { turns: Number(deck?.dataset.turns), busy: deck?.getAttribute('aria-busy') ?? '' }
+    })
+  return {
+    taken: async (n) => {
+      const { turns, busy } = await read()
+      return turns === n && busy === 'false'
+    },
+    shows: async () => {
+      const { turns, busy } = await read()
+      return `the carousel turned ${turns} times, busy ${busy}`
+    },
+  }
 }
 
 /** The paper the answer sheet opens, made from the simulator's paper 1. */
@@ -196,7 +259,7 @@ export async function measureDeck(browser: Browser, origin: string): Promise<Dec
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
-    const appRun = await swipeRun(page, cdp)
+    const appRun = await swipeRun(page, cdp, answerSheetState(page, 165))
     const shown = await screen.getByRole('button', { name: '答题卡' }).innerText()
     if (shown.trim() !== `${SWIPES + 1}/165`) throw new Error(`answer sheet: after ${SWIPES} swipes the bar shows ${shown}`)
     const cardsAfterSwipes = await screen.locator('.my-topic').count()
@@ -211,7 +274,7 @@ export async function measureDeck(browser: Browser, origin: string): Promise<Dec
     // the carousel in the same page, over the app, with the same throttling and the app's own card markup and styles
     // tsx wraps named inner functions in a `__name` helper that the page lacks
     await page.evaluate(`(() => { const __name = (f) => f; (${installCarousel.toString()})(${JSON.stringify(cardHtml)}) })()`)
-    const baseRun = await swipeRun(page, cdp)
+    const baseRun = await swipeRun(page, cdp, carouselState(page))
     const turned = await page.evaluate(() => document.querySelectorAll('#bench-carousel > div').length)
     if (turned !== 3) throw new Error('the carousel did not install')
     return {

@@ -14,12 +14,15 @@ import { openDeepLinkOnTab, takeDeepLink } from './shell/deepLink'
 import { applyDeferredStyles, dismissLaunchPicture } from './platform/launch'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { prefetchFeedback } from './platform/feedback'
+import { takeMouseAsTouch } from './platform/mouseTouch'
 import './styles/base.css'
 
 // the clients and the store learn the sign-in route before anything can call a service
 connectSession()
 applyDeferredStyles()
 takeDeepLink()
+// before the guide, whose slides a developer with a mouse must be able to drag
+void takeMouseAsTouch()
 
 // The service worker is registered once start-up has handed over to the next screen (or has
 // stopped, at an update or a failed version check), so it never slows the first screens.
@@ -63,4 +66,6 @@ watchAppVisibility(
 Object.defineProperty(window, '__debugLog', { get: debugLines })
 
 createApp(App).mount('#app')
-void relaunch(ENTRY_ROUTE)
+// The start-up screen is built in a task of its own: on a slow phone the entry's evaluation with
+// the shell's mount and the screen's build would make one long task; the launch picture shows meanwhile.
+setTimeout(() => void relaunch(ENTRY_ROUTE), 0)

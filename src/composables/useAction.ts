@@ -1,4 +1,4 @@
-import { readonly, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { debugLog } from '@/platform/log'
 import { hideLoading, showLoading, toast, type ToastRequest } from '@/platform/feedback'
 import { useScreenLife, type ScreenLife } from './useScreen'
@@ -6,7 +6,12 @@ import { useScreenLife, type ScreenLife } from './useScreen'
 // One action of a screen (a save, a delete, a launch). It owns the in-flight guard, reads the
 // client's results (a value; `null`, a success without data; `undefined`, an expired session,
 // after which the client has already gone to sign-in; a rejection, after the client has shown
-// why) and belongs to its screen: once the screen has ended, an answer changes nothing.
+// why) and belongs to its screen: once the screen has ended, an answer changes nothing there.
+//
+// A write (every action but a `read`) is never lost by leaving: the teacher may go back while it
+// is on its way; its indicator ("提交中...") stays over whatever is shown until the answer, and
+// the outcome is told wherever they are by then: a success by `tell`, a failure by the client's
+// own toast. Only `done`, the follow-up on the screen itself, needs the screen.
 
 export type ActionResult<T> =
   | { kind: 'done'; value: T | null }
@@ -17,8 +22,13 @@ export type ActionResult<T> =
   /** Nothing was sent (one is on its way), or the answer came for a screen that has ended. */
   | { kind: 'dropped' }
 
+/** What a write shows while it is on its way. */
+export const WORKING = '提交中...'
+
 export interface ActionHandlers<A extends unknown[], T> {
-  /** The follow-up of a success; the action stays busy until it settles. */
+  /** What a success tells the teacher (its toast), even once the screen has gone; awaited before `done`. */
+  tell?: (value: T | null, ...args: A) => unknown
+  /** The follow-up of a success on the screen; the action stays busy until it settles. */
   done?: (value: T | null, ...args: A) => unknown
   /** After a failure the client has shown. */
   failed?: (error: unknown, ...args: A) => unknown
@@ -28,10 +38,20 @@ export interface ActionHandlers<A extends unknown[], T> {
   stayBusy?: boolean
   /** The screen it belongs to; by default the calling one. */
   life?: ScreenLife
-  /** The blocking loading indicator's text, shown until the call and its follow-up have settled or the screen has ended. */
+  /**
+   * A read (a launch): its loading indicator blocks the screen until the call and its follow-up
+   * have settled or the screen has ended, and its answer is dropped once the screen has gone.
+   */
+  read?: boolean
+  /** The loading indicator's text; a write's is `WORKING` unless given, a read shows one only when given. */
   loading?: string
   /** Where a failure is said to come from in the debug log. */
   source?: string
+  /**
+   * Names a write that goes one at a time across every screen: while one of this name is on its
+   * way (from a screen since left, too), the action counts as busy on a screen opened anew.
+   */
+  oneAtATime?: string
 }
 
 /** Why a form is not sent (its toast), or nothing when it may be. */
@@ -45,40 +65,56 @@ export interface Action<A extends unknown[], T> {
   runUnless: (refusal: Refusal, ...args: A) => Promise<ActionResult<T> | { kind: 'refused' }>
 }
 
+// the names of the writes on their way, whichever screen sent them
+const underWay = reactive(new Set<string>())
+
 export function useAction<A extends unknown[], T>(
   send: (...args: A) => Promise<T | null | undefined>,
   handlers: ActionHandlers<A, T> = {},
 ): Action<A, T> {
   const life = handlers.life ?? useScreenLife()
-  const busy = ref(false)
+  const own = ref(false)
+  const name = handlers.oneAtATime
+  const busy = computed(() => own.value || (name !== undefined && underWay.has(name)))
+  const read = handlers.read === true
+  const blocking = read && handlers.loading !== undefined
   life.onEnd(() => {
-    if (handlers.loading && busy.value) hideLoading()
+    if (blocking && own.value) hideLoading()
   })
 
   async function run(...args: A): Promise<ActionResult<T>> {
     if (busy.value || !life.alive()) return { kind: 'dropped' }
-    busy.value = true
-    if (handlers.loading) showLoading(handlers.loading)
+    own.value = true
+    if (name !== undefined) underWay.add(name)
+    // a read's indicator blocks its screen and ends with it; a write's follows the teacher to its answer
+    let working: (() => void) | null = null
+    if (!read) working = showLoading(handlers.loading ?? WORKING, false)
+    else if (blocking) showLoading(handlers.loading!)
     let keep = false
     try {
       let answer: T | null | undefined
       try {
         answer = await send(...args)
       } catch (error) {
-        if (!life.alive()) return { kind: 'dropped' }
+        // a client's failure toast has already taken the indicator's place
+        working?.()
         // the clients log their own failures; anything else thrown on the way is logged here
         if (error instanceof Error) debugLog('操作失败', `${error.name}: ${error.message}`, handlers.source ?? 'composables/useAction')
+        if (!life.alive()) return { kind: 'dropped' }
         await handlers.failed?.(error, ...args)
         return { kind: 'failed', error }
       }
+      working?.()
+      if (answer !== undefined && !read) await handlers.tell?.(answer, ...args)
       if (!(handlers.onTop ? life.onTop() : life.alive())) return { kind: 'dropped' }
       if (answer === undefined) return { kind: 'ended' }
       keep = handlers.stayBusy === true
       await handlers.done?.(answer, ...args)
       return { kind: 'done', value: answer }
     } finally {
-      if (handlers.loading && life.alive()) hideLoading()
-      if (!keep) busy.value = false
+      if (blocking && life.alive()) hideLoading()
+      if (name !== undefined) underWay.delete(name)
+      if (!keep) own.value = false
     }
   }
 
@@ -88,5 +124,5 @@ export function useAction<A extends unknown[], T>(
     return { kind: 'refused' }
   }
 
-  return { busy: readonly(busy), run, runUnless }
+  return { busy, run, runUnless }
 }

@@ -1,6 +1,6 @@
 // The clock-in setup carried from the task setting screen to the class picker and back:
 // the chosen classes under "clockStorage", the task date under "clockTime".
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { isRecord } from '@/utils/records'
 
 export interface ClockStorage {
@@ -29,9 +29,9 @@ export function readClockStorage(): Partial<ClockStorage> | null {
   return isRecord(v) ? (v as Partial<ClockStorage>) : null
 }
 
-/** Writes the three fields over whatever the record held. */
-export function writeClockStorage(fields: ClockStorage): void {
-  setStorage('clockStorage', { ...(readClockStorage() ?? {}), ...fields })
+/** Writes the three fields over whatever the record held; false when they do not fit in the device's storage. */
+export function writeClockStorage(fields: ClockStorage): boolean {
+  return setStorage('clockStorage', { ...(readClockStorage() ?? {}), ...fields })
 }
 
 /** The stored task date; the empty text when it is cleared or unreadable. */
@@ -40,15 +40,16 @@ export function readClockTime(): string {
   return typeof v === 'string' ? v : ''
 }
 
-/** Keeps the task date while the class picker is open, so the form shows it again on return. */
-export function writeClockTime(date: string): void {
-  setStorage('clockTime', date)
+/** Keeps the task date while the class picker is open, so the form shows it again on return; false as `writeClockStorage`. */
+export function writeClockTime(date: string): boolean {
+  return setStorage('clockTime', date)
 }
 
 /** Clears both records, so the next setting starts with today's date and no class chosen. */
 export function clearClockSetup(): void {
-  setStorage('clockTime', '')
-  setStorage('clockStorage', '')
+  // a missing key reads as the empty one: a storage too full even for that still ends up cleared
+  if (!setStorage('clockTime', '')) removeStorage('clockTime')
+  if (!setStorage('clockStorage', '')) removeStorage('clockStorage')
 }
 
 /** A date text with its separators ("-" or "/") removed, read as a number; NaN when it is not a date. */

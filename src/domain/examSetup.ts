@@ -68,21 +68,56 @@ export function readExamStorage(): Partial<ExamStorage> {
   return (parseRecord(raw) as Partial<ExamStorage> | null) ?? {}
 }
 
-export function writeExamStorage(record: Partial<ExamStorage>): void {
-  setStorage(EXAM_STORAGE_KEY, record)
+// Every tab of the app shares the one record. What this tab built is kept here, in its own
+// memory, outside the record: the whole record it created, then the fields its steps wrote over
+// it (a step writes its fields over whatever is stored, perhaps another tab's setup).
+let built: Partial<ExamStorage> | null = null
+
+/** Stores the record; false when it does not fit in the device's storage (the old one stays). */
+export function writeExamStorage(record: Partial<ExamStorage>): boolean {
+  if (!setStorage(EXAM_STORAGE_KEY, record)) return false
+  built = { ...record }
+  return true
 }
 
 /** Forgets the setup and its paper's name, which name the teacher's students and papers. */
 export function dropExamStorage(): void {
   removeStorage(EXAM_STORAGE_KEY)
   removeStorage('examPaper')
+  built = null
 }
 
-/** Reads the record, changes only the given fields and stores the whole record again. */
-export function updateExamStorage(patch: Partial<ExamStorage>): Partial<ExamStorage> {
-  const next = { ...readExamStorage(), ...patch }
-  writeExamStorage(next)
-  return next
+/** Reads the record, changes only the given fields and stores the whole record again; false as `writeExamStorage`. */
+export function updateExamStorage(patch: Partial<ExamStorage>): boolean {
+  const mine = built
+  const found = readExamStorage()
+  if (!setStorage(EXAM_STORAGE_KEY, { ...found, ...patch })) return false
+  // a tab that built nothing takes the record as it found it
+  built = { ...(mine ?? found), ...patch }
+  return true
+}
+
+/** The steps of a publication, in order, by the fields each one writes. */
+export type ExamStep = 'time' | 'paper' | 'mode' | 'students'
+const STEP_FIELDS: [ExamStep, (keyof ExamStorage)[]][] = [
+  ['time', ['starttime', 'endtime', 'duration', 'examname', 'isShow', 'isTime', 'examtype', 'noticeTitle', 'noticeContent']],
+  ['paper', ['paperid']],
+  ['mode', ['isquerandomorder', 'isqueoprandomorder']],
+  ['students', ['studentlist', 'studentName']],
+]
+
+/**
+ * The first step whose fields another tab has changed since this one wrote them, or null when
+ * the stored record is the one this tab built (or it built none). Any other difference counts
+ * as the first step's.
+ */
+export function stepChangedElsewhere(): ExamStep | null {
+  if (!built) return null
+  const stored = readExamStorage()
+  const same = (k: string) => JSON.stringify((built as Record<string, unknown>)[k]) === JSON.stringify((stored as Record<string, unknown>)[k])
+  for (const [step, fields] of STEP_FIELDS) if (!fields.every(same)) return step
+  const keys = new Set([...Object.keys(built), ...Object.keys(stored)])
+  return [...keys].every(same) ? null : 'time'
 }
 
 /** The paper chosen for the exam being set up, by name, for the check before publishing. */

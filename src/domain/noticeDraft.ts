@@ -1,7 +1,7 @@
 // What the teacher has typed on the notice form, kept while the student picker is open: the
 // picker opens a fresh form, which takes the title and the text up again from here. A reminder
 // from the hand-in status prefills it the same way.
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { isRecord } from '@/utils/records'
 
 export interface NoticeDraft {
@@ -32,10 +32,12 @@ export function readNoticeDraft(): NoticeDraft {
   }
 }
 
-export function writeNoticeDraft(draft: NoticeDraft): void {
-  setStorage('noticeDraft', { ...draft })
+/** Keeps the draft; false when it does not fit in the device's storage. */
+export function writeNoticeDraft(draft: NoticeDraft): boolean {
+  return setStorage('noticeDraft', { ...draft })
 }
 
 export function clearNoticeDraft(): void {
-  setStorage('noticeDraft', '')
+  // a missing key reads as no draft: a storage too full even for the empty one still ends up cleared
+  if (!setStorage('noticeDraft', '')) removeStorage('noticeDraft')
 }

@@ -39,6 +39,7 @@ export interface AnswerLauncher {
 export function useAnswerLauncher(life?: ScreenLife): AnswerLauncher {
   const launch = useAction((source: AnswerSource, _settings: Partial<AnswerSettings>) => load(source), {
     ...(life ? { life } : {}),
+    read: true,
     loading: '加载试卷中...',
     onTop: true,
     source: 'mixins/exam',

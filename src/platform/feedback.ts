@@ -52,14 +52,15 @@ export function feedbackSettled(): Promise<void> {
   return queue.then(() => undefined)
 }
 
-// Whether the one toast on screen is the loading indicator: ending the indicator must not
-// close a message that has replaced it (a client's failure toast, "暂无权限").
-let loadingShown = false
+// Which loading indicator the one toast on screen is (0: none): ending an indicator must not
+// close a message that has replaced it (a client's failure toast, "暂无权限"), nor a newer indicator.
+let loadingShown = 0
+let loadingCount = 0
 
 /** Shows a toast (replacing any toast or loading indicator); settles once it is on screen. */
 export function toast(req: ToastRequest | string): Promise<void> {
   const r = typeof req === 'string' ? { title: req } : req
-  loadingShown = false
+  loadingShown = 0
   const icon = r.icon ?? 'none'
   const options: ToastOptions = {
     message: r.title,
@@ -73,16 +74,24 @@ export function toast(req: ToastRequest | string): Promise<void> {
   return withWidget((w) => w.showToast(options)).then(afterPaint)
 }
 
-/** The blocking loading indicator; stays until hideLoading or another toast. */
-export function showLoading(title: string): void {
-  loadingShown = true
-  void withWidget((w) => w.showToast({ message: title, type: 'loading', duration: 0, forbidClick: true }))
+/**
+ * The loading indicator, blocking touches unless `blocking` is false; stays until hideLoading,
+ * another toast or the returned ending, which ends this one only while it is still shown.
+ */
+export function showLoading(title: string, blocking = true): () => void {
+  const shown = ++loadingCount
+  loadingShown = shown
+  // one that does not block lets taps through to what it is drawn over, too
+  void withWidget((w) => w.showToast({ message: title, type: 'loading', duration: 0, forbidClick: blocking }))
+  return () => {
+    if (loadingShown === shown) hideLoading()
+  }
 }
 
 /** Ends the loading indicator; a toast that has taken its place stays. */
 export function hideLoading(): void {
   if (!loadingShown) return
-  loadingShown = false
+  loadingShown = 0
   void withWidget((w) => w.closeToast())
 }
 

@@ -24,15 +24,22 @@ export function applyDeferredStyles(doc: Document = document): void {
 }
 
 /**
- * The document's launch picture as an image address, for the start-up screen to draw the same
- * picture without carrying a second copy in its code; null where the document has none.
+ * A copy of the document's launch picture, for the start-up screen to draw inline: the same
+ * picture without a second copy in its code, and without an image document of its own to parse
+ * and lay out on the main thread, as an SVG drawn by <img> has. Its ids are its own. Null where
+ * the document has none.
  */
-export function launchPictureUrl(doc: Document = document): string | null {
-  const svg = doc.querySelector(`#${LAUNCH_ID} svg`)
+export function launchPictureCopy(doc: Document = document): SVGSVGElement | null {
+  const svg = doc.querySelector<SVGSVGElement>(`#${LAUNCH_ID} svg`)
   if (!svg) return null
-  let markup = svg.outerHTML
-  if (!svg.hasAttribute('xmlns')) markup = markup.replace(/^<svg\b/, '<svg xmlns="http://www.w3.org/2000/svg"')
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`
+  const copy = svg.cloneNode(true) as SVGSVGElement
+  for (const el of [copy, ...copy.querySelectorAll('*')]) {
+    for (const attr of [...el.attributes]) {
+      if (attr.name === 'id') el.setAttribute('id', attr.value.replace(/^launch-/, 'start-up-'))
+      else if (attr.value.includes('url(#launch-')) el.setAttribute(attr.name, attr.value.replaceAll('url(#launch-', 'url(#start-up-'))
+    }
+  }
+  return copy
 }
 
 let dismissing: Promise<void> | null = null

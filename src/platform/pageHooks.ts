@@ -1,5 +1,5 @@
-import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
-import type { PageEntry } from './router'
+import { computed, getCurrentScope, inject, onScopeDispose, type ComputedRef, type InjectionKey } from 'vue'
+import { hasScreenBelow, state, type PageEntry } from './router'
 
 // A screen's hooks on its page: opened, shown, hidden, closed, reached the bottom, pulled
 // down and the back key. A hook belongs to the scope that registered it (the screen, or a
@@ -23,6 +23,9 @@ export function emptyHooks(): PageHooks {
 }
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
+
+/** How near the end of a screen's list (px) it counts as reached, for the screen's hook and a paged list alike. */
+export const REACH_BOTTOM_PX = 100
 
 function currentEntry(): PageEntry {
   const entry = inject(pageKey, null)
@@ -58,7 +61,17 @@ export function usePageScroll(): { toTop: () => void } {
 /** The decoded query the screen was opened with. */
 export const usePageQuery = (): Record<string, string> => currentEntry().query
 
-/** Turns off the edge-swipe-back gesture of the calling screen (a no-op where the shell has none). */
+/** Turns off the edge swipe back of the calling screen (platform/swipeBack.ts). */
 export function disableSwipeBack(): void {
   currentEntry().swipeBack = false
+}
+
+/** Whether the calling screen was pushed over another one, which its back arrow would lead to. */
+export function useScreenBelow(): ComputedRef<boolean> {
+  const entry = currentEntry()
+  return computed(() => {
+    void state.stack
+    void state.activeTab
+    return hasScreenBelow(entry)
+  })
 }

@@ -120,6 +120,11 @@ export function pagesInStack(): PageEntry[] {
   return tab ? [tab, ...state.stack] : [...state.stack]
 }
 
+/** Whether a screen lies below this one, so going back leads somewhere (not a tab, nor the stack's only screen). */
+export function hasScreenBelow(entry: PageEntry): boolean {
+  return pagesInStack().indexOf(entry) > 0
+}
+
 export function topPage(): PageEntry | null {
   const all = pagesInStack()
   return all[all.length - 1] ?? null

@@ -75,6 +75,52 @@ describe('an action', () => {
     expect(done).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a write', false, 1],
+    ['a read', true, 0],
+  ])('%s should tell its success once its screen was closed, without the follow-up', async (_, read, told) => {
+    const entry = await openFirst()
+    const d = deferred<number>()
+    const tell = vi.fn()
+    const done = vi.fn()
+    const a = useAction(() => d.promise, { read, tell, done, life: useScreenLife(entry) })
+    const running = a.run()
+    await relaunch(FIRST)
+    d.resolve(1)
+    await expect(running).resolves.toEqual({ kind: 'dropped' })
+    expect(tell).toHaveBeenCalledTimes(told)
+    expect(done).not.toHaveBeenCalled()
+  })
+
+  it('should tell a success before its follow-up, and tell nothing of a failure or an ended session', async () => {
+    const calls: string[] = []
+    const answers: Promise<number | undefined>[] = [Promise.resolve(1), Promise.reject(new Error('x')), Promise.resolve(undefined)]
+    const a = useAction(() => answers.shift()!, { tell: () => void calls.push('tell'), done: () => void calls.push('done'), life: useScreenLife(null) })
+    await a.run()
+    await a.run()
+    await a.run()
+    expect(calls).toEqual(['tell', 'done'])
+  })
+
+  it('of a name shared with another screen\'s should wait until that one has settled, even once its screen was closed', async () => {
+    const entry = await openFirst()
+    const d = deferred<number>()
+    const first = useAction(() => d.promise, { oneAtATime: 'publish', life: useScreenLife(entry) })
+    const other = vi.fn(async () => 2)
+    const again = useAction(other, { oneAtATime: 'publish', life: useScreenLife(null) })
+    const unnamed = useAction(async () => 3, { life: useScreenLife(null) })
+    const running = first.run()
+    await relaunch(FIRST)
+    expect(again.busy.value).toBe(true)
+    await expect(again.run()).resolves.toEqual({ kind: 'dropped' })
+    await expect(unnamed.run()).resolves.toEqual({ kind: 'done', value: 3 })
+    d.resolve(1)
+    await running
+    expect(again.busy.value).toBe(false)
+    await expect(again.run()).resolves.toEqual({ kind: 'done', value: 2 })
+    expect(other).toHaveBeenCalledTimes(1)
+  })
+
   it('should neither follow up a failure nor send again once its scope is disposed', async () => {
     const scope = effectScope()
     const d = deferred<number>()

@@ -65,3 +65,22 @@ describe('classes with students', () => {
     expect(classesWithStudents(null)).toEqual([])
   })
 })
+
+describe('the clock-in setup in a full storage', () => {
+  it('tells a write that does not fit, keeping what was stored, and still clears both records', async () => {
+    const { limitStorage } = await import('../support/fullStorage')
+    writeClockTime('2030-05-10')
+    writeClockStorage({ classlist: 'A', classChoseStu: [12], className: '一班' })
+    const lift = limitStorage(0)
+    try {
+      expect(writeClockTime('2030-05-11')).toBe(false)
+      expect(writeClockStorage({ classlist: 'B', classChoseStu: [35], className: '二班' })).toBe(false)
+      expect(readClockTime()).toBe('2030-05-10')
+      clearClockSetup()
+      expect(readClockTime()).toBe('')
+      expect(readClockStorage()).toBeNull()
+    } finally {
+      lift()
+    }
+  })
+})

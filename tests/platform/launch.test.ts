@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { applyDeferredStyles, dismissLaunchPicture, launchPictureUrl } from '@/platform/launch'
+import { applyDeferredStyles, dismissLaunchPicture, launchPictureCopy } from '@/platform/launch'
 import { registerServiceWorker } from '@/platform/serviceWorker'
 import { debugLines } from '@/platform/log'
 
@@ -24,17 +24,17 @@ describe('the launch picture', () => {
     expect(document.getElementById('launch')).toBeNull()
   })
 
-  it.each([
-    ['<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><rect id="launch-g" width="2" height="2"/></svg>'],
-    ['<svg viewBox="0 0 2 2"><rect id="launch-g" width="2" height="2"/></svg>'],
-  ])('lends its picture %s to the start-up screen as a whole SVG image', (svg) => {
-    expect(launchPictureUrl()).toBeNull()
-    document.body.innerHTML = `<div id="launch"><div>${svg}</div></div>`
-    const url = launchPictureUrl()!
-    expect(url.startsWith('data:image/svg+xml;charset=utf-8,')).toBe(true)
-    const markup = decodeURIComponent(url.slice(url.indexOf(',') + 1))
-    expect(markup).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*viewBox="0 0 2 2"/)
-    expect(markup).toContain('<rect id="launch-g" width="2" height="2">')
+  it('lends a copy of its picture to the start-up screen, to draw inline with ids of its own', () => {
+    expect(launchPictureCopy()).toBeNull()
+    document.body.innerHTML =
+      '<div id="launch"><div><svg viewBox="0 0 2 2"><defs><linearGradient id="launch-g"/></defs><rect width="2" height="2" fill="url(#launch-g)"/></svg></div></div>'
+    const copy = launchPictureCopy()!
+    expect(copy.tagName.toLowerCase()).toBe('svg')
+    expect(copy.getAttribute('viewBox')).toBe('0 0 2 2')
+    expect(copy.querySelector('linearGradient')?.id).toBe('start-up-g')
+    expect(copy.querySelector('rect')?.getAttribute('fill')).toBe('url(#start-up-g)')
+    // the document's own stays as it was, until it goes
+    expect(document.querySelector('#launch rect')?.getAttribute('fill')).toBe('url(#launch-g)')
   })
 
   it('goes even when the first screen\'s picture fails to decode', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { newExamStorage, readExamStorage, writeChosenPaper, writeExamStorage } from '@/domain/examSetup'
 import { closeTopPopup } from '@/platform/overlays'
+import { setStorage } from '@/platform/storage'
+import { push } from '@/platform/router'
 import { openScreen, settle, signIn, startScreenSim, topPath, until, type SentCall } from './harness'
 
 const PUBLISH = '/prod-api/exam/app/teacher/releaseExam/addAndUpdateExam'
@@ -123,6 +125,29 @@ describe('exam notice', () => {
     await until(() => document.body.textContent!.includes('通知信息不能为空！'), 'the refusal')
     await settle()
     expect(sheet()).toBeNull()
+    expect(publications(sim.sent)).toHaveLength(0)
+  })
+
+  it.each([
+    ['another paper', { paperid: 9 }, '/pages/exam/examSelect'],
+    ['another exam', { examname: '乙卷考试', starttime: '2030-06-01 09:00' }, '/pages/exam/examSetTime'],
+  ])('publishes nothing when another tab has set %s, and goes back to the first step that differs', async (_, change, step) => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    storeSetup()
+    await openScreen('/pages/exam/exam')
+    for (const url of ['/pages/exam/examSetTime', '/pages/exam/examSelect', '/pages/exam/examSelectType', '/pages/exam/examSelectStudent?type=0', '/pages/exam/examNotice'] as const) {
+      await push(url)
+      await settle()
+    }
+    // the other tab writes the shared record
+    setStorage('examStorage', { ...readExamStorage(), ...change })
+    publishButton().click()
+    await until(() => sheet() !== null, 'the sheet "确认发布"')
+    buttonNamed('确认发布').click()
+    await until(() => topPath() === step, 'the step that differs')
+    await until(() => document.querySelector('.van-toast')?.textContent === '考试设置已在其他页面修改，请重新检查', 'the toast')
+    await settle()
     expect(publications(sim.sent)).toHaveLength(0)
   })
 })

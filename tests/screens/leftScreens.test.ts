@@ -38,6 +38,10 @@ function answerPaper(sim: ScreenSim, size = 20): void {
     data: { paperQuestionVOS: [{ queId: 1, queType: 3, queTitle: '题'.repeat(size), answer: 'A' }], appSingMultTrueCountVO: {} },
   })
 }
+const shownToast = (): string | null => {
+  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
+  return el ? (el.querySelector('.van-toast__text')?.textContent ?? '').trim() : null
+}
 const toastShown = (): boolean => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none')
 
 async function homeThen(sim: ScreenSim, url: Parameters<typeof push>[0]): Promise<void> {
@@ -65,10 +69,15 @@ describe('screens that were left', { timeout: 30_000 }, () => {
     await until(save.held, 'the save on its way', STEP)
     handleBackKey()
     expect(topPath()).toBe('/pages/clockManagement/clockManagement')
+    await settle()
+    // the save is still shown to be on its way, over the screen the teacher went back to
+    expect(shownToast()).toBe('提交中...')
     save.release()
     await until(() => sim.sent.some((c) => c.url.endsWith('/checkClock')), 'the save answered', STEP)
+    await until(() => shownToast() === '设置成功', 'the outcome told', STEP)
     await settle()
     expect(pagesInStack().map((p) => p.path)).toEqual([HOME, '/pages/clockManagement/clockManagement'])
+    expect(sim.sent.filter((c) => c.url.endsWith('/checkClock'))).toHaveLength(1)
   })
 
   it('opens no answer sheet when the back key was pressed while the paper loads', async () => {
@@ -103,6 +112,7 @@ describe('screens that were left', { timeout: 30_000 }, () => {
     back(1)
     await settle()
     removal.release()
+    await until(() => shownToast() === '删除成功', 'the deletion told', STEP)
     await until(() => sim.sent.filter((c) => c.url.endsWith('/getTeacherPaper')).length >= 3, 'the list again', STEP)
     await settle()
     expect(within(MANAGEMENT)).not.toContain(PAPER)
@@ -142,6 +152,24 @@ describe('answers overtaken by a newer request', { timeout: 30_000 }, () => {
 })
 
 describe('a full local storage', { timeout: 30_000 }, () => {
+  it.each([
+    ['the exam', '/pages/exam/examSelectStudent?type=0', '/pages/exam/examSelectStudent', '[role="checkbox"][aria-label^="全选"]'],
+    ['the clock-in', '/pages/clockManagement/clockSelectStudent?type=0', '/pages/clockManagement/clockSelectStudent', '.pick-class-row:not(.all) [role="checkbox"]'],
+  ] as const)('says so and keeps %s picker, going on with nothing, when the choice does not fit', async (_, url, route, box) => {
+    const sim = await startScreenSim()
+    await homeThen(sim, url)
+    await until(() => document.querySelector(`[data-route="${route}"] ${box}`) !== null, 'the classes', STEP)
+    document.querySelector<HTMLElement>(`[data-route="${route}"] ${box}`)!.click()
+    await settle()
+    const before = { ...localStorage }
+    lift = limitStorage(10)
+    button('确定', document.querySelector(`[data-route="${route}"]`)!).click()
+    await until(() => text().includes('存储空间不足'), 'the storage toast', STEP)
+    await settle()
+    expect(topPath()).toBe(route)
+    expect({ ...localStorage }).toEqual(before)
+  })
+
   it('says so and keeps the screen when a paper is too large to hand over', async () => {
     const sim = await startScreenSim()
     await homeThen(sim, MANAGEMENT)

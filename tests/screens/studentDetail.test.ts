@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { holdAnswer, openScreen, settle, signIn, startScreenSim, until, type SentCall } from './harness'
+import { push } from '@/platform/router'
+import { handleBackKey, interceptBackKey } from '@/platform/backKey'
+import { closeWhatIsOpen } from '@/platform/overlays'
+import { holdAnswer, openScreen, settle, signIn, startScreenSim, topPath, until, type SentCall } from './harness'
 
 const E = '/prod-api/exam/app/teacher'
 const text = () => document.body.textContent ?? ''
@@ -47,5 +50,34 @@ describe('a student\'s record by period', { timeout: 20_000 }, () => {
     await settle()
     expect(document.querySelectorAll('[aria-label="考试列表"] li')).toHaveLength(1)
     expect(calls(sim, '/getstudentPaperList').map((c) => (c.body as { type: number }).type)).toEqual([0, -1])
+  })
+})
+
+describe('the record\'s period filter', { timeout: 20_000 }, () => {
+  it('is closed by the back key, which leaves the record only once it is closed', async () => {
+    const sim = await startScreenSim()
+    await signIn(sim)
+    // the back key as the shell installs it: what is open on top takes it first
+    const release = interceptBackKey(() => closeWhatIsOpen(document))
+    try {
+      await openScreen('/pages/home/home')
+      await push('/pages/paperAnalysis/studentDetail?userId=201&type=1&styles=1')
+      await settle()
+      const periods = () => document.querySelector<HTMLElement>('#record-periods')!
+      const filter = [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '筛选')!
+      filter.click()
+      await settle()
+      expect(periods().style.display).not.toBe('none')
+      handleBackKey()
+      await settle()
+      expect(periods().style.display).toBe('none')
+      expect(filter.getAttribute('aria-expanded')).toBe('false')
+      expect(topPath()).toBe('/pages/paperAnalysis/studentDetail')
+      handleBackKey()
+      await settle()
+      expect(topPath()).toBe('/pages/home/home')
+    } finally {
+      release()
+    }
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isEmptyName } from '@/utils/text'
+import { isEmptyName, typedName } from '@/utils/text'
 
 describe('an empty name', () => {
   it.each([
@@ -23,5 +23,19 @@ describe('an empty name', () => {
     [' 期中卷 ', false],
   ])('%j is empty once trimmed: %s', (text, empty) => {
     expect(isEmptyName(text, true)).toBe(empty)
+  })
+})
+
+describe('a typed name', () => {
+  it.each([
+    ['期中卷', '期中卷'],
+    ['\u3000\u3000', ''],
+    ['  \u00a0\u2003\u202f\u205f ', ''],
+    ['\u3000期中 卷\u3000', '期中 卷'],
+    ['\u200b 期中卷 \ufeff', '期中卷'],
+    ['\t期中卷\n', '期中卷'],
+    ['\u3164期中卷', '期中卷'],
+  ])('%j is sent as %j', (text, sent) => {
+    expect(typedName(text)).toBe(sent)
   })
 })

@@ -92,10 +92,8 @@ export function useCourseDetail() {
 /** The collect glyph: collects or uncollects the course shown, then reloads it. */
 export function useCourseCollect(course: CourseDetailState) {
   const collect = useAction((id: string, action: 1 | 2) => request.call(classroomApi.collect, undefined, { resourceId: id, action }), {
-    done: async (_answer, _id, action) => {
-      void toast({ title: action === 1 ? '收藏成功' : '取消收藏', icon: 'success', duration: 1000 })
-      await course.loadDetail()
-    },
+    tell: (_answer, _id, action) => void toast({ title: action === 1 ? '收藏成功' : '取消收藏', icon: 'success', duration: 1000 }),
+    done: () => course.loadDetail(),
   })
 
   return async function toggleCollect(): Promise<void> {

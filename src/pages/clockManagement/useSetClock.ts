@@ -9,6 +9,7 @@ import { usePickerSheet } from '@/composables/usePickerSheet'
 import { back, push } from '@/platform/router'
 import { onShown } from '@/platform/pageHooks'
 import { toast } from '@/platform/feedback'
+import { STORAGE_FULL } from '@/platform/storage'
 import { classesWithStudents } from '@/domain/classStudents'
 import { DATE_PLACEHOLDER, readClockStorage, readClockTime, writeClockTime } from '@/domain/clock'
 import { platformNow } from '@/utils/platformTime'
@@ -76,7 +77,7 @@ export function useSetClock(confirmDialog: Ref<Question | null>, overwriteDialog
   }
 
   function openClasses(): void {
-    writeClockTime(taskDate.value)
+    if (!writeClockTime(taskDate.value)) return void toast(STORAGE_FULL)
     void push('/pages/clockManagement/clockSelectStudent?type=0')
   }
 
@@ -85,16 +86,15 @@ export function useSetClock(confirmDialog: Ref<Question | null>, overwriteDialog
     confirmDialog.value?.open()
   }
 
-  // an answer that comes after the teacher has left goes back no further
+  // an answer that comes after the teacher has left is told, and goes back no further
   const save = useAction((body: TaskBody) => request.call(clockApi.set, body), {
     onTop: true,
-    done: () => {
-      void toast(MSG_SET)
-      back(1)
-    },
+    oneAtATime: 'setClockTask',
+    tell: () => void toast(MSG_SET),
+    done: () => back(1),
   })
   // whether the chosen date already has a task, from the clock-in record itself
-  const lookup = useAction((date: string) => recordHasTaskOn(date, (pageNo) => request.call(clockApi.overview, { pageNo })), { onTop: true })
+  const lookup = useAction((date: string) => recordHasTaskOn(date, (pageNo) => request.call(clockApi.overview, { pageNo })), { read: true, onTop: true })
 
   async function submit(): Promise<void> {
     const tab = activeTab.value

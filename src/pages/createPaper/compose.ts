@@ -20,10 +20,8 @@ export function useComposition(): Composition {
   // stays busy after a success until it has left, so a second tap cannot compose a second paper
   const action = useAction((send: () => Promise<unknown>, _screens: number) => send(), {
     stayBusy: true,
-    done: (_answer, _send, screens) => {
-      void toast({ title: COMPOSED, icon: 'success', duration: 1000 })
-      timers.after(1000, () => back(screens))
-    },
+    tell: () => void toast({ title: COMPOSED, icon: 'success', duration: 1000 }),
+    done: (_answer, _send, screens) => timers.after(1000, () => back(screens)),
   })
   return {
     busy: action.busy,

@@ -1,7 +1,7 @@
 import type { ChosenSubject } from '@/domain/chapterInfo'
 import type { AvailableCounts, compositionFields } from '@/request/api/paperBank'
 import type { ParamsOf } from '@/request/api/endpoint'
-import { isEmptyName } from '@/utils/text'
+import { typedName } from '@/utils/text'
 
 export const NO_COUNT = '请至少输入一种题目数量！'
 export const NO_NAME = '请输入试卷名称！'
@@ -68,7 +68,7 @@ function asCount(v: CountValue): number | null {
 /** The checks of "确定" in their order: a message, or the body to send. */
 export function checkComposition(form: CompositionForm): { refusal: string } | { body: CompositionBody } {
   if (!isNonZero(form.singleChoiceCount) && !isNonZero(form.multipleChoiceCount) && !isNonZero(form.trueFalseCount)) return { refusal: NO_COUNT }
-  if (isEmptyName(form.paperName, true)) return { refusal: NO_NAME }
+  if (typedName(form.paperName) === '') return { refusal: NO_NAME }
   const multiple = asCount(form.multipleChoiceCount)
   const single = asCount(form.singleChoiceCount)
   const trueFalse = asCount(form.trueFalseCount)
@@ -80,7 +80,7 @@ export function checkComposition(form: CompositionForm): { refusal: string } | {
       groupType: form.groupType,
       minutes,
       multipleChoiceCount: multiple,
-      paperName: form.paperName.trim(),
+      paperName: typedName(form.paperName),
       singleChoiceCount: single,
       subId: form.subId,
       trueFalseCount: trueFalse,

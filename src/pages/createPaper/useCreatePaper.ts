@@ -16,6 +16,7 @@ interface ChapterQuery {
 // one step at a time with the composition: while either is on its way, a tap does nothing.
 export function useChapterChoice(composition: ReturnType<typeof useComposition>) {
   const chapters = useAction((load: () => Promise<unknown>, _query: ChapterQuery) => load(), {
+    read: true,
     loading: '加载中...',
     onTop: true,
     done: (list, _load, query) => push(withQuery('/pages/createPaper/selectChapters', { ...query, list: JSON.stringify(list ?? []) })),

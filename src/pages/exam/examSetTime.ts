@@ -1,6 +1,6 @@
 import { formatMinute, parsePlatformTime, pickerDay, wallClock, type Instant } from '@/utils/platformTime'
 import { newExamStorage, type ExamStorage } from '@/domain/examSetup'
-import { isEmptyName } from '@/utils/text'
+import { typedName } from '@/utils/text'
 
 export const START_PLACEHOLDER = '选择时间'
 export const SHOW_TIME_PLACEHOLDER = '选择成绩显示时间'
@@ -87,7 +87,9 @@ export type Submission =
 /** What "确定" of the time screen does with the form as it stands. */
 export function judgeSubmission(f: TimeForm): Submission {
   const interval = intervalMinutes(f.start, f.end)
-  if (f.start !== null && f.end !== null && !isEmptyName(f.name) && interval !== null && interval >= f.duration) {
+  // a name of spaces (of any width) is no name, refused here rather than by the service four steps on
+  const name = typedName(f.name)
+  if (f.start !== null && f.end !== null && name !== '' && interval !== null && interval >= f.duration) {
     if (f.showType === 1 && f.showTime === null) return { kind: 'toast', message: MSG_NO_SHOW_TIME }
     return {
       kind: 'accept',
@@ -95,7 +97,7 @@ export function judgeSubmission(f: TimeForm): Submission {
         starttime: f.start,
         endtime: f.end,
         duration: f.duration,
-        examname: f.name,
+        examname: name,
         isShow: f.showType,
         isTime: scoreDisplayTime(f.showType, f.showTime),
       }),

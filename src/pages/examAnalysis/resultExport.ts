@@ -113,6 +113,8 @@ export function useResultExport(overrides: Partial<ExportScreenDeps> = {}, life:
     await timers.wait(Math.max(0, tapped + TAP_INTERVAL - deps.now()))
     return outcome
   }, {
+    // nothing is sent to the services: the file is made for the screen that asked for it
+    read: true,
     life,
     source: 'examAnalysis/resultExport',
     failed: async (e) => {

@@ -69,6 +69,7 @@ describe('the checks of "确定"', () => {
     ['only zeros', { singleChoiceCount: 0, trueFalseCount: 0, paperName: '卷' }, NO_COUNT],
     ['a count but no name', { singleChoiceCount: 5 }, NO_NAME],
     ['a name of blanks', { singleChoiceCount: 5, paperName: '   ' }, NO_NAME],
+    ['a name of full-width blanks', { singleChoiceCount: 5, paperName: '\u3000\u3000' }, NO_NAME],
     ['a name of zero-width characters and blanks', { singleChoiceCount: 5, paperName: ' \u200b \u200b ' }, NO_NAME],
     ['a non-numeric count', { singleChoiceCount: 'abc', paperName: '期中卷' }, NOT_A_NUMBER],
     ['a non-numeric count beside a good one', { singleChoiceCount: 5, trueFalseCount: '十', paperName: '期中卷' }, NOT_A_NUMBER],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeContentOf, noticeTitleOf, publicationBody, publicationSummary, publishRefusal } from '@/pages/exam/examNotice'
+import { backsTo, noticeContentOf, noticeTitleOf, publicationBody, publicationSummary, publishRefusal } from '@/pages/exam/examNotice'
 import { chosenPaperName, newExamStorage, readExamStorage, updateExamStorage, writeChosenPaper, writeExamStorage } from '@/domain/examSetup'
 
 const setup = () => ({
@@ -22,6 +22,7 @@ describe('exam notice', () => {
     ['标题', '内容', false, null],
     ['', '内容', false, '通知信息不能为空！'],
     ['\u200b\u200d\ufeff', '内容', false, '通知信息不能为空！'],
+    ['\u3000 \u3000', '内容', false, '通知信息不能为空！'],
     ['标题', '', false, '通知信息不能为空！'],
     ['标题', '内容', true, '通知信息不能为空！'],
   ])('title %o, content %o, under way %o: refusal %o', (title, content, underWay, refusal) => {
@@ -87,5 +88,17 @@ describe('the check before publishing', () => {
     expect(chosenPaperName(3)).toBe('政策与法律法规综合测试')
     expect(chosenPaperName('3')).toBe('政策与法律法规综合测试')
     expect(chosenPaperName(2)).toBe('')
+  })
+})
+
+describe('the way back to a step', () => {
+  const stack = ['/pages/exam/exam', '/pages/exam/examSetTime', '/pages/exam/examSelect', '/pages/exam/examSelectType', '/pages/exam/examSelectStudent', '/pages/exam/examNotice']
+  it.each([
+    ['/pages/exam/examSetTime', 4],
+    ['/pages/exam/examSelectStudent', 1],
+    ['/pages/exam/examNotice', 0],
+    ['/pages/home/home', null],
+  ])('to %s is %s screens', (screen, backs) => {
+    expect(backsTo(stack, screen)).toBe(backs)
   })
 })

@@ -114,6 +114,8 @@ describe('submission', () => {
     ['no end', { end: null }, { kind: 'toast', message: MSG_INCOMPLETE }],
     ['no name', { name: '' }, { kind: 'toast', message: MSG_INCOMPLETE }],
     ['a name of zero-width characters', { name: '\u200b\u200c\u200d' }, { kind: 'toast', message: MSG_INCOMPLETE }],
+    ['a name of spaces', { name: '   ' }, { kind: 'toast', message: MSG_INCOMPLETE }],
+    ['a name of full-width spaces', { name: '\u3000\u3000' }, { kind: 'toast', message: MSG_INCOMPLETE }],
     ['scores later without a time', { showType: 1 as const }, { kind: 'toast', message: MSG_NO_SHOW_TIME }],
   ])('%s is refused', (_case, over, verdict) => {
     expect(judgeSubmission(form(over))).toEqual(verdict)
@@ -139,6 +141,11 @@ describe('submission', () => {
       ['noticeTitle', ''],
       ['noticeContent', ''],
     ])
+  })
+
+  it('stores the name without the spaces around it', () => {
+    const verdict = judgeSubmission(form({ name: '\u3000期末 考试 ', duration: 60, end: '2026-05-10 11:00' }))
+    expect(verdict.kind === 'accept' && verdict.record.examname).toBe('期末 考试')
   })
 
   it.each([

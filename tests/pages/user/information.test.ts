@@ -4,6 +4,7 @@ import {
   profileChanged,
   dateText,
   pickerDate,
+  profileProblem,
   recordAfterLoad,
   recordAfterSave,
   recordWithAvatar,
@@ -52,6 +53,18 @@ describe('save body', () => {
       birthday: '1986-01-02',
       userId: '101',
     })
+  })
+
+  it.each([
+    ['王主任', null, '王主任'],
+    ['\u3000王主任 ', null, '王主任'],
+    ['\u3000\u3000', '昵称不能为空', ''],
+    ['   ', '昵称不能为空', ''],
+  ])('of the nickname %j is refused with %s, else sends %j', (nickName, problem, sent) => {
+    const edit = { nickName, sex: '2', birthday: '1986-01-02' }
+    expect(profileProblem(edit)).toBe(problem)
+    expect(saveBody(detail, edit).nickName).toBe(sent)
+    expect(recordAfterSave(stored, edit)).toMatchObject({ username: sent, nickName: sent })
   })
 })
 

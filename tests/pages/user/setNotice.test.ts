@@ -29,6 +29,7 @@ describe('sending', () => {
     [{ summary: '', title: '', content: '' }, '请选择学生'],
     [{ summary: '刘一', title: '', content: '' }, '请输入通知标题'],
     [{ summary: '刘一', title: '\u200b\u2060', content: '明天停课' }, '请输入通知标题'],
+    [{ summary: '刘一', title: '\u3000\u3000', content: '明天停课' }, '请输入通知标题'],
     [{ summary: '刘一', title: '停课', content: '' }, '请输入通知内容'],
     [{ summary: '刘一', title: '停课', content: '明天停课' }, null],
   ])('%o gives %s', (form, problem) => {
@@ -38,6 +39,7 @@ describe('sending', () => {
   it('sends the stored ids as texts with the fixed source and type', () => {
     expect(messageBody('201,207', '标题', '内容')).toEqual({ userIdsList: ['201', '207'], dataSources: 2, title: '标题', content: '内容', msgType: 3 })
     expect(messageBody('', 'a', 'b').userIdsList).toEqual([])
+    expect(messageBody('201', '\u3000停课 ', '内容').title).toBe('停课')
   })
 })
 

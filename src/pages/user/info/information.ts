@@ -1,6 +1,7 @@
 import { userIdOf, type UserRecord } from '@/domain/user'
 import { isRecord } from '@/utils/records'
 import { dayText } from '@/utils/platformTime'
+import { typedName } from '@/utils/text'
 
 /** The teacher detail: the user record in the exam service's spelling. */
 export type TeacherDetail = UserRecord
@@ -14,6 +15,13 @@ export const SEX_CHOICES = [
 export type SexValue = (typeof SEX_CHOICES)[number]['value']
 
 export const NICKNAME_MAX = 8
+/** The service's own words for a nickname of nothing but spaces. */
+export const MSG_NO_NICKNAME = '昵称不能为空'
+
+/** Why the profile is not saved, or null: a nickname of spaces (of any width) is refused here, not by the service. */
+export function profileProblem(edit: Pick<ProfileEdit, 'nickName'>): string | null {
+  return typedName(edit.nickName) === '' ? MSG_NO_NICKNAME : null
+}
 
 /** The sex value of a detail; anything outside the three choices reads as none chosen. */
 export function sexValue(sex: unknown): SexValue | '' {
@@ -61,7 +69,7 @@ export interface SaveBody {
 }
 
 export function saveBody(detail: TeacherDetail, edit: ProfileEdit): SaveBody {
-  return { nickName: edit.nickName, sex: String(edit.sex), birthday: edit.birthday, userId: userIdOf(detail) ?? '' }
+  return { nickName: typedName(edit.nickName), sex: String(edit.sex), birthday: edit.birthday, userId: userIdOf(detail) ?? '' }
 }
 
 /**
@@ -77,7 +85,8 @@ export function recordAfterLoad(stored: unknown, detail: TeacherDetail): UserRec
 /** The session record after a save: new sex (a number), birthday and nickname; avatar untouched. */
 export function recordAfterSave(stored: unknown, edit: ProfileEdit): UserRecord {
   const base = isRecord(stored) ? stored : {}
-  return { ...base, sex: Number(edit.sex), birthday: edit.birthday, username: edit.nickName, nickName: edit.nickName } as unknown as UserRecord
+  const nickName = typedName(edit.nickName)
+  return { ...base, sex: Number(edit.sex), birthday: edit.birthday, username: nickName, nickName } as unknown as UserRecord
 }
 
 /** The session record with its avatar set back (or to a new one). */

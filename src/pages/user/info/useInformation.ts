@@ -17,6 +17,7 @@ import defaultAvatar from '@/static/user/avatar.svg'
 import {
   dateText,
   editOf,
+  profileProblem,
   pickerDate,
   profileChanged,
   recordAfterLoad,
@@ -58,8 +59,8 @@ export function useProfileForm(leaveQuestion: Ref<LeaveQuestion | null>) {
   // nothing; after a failure the client has shown why and the teacher may correct and save again, or leave
   const saving = useAction((body: SaveBody, _edit: ProfileEdit) => host.call(userApi.saveProfile, { ...body }), {
     stayBusy: true,
-    done: async (_env, _body, edit) => {
-      await toast({ title: '修改成功' })
+    tell: () => toast({ title: '修改成功' }),
+    done: (_env, _body, edit) => {
       void switchTab('/pages/user/user')
       void store.updateUser(recordAfterSave(storedUser(), edit))
     },
@@ -115,7 +116,7 @@ export function useProfileForm(leaveQuestion: Ref<LeaveQuestion | null>) {
       return
     }
     const edit = now()
-    await saving.run(saveBody(d, edit), edit)
+    await saving.runUnless(profileProblem(edit), saveBody(d, edit), edit)
   }
 
   function leave(): void {

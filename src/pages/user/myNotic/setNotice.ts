@@ -1,5 +1,5 @@
 import type { ExamStorage } from '@/domain/examSetup'
-import { isEmptyName } from '@/utils/text'
+import { typedName } from '@/utils/text'
 
 const SHOWN_NAMES = 5
 
@@ -23,7 +23,7 @@ export interface NoticeForm {
 /** The first reason the form cannot be sent, or null. */
 export function noticeProblem(f: NoticeForm): string | null {
   if (f.summary === '') return '请选择学生'
-  if (isEmptyName(f.title)) return '请输入通知标题'
+  if (typedName(f.title) === '') return '请输入通知标题'
   if (f.content === '') return '请输入通知内容'
   return null
 }
@@ -38,7 +38,7 @@ export interface MessageBody {
 
 export function messageBody(studentlist: ExamStorage['studentlist'] | undefined, title: string, content: string): MessageBody {
   const ids = typeof studentlist === 'string' && studentlist !== '' ? studentlist.split(',') : []
-  return { userIdsList: ids, dataSources: 2, title, content, msgType: 3 }
+  return { userIdsList: ids, dataSources: 2, title: typedName(title), content, msgType: 3 }
 }
 
 /** The detail's line: the first name, "等", the count and "人"; none without names. */
