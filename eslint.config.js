@@ -80,6 +80,11 @@ export default tseslint.config(
     },
   },
   {
+    // a screen binds its composables to its template: what loads, reacts or calls lives beside it in use<Screen>.ts
+    files: ['src/pages/**/*.vue'],
+    rules: { 'vue/max-lines-per-block': ['error', { script: 100 }] },
+  },
+  {
     files: ['src/components/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages/', message: NO_SCREENS }, { regex: '^(\\.\\.?/)+pages/', message: NO_SCREENS }] }],

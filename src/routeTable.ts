@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteDef, RouteFlags } from '@/navigation/router'
+import type { SubNavRow } from '@/store/shortcutsAndSlides'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home_active.svg'
 import examIcon from '@/static/tabbar/exam.svg'
@@ -206,13 +207,7 @@ export function tabItems(table: readonly RouteRecord[] = routeTable): TabItem[] 
   return table.flatMap((r) => (r.tab ? [{ path: r.path as RoutePath, ...r.tab }] : []))
 }
 
-export interface SubNavRow {
-  name: string
-  url: RoutePath
-  icon: string
-}
-
-export function subNavRows(table: readonly RouteRecord[] = routeTable): SubNavRow[] {
+export function subNavRows(table: readonly RouteRecord[] = routeTable): SubNavRow<RoutePath>[] {
   return table
     .flatMap((r) => (r.subNav ? [{ ...r.subNav, path: r.path as RoutePath }] : []))
     .sort((a, b) => a.place - b.place)

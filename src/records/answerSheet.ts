@@ -2,7 +2,7 @@
 // travel as JSON in the route's `setting`, and the question sets the launcher stores.
 import type { PaperQuestions, TypeSummary, WrongQuestionSet } from '@/request/api/answerSheet'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { recordsOf } from '@/utils/objectChecks'
+import { isRecord, parseRecord, recordsOf } from '@/utils/objectChecks'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -28,17 +28,8 @@ export const DEFAULT_SETTINGS: AnswerSettings = { navTitle: '', topicNumber: nul
 
 /** The received settings copied over the defaults key by key; unreadable text leaves the defaults. */
 export function parseSettings(text: string | undefined): AnswerSettings {
-  const out: AnswerSettings = { ...DEFAULT_SETTINGS }
-  if (!text) return out
-  try {
-    const parsed: unknown = JSON.parse(text)
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      for (const [k, v] of Object.entries(parsed)) out[k] = v
-    }
-  } catch {
-    // a malformed setting opens the screen with the defaults
-  }
-  return out
+  // a malformed setting opens the screen with the defaults
+  return { ...DEFAULT_SETTINGS, ...parseRecord(text) }
 }
 
 /** The question to show first, within 1..N (out-of-range numbers are brought into it). */
@@ -77,7 +68,7 @@ export interface StoredQuestions<T> {
 /** The set last handed over; none (or one that is not a record) reads as no questions. */
 export function readQuestions<T extends object>(kind: QuestionSetKind): StoredQuestions<T> {
   const stored: unknown = kind === 'paper' ? getStorage('topicList') : getStorage('topicListWrong')
-  const data = (stored && typeof stored === 'object' ? stored : null) as Record<string, unknown> | null
+  const data = isRecord(stored) ? stored : null
   return {
     topics: recordsOf<T>(data?.[kind === 'paper' ? 'paperQuestionVOS' : 'ques']),
     summary: (data?.appSingMultTrueCountVO as Partial<TypeSummary> | undefined) ?? null,

@@ -1,6 +1,7 @@
 // The exam setup: carries an exam publication (and a teacher notice's recipients) from screen
 // to screen, kept under its local key.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { isRecord, parseRecord } from '@/utils/objectChecks'
 
 export const EXAM_STORAGE_KEY = 'examStorage'
 
@@ -62,17 +63,9 @@ export function newExamStorage(t: ExamTimeFields): ExamStorage {
 /** The stored record; an empty record when none (or something unreadable) is stored. */
 export function readExamStorage(): Partial<ExamStorage> {
   const raw = getStorage(EXAM_STORAGE_KEY)
-  if (raw && typeof raw === 'object' && !Array.isArray(raw)) return raw
-  if (typeof raw === 'string' && raw !== '') {
-    // tolerate a record kept as JSON text
-    try {
-      const parsed: unknown = JSON.parse(raw)
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed
-    } catch {
-      // unreadable: start afresh
-    }
-  }
-  return {}
+  if (isRecord(raw)) return raw
+  // tolerate a record kept as JSON text; unreadable, start afresh
+  return (parseRecord(raw) as Partial<ExamStorage> | null) ?? {}
 }
 
 // Every tab of the app shares the one record. What this tab built is kept here, in its own

@@ -1,6 +1,7 @@
 // The first-use flags: whether the guide has been shown since installation ("isFirstOpen") and
 // which first-use overlays have been seen ("isNovice", JSON text of the three flags).
 import { getStorage, setStorage } from '@/platform/storage'
+import { parseRecord } from '@/utils/objectChecks'
 
 declare module '@/platform/storage' {
   interface StorageSchema {
@@ -36,14 +37,7 @@ export function markGuideShown(): void {
 
 /** The stored record as written; null when none is stored or its text is not a JSON object. */
 export function readNovice(): Partial<NoviceRecord> | null {
-  const raw = getStorage('isNovice')
-  if (typeof raw !== 'string' || !raw) return null
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed) : null
-  } catch {
-    return null
-  }
+  return parseRecord(getStorage('isNovice'))
 }
 
 /** Marks one overlay as seen, keeping the other flags (unseen where none were stored). */

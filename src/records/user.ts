@@ -2,6 +2,7 @@
 // with the exam service's teacher detail by the profile screen. One type for both, and one
 // place that knows the two spellings of the id and of the account name.
 // No alias imports: the simulator's compiler reads this file too.
+import { isRecord } from '../utils/objectChecks.js'
 
 export interface UserRecord {
   /** the platform's spelling */
@@ -23,10 +24,6 @@ export interface UserRecord {
   username?: string
   schooleName?: string
   [field: string]: unknown
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The record, or null when what is given is not one. */

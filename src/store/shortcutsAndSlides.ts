@@ -4,9 +4,9 @@ import guide2 from '@/static/guide/2.svg'
 import guide3 from '@/static/guide/3.svg'
 
 /** A home-tab shortcut; the rows come from the route table where the app starts. */
-export interface SubNavRow {
+export interface SubNavRow<Url extends RouteUrl = RouteUrl> {
   name: string
-  url: RouteUrl
+  url: Url
   icon: string
 }
 

@@ -36,6 +36,11 @@ export function wallClock(at: Instant = platformNow()): WallClock {
   }
 }
 
+/** The "yyyy-mm-dd" that starts a date or time text. */
+export function dayText(text: string): string {
+  return text.slice(0, '0000-00-00'.length)
+}
+
 /** "yyyy-mm-dd" */
 export function formatDate(at: Instant = platformNow()): string {
   const w = wallClock(at)

@@ -18,13 +18,21 @@ export function isStrongPassword(password: string): boolean {
   return !onlyDigits && !onlyLetters && !onlySymbols
 }
 
+/** How many digits a mobile number has. */
+export const MOBILE_LENGTH = 11
+
 /** Exactly 11 digits, the first "1", the second 3 to 9. */
 export function isMobile(phone: string): boolean {
-  return /^1[3-9][0-9]{9}$/.test(phone)
+  return phone.length === MOBILE_LENGTH && /^1[3-9][0-9]+$/.test(phone)
+}
+
+/** A contact field takes digits only, at most a mobile number's worth. */
+export function contactDigits(typed: string): string {
+  return typed.replace(/\D+/g, '').slice(0, MOBILE_LENGTH)
 }
 
 /** "138****8000" for an 11-digit number; any other value is shown as it is. */
 export function maskPhone(phone: string | number | null | undefined): string {
   const text = phone == null ? '' : String(phone)
-  return /^[0-9]{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
+  return text.length === MOBILE_LENGTH && /^[0-9]+$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
 }

@@ -1,4 +1,11 @@
-// What counts as an empty name or title wherever the app asks for one, and the name as sent.
+// What counts as an empty name or title wherever the app asks for one, the name as sent, and how
+// long a text may be.
+
+/** The longest paper or exam name a field takes. */
+export const NAME_MAX = 15
+
+/** The longest message to the platform (a feedback, a question's fault report). */
+export const MESSAGE_MAX = 200
 
 // Characters that draw nothing and take no room: zero-width spaces and joiners, direction marks,
 // the byte-order mark, soft hyphens (all format characters), and the Hangul fillers.

@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
 
+// a screen whose script holds `lines` lines
+const screenOf = (lines: number): string =>
+  `<script setup lang="ts">\n${Array.from({ length: lines }, (_, i) => `void ${i}`).join('\n')}\n</script>\n<template><p /></template>\n`
+
 const cwd = fileURLToPath(new URL('../..', import.meta.url))
 // The planted files exist nowhere, so no tsconfig holds them: the rules that need types are left
 // to the real lint, and these are parsed without them.
@@ -50,6 +54,7 @@ describe('the layer rules', () => {
     ['a screen\'s wiring in its rules', 'src/pages/demo/demo.ts', "export { useDemo } from './useDemo'", '@typescript-eslint/no-restricted-imports'],
     ['a package in a screen\'s rules', 'src/pages/demo/demo.ts', "export { default as writeXlsx } from 'write-excel-file'", '@typescript-eslint/no-restricted-imports'],
     ['a route file imported by another', 'server/routes/demo.ts', "export { examAnalysis } from './examAnalysis.js'", 'no-restricted-imports'],
+    ['a screen script over 100 lines', 'src/pages/demo/demo.vue', screenOf(101), 'vue/max-lines-per-block'],
   ])('should refuse %s', async (_, filePath, code, rule) => {
     expect(await ruleIds(code, filePath)).toContain(rule)
   })
@@ -65,6 +70,7 @@ describe('the layer rules', () => {
     ['the simulator importing an endpoint entry', 'server/routes/demo.ts', "export { loginApi } from '../../src/request/api/login.js'"],
     ['a route file importing a model and the core', 'server/routes/demo.ts', "export { handInsOf } from '../model/exams.js'\nexport { idOf } from '../core/ids.js'"],
     ['a model importing another', 'server/model/demo.ts', "export { handInsOf } from './exams.js'"],
+    ['a screen script of 100 lines', 'src/pages/demo/demo.vue', screenOf(100)],
   ])('should accept %s', async (_, filePath, code) => {
     expect(await ruleIds(code, filePath)).toEqual([])
   })

@@ -6,7 +6,7 @@ import { typedName } from '@/utils/text'
 export const NO_COUNT = '请至少输入一种题目数量！'
 export const NO_NAME = '请输入试卷名称！'
 export const NOT_A_NUMBER = '题目数量必须为数字！'
-export const NAME_MAX = 15
+export { NAME_MAX } from '@/utils/text'
 export const DEFAULT_MINUTES = 90
 /** The picker's entries: 1 to 100 minutes. */
 export const MINUTE_CHOICES = Array.from({ length: 100 }, (_, i) => i + 1)

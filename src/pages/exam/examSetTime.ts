@@ -7,6 +7,7 @@ export const SHOW_TIME_PLACEHOLDER = '选择成绩显示时间'
 export const DEFAULT_DURATION = 90
 export const MIN_DURATION = 10
 export const MAX_DURATION = 100
+export { NAME_MAX } from '@/utils/text'
 
 export const MSG_START = '开始时间应晚于当前时间！'
 export const MSG_END = '结束时间应晚于开始时间！'

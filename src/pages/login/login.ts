@@ -4,7 +4,8 @@ import type { Provider } from '@/platform/oauth'
 
 export { bindAtSignInBody, bindInSessionBody, identityFields, thirdPartySignInBody, type BindForm } from '@/records/identity'
 
-export type SignInMode = 1 | 2
+/** Which form the sign-in screen shows: account and password, or phone and SMS code. */
+export type SignInMode = 'password' | 'sms'
 
 export function emptyCredentials(): Credentials {
   return { username: '', password: '', code: '', uuid: '', whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' }

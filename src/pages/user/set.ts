@@ -1,6 +1,7 @@
 import type { RouteUrl } from '@/navigation/router'
 // The settings list: which rows it shows, and where each leads.
 import { withQuery } from '@/platform/query'
+import { isRecord } from '@/utils/objectChecks'
 
 export type RowAction = { kind: 'push'; url: RouteUrl } | { kind: 'remove' } | { kind: 'none' }
 
@@ -15,7 +16,7 @@ export const versionText = (versionName: string): string => `V${versionName}`
 
 /** Whether the configuration offers the WeChat/QQ account row: only a `isShowIcon` of 1. */
 export function offersThirdParty(data: unknown): boolean {
-  const flag = data && typeof data === 'object' ? (data as { isShowIcon?: unknown }).isShowIcon : undefined
+  const flag = isRecord(data) ? data.isShowIcon : undefined
   return flag !== undefined && flag !== null && flag !== '' && Number(flag) === 1
 }
 

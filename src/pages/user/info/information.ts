@@ -1,4 +1,6 @@
 import { userIdOf, type UserRecord } from '@/records/user'
+import { isRecord } from '@/utils/objectChecks'
+import { dayText } from '@/utils/platformTime'
 import { typedName } from '@/utils/text'
 
 /** The teacher detail: the user record in the exam service's spelling. */
@@ -33,7 +35,7 @@ export function sexLabel(value: string): string {
 
 /** Year-month-day: the first 10 characters of the detail's birthday. */
 export function dateText(birthday: unknown): string {
-  return typeof birthday === 'string' ? birthday.slice(0, 10) : ''
+  return typeof birthday === 'string' ? dayText(birthday) : ''
 }
 
 /** The date the calendar opens on: the shown date, or a sensible default when there is none. */
@@ -68,10 +70,6 @@ export interface SaveBody {
 
 export function saveBody(detail: TeacherDetail, edit: ProfileEdit): SaveBody {
   return { nickName: typedName(edit.nickName), sex: String(edit.sex), birthday: edit.birthday, userId: userIdOf(detail) ?? '' }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /**

@@ -6,8 +6,8 @@ export const FEEDBACK_KINDS = [
 
 export type FeedbackType = (typeof FEEDBACK_KINDS)[number]['type']
 
-export const CONTENT_MAX = 200
-export const CONTACT_MAX = 11
+export { MESSAGE_MAX as CONTENT_MAX } from '@/utils/text'
+export { MOBILE_LENGTH as CONTACT_MAX, contactDigits } from '@/utils/rules'
 
 export interface FeedbackBody {
   contact: string
@@ -22,9 +22,4 @@ export function canSend(content: string): boolean {
 
 export function feedbackBody(type: FeedbackType, content: string, contact: string): FeedbackBody {
   return { contact, content, type }
-}
-
-/** The contact field takes digits only, at most 11 of them. */
-export function contactDigits(typed: string): string {
-  return typed.replace(/\D+/g, '').slice(0, CONTACT_MAX)
 }
