@@ -1,11 +1,11 @@
 // "提醒未交" on the hand-in status: the notice form opens prefilled, and an answer that comes for
 // a status screen already left opens nothing and writes nothing.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { readExamStorage } from '@/records/examSetup'
 import { readNoticeDraft } from '@/records/noticeDraft'
 import { back } from '@/navigation/router'
 import { withQuery } from '@/platform/query'
-import { openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'
+import { holdNext, openScreen, settle, signIn, startScreenSim, topPath, until } from './harness'
 
 const STATE = withQuery('/pages/examination/examState', { examId: 3, examName: '导游业务期中考试', endTime: '2030-05-10 18:00:00' })
 const FORM = '/pages/user/myNotic/setNotice'
@@ -14,22 +14,6 @@ const CLASSES = '/app/teacher/notice/getStudent'
 const top = (): HTMLElement => [...document.querySelectorAll<HTMLElement>('section.page:not(.covered)')].pop()!
 const remindButton = () => [...top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '提醒未交') ?? null
 const rows = () => [...top().querySelectorAll('.exam-state-list li')].map((li) => li.textContent?.trim() ?? '')
-
-/** Holds the next call whose address `matches` until released; the others pass. */
-function holdNext(matches: (url: string) => boolean): { release: () => void; held: () => boolean } {
-  const inner = globalThis.fetch
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  let taken = false
-  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
-    if (!taken && matches(input)) {
-      taken = true
-      await gate
-    }
-    return inner(input, init)
-  })
-  return { release, held: () => taken }
-}
 
 let lift: (() => void) | null = null
 afterEach(() => {
