@@ -8,14 +8,22 @@ const PLATFORM_ONLY = 'only src/platform/ touches the network, storage, history 
 const browserGlobals = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'history', 'navigator', 'addEventListener', 'removeEventListener']
 const pageEvents = ['popstate', 'hashchange', 'pagehide', 'pageshow', 'visibilitychange', 'beforeunload', 'unload', 'online', 'offline', 'storage']
 const NO_SCREENS = 'shared code never imports a screen: move what both need out of src/pages/'
-const NO_ROUTES = 'the clients and the store learn the routes they need where the app starts (src/shell/connectSession.ts): never import the route table or a screen'
+const NO_ROUTES =
+  'the clients and the store learn the routes they need where the app starts (src/shell/connectSession.ts): never import the route table or a screen'
 const SHARED_ONLY = 'the simulator imports from src/ only the shared endpoint entries (src/request/api/)'
-const SERVER_PATTERNS = [{ regex: '^@/', message: SHARED_ONLY }, { regex: '(^|/)src(/(?!request/api/)|$)', message: SHARED_ONLY }]
+const SERVER_PATTERNS = [
+  { regex: '^@/', message: SHARED_ONLY },
+  { regex: '(^|/)src(/(?!request/api/)|$)', message: SHARED_ONLY },
+]
 const SCREEN_RULES_PURE = 'a <screen>.ts beside a screen holds pure rules: what loads, reacts or calls goes to use<Screen>.ts beside it'
 // packages (Vue among them), a use<Module>.ts, the platform but its string helpers, the clients but their endpoint entries, the store, the reactive helpers
 const IMPURE_FOR_RULES = [
-  '^(?![.@])', '^@(?!/)',
-  '^@/platform/(?!query$)', '^@/request(/(?!api/)|$)', '^@/store(/|$)', '^@/composables/',
+  '^(?![.@])',
+  '^@(?!/)',
+  '^@/platform/(?!query$)',
+  '^@/request(/(?!api/)|$)',
+  '^@/store(/|$)',
+  '^@/composables/',
   '^(\\.\\.?/)+(platform/(?!query$)|request(/(?!api/)|$)|store(/|$)|composables/)',
   '(^|/)use[A-Z][^/]*$',
 ].map((regex) => ({ regex, message: SCREEN_RULES_PURE, allowTypeImports: true, caseSensitive: true }))
@@ -87,13 +95,29 @@ export default tseslint.config(
   {
     files: ['src/components/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages/', message: NO_SCREENS }, { regex: '^(\\.\\.?/)+pages/', message: NO_SCREENS }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/pages/', message: NO_SCREENS },
+            { regex: '^(\\.\\.?/)+pages/', message: NO_SCREENS },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/request/**', 'src/store/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/(pages(/|$)|routeTable$|lazyScreens$)', message: NO_ROUTES }, { regex: '^(\\.\\.?/)+(pages(/|$)|routeTable$|lazyScreens$)', message: NO_ROUTES }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(pages(/|$)|routeTable$|lazyScreens$)', message: NO_ROUTES },
+            { regex: '^(\\.\\.?/)+(pages(/|$)|routeTable$|lazyScreens$)', message: NO_ROUTES },
+          ],
+        },
+      ],
     },
   },
   {

@@ -108,9 +108,7 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: [
-      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-    ],
+    alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }],
   },
   build: {
     target: 'es2020',
@@ -120,7 +118,8 @@ export default defineConfig({
     // The spreadsheet writer, fetched only on export, keeps its name so it can be told apart.
     rollupOptions: {
       output: {
-        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]write-excel-file[\\/]/.test(id)) ? 'assets/xlsx-[hash].js' : 'assets/[hash].js'),
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]write-excel-file[\\/]/.test(id)) ? 'assets/xlsx-[hash].js' : 'assets/[hash].js',
       },
     },
     // Only the pictures of the first screens travel inside the code; the rest load when shown.

@@ -50,7 +50,7 @@ test.describe('the accessibility check', () => {
     expect(await watch.findings()).toEqual([])
   })
 
-  test('judges anything in the tab bar drawn in another colour than the product\'s', async ({ page }) => {
+  test("judges anything in the tab bar drawn in another colour than the product's", async ({ page }) => {
     const watch = await watchAccessibility(page)
     await page.goto('/a11y-fixture/faint-tab')
     await screenJudged(page)

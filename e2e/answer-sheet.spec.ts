@@ -25,7 +25,10 @@ async function openPreview(page: Page, paperid: number, papername: string): Prom
   await topScreen(page).getByRole('button', { name: '试卷管理' }).click({ timeout: 15_000 })
   const management = topScreen(page)
   await expect(management.getByRole('heading', { name: '试卷管理' })).toBeVisible()
-  await management.getByRole('button', { name: new RegExp(papername.replace(/[()（）]/g, '.')) }).first().click()
+  await management
+    .getByRole('button', { name: new RegExp(papername.replace(/[()（）]/g, '.')) })
+    .first()
+    .click()
   return data.paperQuestionVOS
 }
 
@@ -36,7 +39,11 @@ async function swipeDeck(page: Page, deck: Locator, direction: 'left' | 'right')
 }
 
 const optionTexts = (q: Question): string[] =>
-  q.qusTypeId === 3 ? ['正确', '错误'] : Object.entries(q).filter(([k, v]) => k.includes('queOption') && v).map(([, v]) => String(v))
+  q.qusTypeId === 3
+    ? ['正确', '错误']
+    : Object.entries(q)
+        .filter(([k, v]) => k.includes('queOption') && v)
+        .map(([, v]) => String(v))
 
 /** Checks the card on screen against its record: number, options with the right ones marked, answer, analysis. */
 async function expectCard(screen: Locator, q: Question): Promise<void> {

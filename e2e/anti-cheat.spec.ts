@@ -26,7 +26,9 @@ test('anti-cheat with one box stores only that flag; cancelling stores nothing; 
   await expect(topScreen(page).getByRole('heading', { name: '选择学生' })).toBeVisible()
 
   await topScreen(page).getByRole('button', { name: '返回' }).click()
-  await topScreen(page).getByRole('button', { name: /统一模式/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /统一模式/ })
+    .click()
   await expect(topScreen(page).getByRole('heading', { name: '选择学生' })).toBeVisible()
   expect(await stored(page)).toMatchObject({ isquerandomorder: false, isqueoprandomorder: false })
 })

@@ -27,7 +27,10 @@ test('the home shortcut opens the first page of the report feed with its three k
   await expect(screen.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toHaveCount(10)
 
   // the feed holds more, but only its first page is asked for
-  await screen.getByRole('button', { name: /^成绩单通知/ }).last().scrollIntoViewIfNeeded()
+  await screen
+    .getByRole('button', { name: /^成绩单通知/ })
+    .last()
+    .scrollIntoViewIfNeeded()
   await expect(screen.getByText(/导游基础知识第一次月考/)).toHaveCount(0)
   expect(feeds).toEqual([1])
 })

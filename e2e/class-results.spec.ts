@@ -14,26 +14,29 @@ const platformToday = () => new Date(Date.now() + 8 * 3600_000).toISOString().sl
 
 /** The ranking as the screen shows it, line by line: rank, name, hand-in time, score. */
 async function rankingOnScreen(screen: Locator): Promise<string[][]> {
-  return screen.getByRole('list', { name: '成绩排名' }).getByRole('listitem').evaluateAll((rows) =>
-    rows.map((row, i) => [
-      String(i + 1),
-      row.querySelector('.ranking-name')?.textContent?.trim() ?? '',
-      (row.querySelector('.ranking-time')?.textContent ?? '').replace('交卷时间：', '').trim(),
-      row.querySelector('.ranking-score')?.textContent?.trim() ?? '',
-    ]),
-  )
+  return screen
+    .getByRole('list', { name: '成绩排名' })
+    .getByRole('listitem')
+    .evaluateAll((rows) =>
+      rows.map((row, i) => [
+        String(i + 1),
+        row.querySelector('.ranking-name')?.textContent?.trim() ?? '',
+        (row.querySelector('.ranking-time')?.textContent ?? '').replace('交卷时间：', '').trim(),
+        row.querySelector('.ranking-score')?.textContent?.trim() ?? '',
+      ]),
+    )
 }
 
 /** The summary as the screen shows it, in the rows of the "汇总" sheet, under the exam's name. */
 async function summaryOnScreen(screen: Locator): Promise<string[][]> {
   const name = (await screen.getByRole('heading', { level: 1 }).textContent())?.trim() ?? ''
   const summary = screen.getByRole('region', { name: '成绩概况' })
-  const figures = await summary.locator('.summary-figure').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('dt')?.textContent?.trim() ?? '', el.querySelector('dd')?.textContent?.trim() ?? '']),
-  )
-  const extremes = await summary.locator('.summary-extremes p').evaluateAll((lines) =>
-    lines.map((p) => [...p.querySelectorAll('span')].map((s) => (s.textContent ?? '').split('：')[1]?.trim() ?? '')),
-  )
+  const figures = await summary
+    .locator('.summary-figure')
+    .evaluateAll((els) => els.map((el) => [el.querySelector('dt')?.textContent?.trim() ?? '', el.querySelector('dd')?.textContent?.trim() ?? '']))
+  const extremes = await summary
+    .locator('.summary-extremes p')
+    .evaluateAll((lines) => lines.map((p) => [...p.querySelectorAll('span')].map((s) => (s.textContent ?? '').split('：')[1]?.trim() ?? '')))
   return [['考试名称', name], ['项目', '数值', '学生姓名'], ...figures, ['最高分', ...extremes[0]!], ['最低分', ...extremes[1]!]]
 }
 
@@ -137,7 +140,9 @@ test.describe('when the spreadsheet writer cannot be fetched', () => {
   // the refused fetch the browser reports is provoked on purpose
   test.use({ cspExpected: /\/assets\/xlsx-[^/]*\.js|Failed to fetch dynamically imported module|404/ })
 
-  test('while the file is built the control shows it is working; a writer that cannot be had offers the new version, and a declined offer leaves the screen as it was', async ({ page }) => {
+  test('while the file is built the control shows it is working; a writer that cannot be had offers the new version, and a declined offer leaves the screen as it was', async ({
+    page,
+  }) => {
     const screen = await openLargeClass(page)
     let release = (): void => {}
     const held = new Promise<void>((r) => (release = r))
@@ -299,7 +304,9 @@ test('home\'s "更多" beside the recent exams opens the exam analysis list, and
 
   // back on the list and on to an exam nobody has handed in: no spread beside "暂无数据"
   await page.goBack()
-  await topScreen(page).getByRole('button', { name: /全国导游资格考试模拟考/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /全国导游资格考试模拟考/ })
+    .click()
   const empty = topScreen(page)
   await expect(empty.getByText('暂无数据')).toBeVisible()
   await expect(empty.getByRole('region', { name: '成绩分布' })).toHaveCount(0)

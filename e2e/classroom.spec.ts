@@ -6,7 +6,9 @@ const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
 
 async function openSubject(page: Page, title: string): Promise<void> {
   await switchToTab(page, 'Lumo学院')
-  await topScreen(page).getByRole('button', { name: new RegExp(`^${title}`) }).click()
+  await topScreen(page)
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .click()
   await expect(topScreen(page).getByRole('heading', { name: title })).toBeVisible()
 }
 
@@ -30,7 +32,11 @@ test('the catalogue opens a subject, a course, and coming back reloads the list 
   await course.click()
   await expect(topScreen(page).getByRole('heading', { name: '课件详情' })).toBeVisible()
   await topScreen(page).getByRole('button', { name: '返回' }).click()
-  await expect(topScreen(page).getByRole('list', { name: '课程列表' }).getByRole('button', { name: /中国历史文化概览/ })).toContainText('1287')
+  await expect(
+    topScreen(page)
+      .getByRole('list', { name: '课程列表' })
+      .getByRole('button', { name: /中国历史文化概览/ }),
+  ).toContainText('1287')
 
   // a commentary's cover carries neither its title nor a duration, and its first line is its title
   await topScreen(page).getByRole('button', { name: '返回' }).click()
@@ -48,7 +54,9 @@ test('the catalogue opens a subject, a course, and coming back reloads the list 
 
 test('a home course tile opens its video where it was left, and leaving reports the viewing', async ({ page }) => {
   await openSignedIn(page)
-  await topScreen(page).getByRole('button', { name: /带团技巧与突发事件处理/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /带团技巧与突发事件处理/ })
+    .click()
   await expect(topScreen(page).getByRole('heading', { name: '课件详情' })).toBeVisible()
   await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(4)
   // it plays by itself; let it run on past 6.5 s (65 %): the screen learns the position from the
@@ -71,14 +79,18 @@ test('a home course tile opens its video where it was left, and leaving reports 
   expect(Number.isInteger(viewing.duration * 2)).toBe(true)
 
   // the report moved where the video resumes
-  await topScreen(page).getByRole('button', { name: /带团技巧与突发事件处理/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /带团技巧与突发事件处理/ })
+    .click()
   await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(((viewing.process ?? 0) * 10) / 100)
 })
 
 test('collecting and uncollecting a course', async ({ page }) => {
   await openSignedIn(page)
   await openSubject(page, '科目一')
-  await topScreen(page).getByRole('button', { name: /旅游法重点条款解读/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /旅游法重点条款解读/ })
+    .click()
   const star = topScreen(page).getByRole('button', { name: '收藏' })
   await expect(star).toHaveAttribute('aria-pressed', 'false')
   await star.click()
@@ -92,7 +104,9 @@ test('collecting and uncollecting a course', async ({ page }) => {
 test('a related course opens in place, the long overview expands, and the report names the last course', async ({ page }) => {
   await openSignedIn(page)
   await openSubject(page, '科目三')
-  await topScreen(page).getByRole('button', { name: /中国历史文化概览/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /中国历史文化概览/ })
+    .click()
   const detail = topScreen(page)
   await expect(detail.getByRole('heading', { name: '中国历史文化概览' })).toBeVisible()
   await detail.getByRole('button', { name: '展开' }).click()
@@ -113,7 +127,9 @@ test('a related course opens in place, the long overview expands, and the report
 test('going to the background reports the viewing once per step and the shell stands aside', async ({ page }) => {
   await openSignedIn(page)
   await openSubject(page, '科目二')
-  await topScreen(page).getByRole('button', { name: /游客投诉处理实务/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /游客投诉处理实务/ })
+    .click()
   await expect(topScreen(page).getByRole('heading', { name: '游客投诉处理实务' })).toBeVisible()
   const reports = async () => {
     const all = await simReports(page.request)

@@ -18,7 +18,7 @@ function taskRow(screen: Locator, name: string, days: number): Locator {
   return screen.getByRole('button', { name: new RegExp(`^${name}`) }).filter({ hasText: `任务时间：${slashDate(days)}` })
 }
 
-test('the home shortcut opens today\'s tasks and the paged record; a task of today shows who clocked in', async ({ page }) => {
+test("the home shortcut opens today's tasks and the paged record; a task of today shows who clocked in", async ({ page }) => {
   const screen = await openClockManagement(page)
   const today = screen.getByRole('region', { name: '今日任务' })
   await expect(today).toContainText('今日任务：政策与法律法规·旅游法打卡')
@@ -121,7 +121,12 @@ test('setting a task through the class picker refuses a past date and lists the 
   const sent = page.waitForRequest((req) => req.url().includes('/checkClock') && req.method() === 'POST')
   await confirm.getByRole('button', { name: '确定' }).click()
   expect((await sent).postDataJSON()).toEqual({
-    userIdList: [201, 202, 203, 204, 205, 206], relateId: 3, relateType: 2, relateName: '政策与法律法规综合测试', taskDate: dashDate(2), type: 0,
+    userIdList: [201, 202, 203, 204, 205, 206],
+    relateId: 3,
+    relateType: 2,
+    relateName: '政策与法律法规综合测试',
+    taskDate: dashDate(2),
+    type: 0,
   })
 
   // the save says so and goes back to the list, and no copy of the form is left below it
@@ -205,6 +210,8 @@ test('a task left at once with the back key is set once and told over the clock-
   await expect(list.getByRole('heading', { name: '打卡管理' })).toBeVisible()
   // exactly one task more
   const { token } = await apiSignIn(page.request, 'teacher', 'Teach@2024')
-  const overview = await (await page.request.post('/prod-api/exam/app/teacher/home/clockManage', { data: { pageNo: 1 }, headers: { Authorization: token } })).json()
+  const overview = await (
+    await page.request.post('/prod-api/exam/app/teacher/home/clockManage', { data: { pageNo: 1 }, headers: { Authorization: token } })
+  ).json()
   expect((overview as { data: { tasks: { total: number } } }).data.tasks.total).toBe(15)
 })

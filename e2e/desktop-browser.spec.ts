@@ -13,7 +13,10 @@ test('the guide moves by mouse drags and by the arrow keys', async ({ page }) =>
   await expect(slide('模拟导游考试')).toBeInViewport({ timeout: 10_000 })
 
   // a drag with the pressed mouse, as a finger would swipe
-  const box = (await page.getByRole('main').filter({ has: slide('模拟导游考试') }).boundingBox())!
+  const box = (await page
+    .getByRole('main')
+    .filter({ has: slide('模拟导游考试') })
+    .boundingBox())!
   const y = box.y + box.height / 2
   await page.mouse.move(box.x + box.width * 0.8, y)
   await page.mouse.down()

@@ -6,7 +6,11 @@ import { test, expect, apiSignIn, openSignedIn, topScreen } from './support/fixt
 const MOCK = '全国导游资格考试模拟考'
 const MINUTE = 60_000
 
-interface Row { examName: string; startTime: string; endTime: string }
+interface Row {
+  examName: string
+  startTime: string
+  endTime: string
+}
 
 /** An instant of a platform time text ("yyyy-mm-dd hh:MM:ss", Asia/Shanghai). */
 const instant = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`)

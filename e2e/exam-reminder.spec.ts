@@ -98,7 +98,11 @@ test('a name two students share is left unchosen with a note, until the teacher 
   const request = page.waitForRequest(isNotice)
   await form.getByRole('button', { name: '发布', exact: true }).click()
   expect((await request).postDataJSON()).toEqual({
-    userIdsList: ['341', '342'], dataSources: 2, title: '考试提醒：导游资格考试全真模拟', content: '请今天之内完成补考。', msgType: 3,
+    userIdsList: ['341', '342'],
+    dataSources: 2,
+    title: '考试提醒：导游资格考试全真模拟',
+    content: '请今天之内完成补考。',
+    msgType: 3,
   })
   await expect(page.getByText('发布成功！')).toBeVisible()
 })

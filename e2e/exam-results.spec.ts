@@ -19,7 +19,9 @@ async function openLink(page: Page, url: string): Promise<void> {
 
 test('the result of a recent exam: summary, extremes and the ranking with medals and colours', async ({ page }) => {
   await openSignedIn(page)
-  await topScreen(page).getByRole('button', { name: /导游基础知识第一次月考/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /导游基础知识第一次月考/ })
+    .click()
 
   const screen = topScreen(page)
   await expect(screen.getByRole('button', { name: /选择班级/ })).toContainText('2024级导游一班')
@@ -195,7 +197,9 @@ test('every way in names the exam or paper on the result screen; a link from out
 
 test('a paper with its own pass mark: the spread draws no pass line at 60 beside a summary that counts passes at 90', async ({ page }) => {
   await openSignedIn(page, 'nosecret', 'Nosecret@2024')
-  await topScreen(page).getByRole('button', { name: /导游业务综合测评/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /导游业务综合测评/ })
+    .click()
   const screen = topScreen(page)
   await expect(screen.getByRole('heading', { level: 1 })).toHaveText('导游业务综合测评')
   const summary = screen.getByRole('region', { name: '成绩概况' })
@@ -208,7 +212,11 @@ test('a paper with its own pass mark: the spread draws no pass line at 60 beside
   for (const bar of bands) await expect(spread.getByRole('img', { name: bar })).toBeVisible()
   await expect(spread.getByText(/及格线/)).toHaveCount(0)
   // the bars read as scores only: the band below 60 is drawn as the others are, not as failed
-  const colour = (band: string) => spread.getByRole('img', { name: band }).locator('span').evaluate((el) => getComputedStyle(el).backgroundColor)
+  const colour = (band: string) =>
+    spread
+      .getByRole('img', { name: band })
+      .locator('span')
+      .evaluate((el) => getComputedStyle(el).backgroundColor)
   const colours = await Promise.all(bands.map(colour))
   expect(new Set(colours).size).toBe(1)
   expect(colours[0]).not.toBe(RED)
@@ -219,4 +227,3 @@ test('a paper with its own pass mark: the spread draws no pass line at 60 beside
   await expect(screen.getByRole('list', { name: '成绩排名' }).getByText('61', { exact: true })).toHaveCSS('color', GREEN)
   await expect(screen.getByRole('list', { name: '成绩排名' }).getByText('59', { exact: true })).toHaveCSS('color', RED)
 })
-

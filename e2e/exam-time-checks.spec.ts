@@ -79,7 +79,19 @@ test('submission refuses missing input, a short interval and a missing score tim
   await expect(topScreen(page).getByRole('heading', { name: '选择试卷' })).toBeVisible()
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app:examStorage') ?? '{}').v)
   expect(stored).toEqual({
-    starttime: `${day.join('-')} 10:00`, endtime: `${day.join('-')} 11:00`, duration: 60, examname: '导游口试', isShow: 0, isTime: null,
-    examtype: 0, paperid: 0, isquerandomorder: true, isqueoprandomorder: true, studentlist: [], studentName: [], noticeTitle: '', noticeContent: '',
+    starttime: `${day.join('-')} 10:00`,
+    endtime: `${day.join('-')} 11:00`,
+    duration: 60,
+    examname: '导游口试',
+    isShow: 0,
+    isTime: null,
+    examtype: 0,
+    paperid: 0,
+    isquerandomorder: true,
+    isqueoprandomorder: true,
+    studentlist: [],
+    studentName: [],
+    noticeTitle: '',
+    noticeContent: '',
   })
 })

@@ -65,17 +65,22 @@ test.describe('the built document', () => {
 
   test('carries its content policy, which holds when another server sends the file without a header', async ({ page }) => {
     const html = await (await page.request.get('/')).text()
-    expect(html).toMatch(/<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';[^"]*img-src 'self' data: blob:;[^"]*media-src 'self' blob:;[^"]*"/)
+    expect(html).toMatch(
+      /<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';[^"]*img-src 'self' data: blob:;[^"]*media-src 'self' blob:;[^"]*"/,
+    )
 
     // another web server: the same file, without the simulator's policy header
     let stripped = 0
-    await page.route((url) => url.pathname === '/' || url.pathname === '/index.html', async (route) => {
-      const res = await route.fetch()
-      const headers = res.headers()
-      delete headers['content-security-policy']
-      stripped++
-      await route.fulfill({ response: res, headers })
-    })
+    await page.route(
+      (url) => url.pathname === '/' || url.pathname === '/index.html',
+      async (route) => {
+        const res = await route.fetch()
+        const headers = res.headers()
+        delete headers['content-security-policy']
+        stripped++
+        await route.fulfill({ response: res, headers })
+      },
+    )
     await openSignedIn(page)
     expect(stripped).toBeGreaterThan(0)
 

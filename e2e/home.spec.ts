@@ -33,16 +33,31 @@ test('an expired session mid-use returns to sign-in', async ({ page, request }) 
 
 // What each step of the novice overlay frames on home, found as a person would.
 const NOVICE_TARGETS: { step: number; what: string; controls: (page: Page, home: Locator) => Locator[] }[] = [
-  { step: 1, what: 'the bar', controls: (_p, home) => [home.getByRole('heading', { name: '导游证考试', includeHidden: true }), home.getByRole('button', { name: '系统通知', includeHidden: true }), home.getByText(/距离导游考试还有/)] },
+  {
+    step: 1,
+    what: 'the bar',
+    controls: (_p, home) => [
+      home.getByRole('heading', { name: '导游证考试', includeHidden: true }),
+      home.getByRole('button', { name: '系统通知', includeHidden: true }),
+      home.getByText(/距离导游考试还有/),
+    ],
+  },
   { step: 2, what: 'the shortcuts', controls: (_p, home) => [home.getByRole('navigation', { name: '常用功能', includeHidden: true })] },
-  { step: 3, what: 'the recent exams', controls: (_p, home) => [home.getByRole('heading', { name: '近期考试', includeHidden: true }), home.getByText(/结束时间：/).first()] },
+  {
+    step: 3,
+    what: 'the recent exams',
+    controls: (_p, home) => [home.getByRole('heading', { name: '近期考试', includeHidden: true }), home.getByText(/结束时间：/).first()],
+  },
   { step: 4, what: 'the exam tab', controls: (page) => [page.getByRole('tab', { name: '发布考试', includeHidden: true })] },
   { step: 5, what: 'the user tab', controls: (page) => [page.getByRole('tab', { name: '我的', includeHidden: true })] },
 ]
 
 type Box = { x: number; y: number; width: number; height: number }
 const within = (inner: Box, outer: Box, slack = 1) =>
-  inner.x >= outer.x - slack && inner.y >= outer.y - slack && inner.x + inner.width <= outer.x + outer.width + slack && inner.y + inner.height <= outer.y + outer.height + slack
+  inner.x >= outer.x - slack &&
+  inner.y >= outer.y - slack &&
+  inner.x + inner.width <= outer.x + outer.width + slack &&
+  inner.y + inner.height <= outer.y + outer.height + slack
 
 /** The brightness (0–255) of points of screenshots, one list per screenshot. */
 async function brightness(page: Page, shots: Buffer[], points: { x: number; y: number }[]): Promise<number[][]> {
@@ -77,8 +92,13 @@ function gridInside(frame: Box, inset = 12): { x: number; y: number }[] {
   return points
 }
 
-for (const size of [{ width: 412, height: 915 }, { width: 360, height: 640 }]) {
-  test(`the novice overlay frames each control of home over the home screen, in view at ${size.width}×${size.height}, and five taps mark only home as seen`, async ({ page }) => {
+for (const size of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+]) {
+  test(`the novice overlay frames each control of home over the home screen, in view at ${size.width}×${size.height}, and five taps mark only home as seen`, async ({
+    page,
+  }) => {
     await page.setViewportSize(size)
     await openSignedIn(page)
     const home = page.locator('section.page[data-route="/pages/home/home"]')
@@ -92,7 +112,10 @@ for (const size of [{ width: 412, height: 915 }, { width: 360, height: 640 }]) {
     await expect(home.getByText(/结束时间：/).first()).toBeAttached()
     await expect(home.getByText(/距离导游考试还有/)).toBeAttached()
     // A white spot of home's own, away from every frame: the exam card's right end.
-    const examRow = await home.getByText(/结束时间：/).first().boundingBox()
+    const examRow = await home
+      .getByText(/结束时间：/)
+      .first()
+      .boundingBox()
     const card = await home.locator('.home-exams').boundingBox()
     expect(examRow && card).toBeTruthy()
     for (const { step, what, controls } of NOVICE_TARGETS) {
@@ -111,12 +134,15 @@ for (const size of [{ width: 412, height: 915 }, { width: 360, height: 640 }]) {
       const inside = gridInside(frame)
       const outside = step === 1 ? { x: card!.x + card!.width - 8, y: examRow!.y + examRow!.height / 2 } : { x: size.width / 2, y: 3 }
       await expect
-        .poll(async () => {
-          const [before = [], now = []] = await brightness(page, [plainHome, await page.screenshot({ scale: 'css' })], [...inside, outside])
-          const unlike = inside.filter((_, i) => Math.abs(before[i]! - now[i]!) > 40).length / inside.length
-          const dimmed = now[inside.length] ?? 0
-          return { seenAsItIs: unlike < 0.02, dimmedNotHidden: before[inside.length]! > 230 && dimmed > 60 && dimmed < 160 }
-        }, { message: `step ${step}: home shows through` })
+        .poll(
+          async () => {
+            const [before = [], now = []] = await brightness(page, [plainHome, await page.screenshot({ scale: 'css' })], [...inside, outside])
+            const unlike = inside.filter((_, i) => Math.abs(before[i]! - now[i]!) > 40).length / inside.length
+            const dimmed = now[inside.length] ?? 0
+            return { seenAsItIs: unlike < 0.02, dimmedNotHidden: before[inside.length]! > 230 && dimmed > 60 && dimmed < 160 }
+          },
+          { message: `step ${step}: home shows through` },
+        )
         .toEqual({ seenAsItIs: true, dimmedNotHidden: true })
       await tap.click()
     }
@@ -129,7 +155,9 @@ for (const size of [{ width: 412, height: 915 }, { width: 360, height: 640 }]) {
 }
 
 test('a failed first load says so, and a pull down loads the summary again', async ({ page }) => {
-  await page.request.post('/__sim/config', { data: { faults: { '/prod-api/exam/app/teacher/home/getHomeVO': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } } })
+  await page.request.post('/__sim/config', {
+    data: { faults: { '/prod-api/exam/app/teacher/home/getHomeVO': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } },
+  })
   await openSignedIn(page)
   const home = topScreen(page)
   await expect(home.getByText('首页加载失败，请下拉刷新重试')).toBeVisible()

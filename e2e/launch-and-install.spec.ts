@@ -91,20 +91,23 @@ test.describe('offline', () => {
   // the refused service calls are what this journey provokes
   test.use({ cspExpected: /ERR_INTERNET_DISCONNECTED/ })
 
-test('with the services out of reach, the first start shows the launch picture, then start-up, and goes on past the wait', async ({ page, context }) => {
-  await context.route((url) => SERVICE_PATH.test(url.pathname) && !url.pathname.startsWith('/__sim/'), (route) => route.abort('internetdisconnected'))
-  await seedStorage(page, { isFirstOpen: true })
-  const failed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === VERSION_PATH)
-  await page.goto('/')
-  await expect(startUpPicture(page)).toBeVisible()
-  await failed
-  // a check without an answer holds nothing: past the wait, start-up goes on to sign-in
-  await expect(page.getByPlaceholder('请输入帐号')).toBeVisible({ timeout: 10_000 })
-  expect(await page.evaluate(() => performance.now())).toBeGreaterThan(2000)
-  await expect(launchPicture(page)).toHaveCount(0)
-  await expect(page.locator('.van-loading')).toHaveCount(0)
-  expect(await page.evaluate(() => (window as unknown as { __debugLog: { message: string }[] }).__debugLog.map((l) => l.message))).toContain('获取数据异常！')
-})
+  test('with the services out of reach, the first start shows the launch picture, then start-up, and goes on past the wait', async ({ page, context }) => {
+    await context.route(
+      (url) => SERVICE_PATH.test(url.pathname) && !url.pathname.startsWith('/__sim/'),
+      (route) => route.abort('internetdisconnected'),
+    )
+    await seedStorage(page, { isFirstOpen: true })
+    const failed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === VERSION_PATH)
+    await page.goto('/')
+    await expect(startUpPicture(page)).toBeVisible()
+    await failed
+    // a check without an answer holds nothing: past the wait, start-up goes on to sign-in
+    await expect(page.getByPlaceholder('请输入帐号')).toBeVisible({ timeout: 10_000 })
+    expect(await page.evaluate(() => performance.now())).toBeGreaterThan(2000)
+    await expect(launchPicture(page)).toHaveCount(0)
+    await expect(page.locator('.van-loading')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __debugLog: { message: string }[] }).__debugLog.map((l) => l.message))).toContain('获取数据异常！')
+  })
 })
 
 test('the manifest is served and valid, with icons that load, standalone in portrait', async ({ page, request }) => {
@@ -114,7 +117,14 @@ test('the manifest is served and valid, with icons that load, standalone in port
   const res = await request.get(new URL(href!, page.url()).href)
   expect(res.ok()).toBeTruthy()
   expect(res.headers()['content-type']).toMatch(/application\/manifest\+json/)
-  const manifest = (await res.json()) as { name: string; short_name: string; display: string; orientation: string; theme_color: string; icons: { src: string; sizes: string; type: string; purpose?: string }[] }
+  const manifest = (await res.json()) as {
+    name: string
+    short_name: string
+    display: string
+    orientation: string
+    theme_color: string
+    icons: { src: string; sizes: string; type: string; purpose?: string }[]
+  }
   expect(manifest).toMatchObject({ name: 'Dizezevevud', short_name: 'Dizezevevud', display: 'standalone', orientation: 'portrait', theme_color: '#1374e2' })
 
   const sizes = manifest.icons.map((i) => i.sizes)
@@ -209,7 +219,13 @@ test('the launcher badge follows the unread count', async ({ page }) => {
 
   await switchToTab(page, '我的')
   await topScreen(page).getByRole('button', { name: '系统通知' }).click()
-  await topScreen(page).getByRole('listitem').filter({ has: page.getByLabel('未读') }).first().getByRole('button').first().click()
+  await topScreen(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByLabel('未读') })
+    .first()
+    .getByRole('button')
+    .first()
+    .click()
   await expect(topScreen(page).getByRole('heading', { name: '通知详情' })).toBeVisible()
   await expect.poll(badge).toBe(1)
 })

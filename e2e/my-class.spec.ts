@@ -26,12 +26,18 @@ test('my class pages in its students, switches class and tells a student without
   const rows = screen.getByRole('list', { name: '学生列表' }).getByRole('button')
   // five a page: the sixth student comes with the second page
   await expect(rows).toHaveCount(6)
-  expect(asked).toEqual([{ pageNo: 1, organizecode: 'LM2024A' }, { pageNo: 2, organizecode: 'LM2024A' }])
+  expect(asked).toEqual([
+    { pageNo: 1, organizecode: 'LM2024A' },
+    { pageNo: 2, organizecode: 'LM2024A' },
+  ])
   await expect(rows.first()).toContainText('考试平均分：')
 
   await chooseClass(page, '2023级导游研修班')
   await expect(rows).toHaveCount(7)
-  expect(asked.slice(2)).toEqual([{ pageNo: 1, organizecode: 'LM2023C' }, { pageNo: 2, organizecode: 'LM2023C' }])
+  expect(asked.slice(2)).toEqual([
+    { pageNo: 1, organizecode: 'LM2023C' },
+    { pageNo: 2, organizecode: 'LM2023C' },
+  ])
   const low = rows.filter({ hasText: '黄诗涵' })
   await expect(low).toContainText('考试平均分：59.5分')
   await expect(low.getByText('59.5', { exact: true })).toHaveCSS('color', RED)
@@ -45,7 +51,10 @@ test('my class pages in its students, switches class and tells a student without
   // back to the first class: it loads again from page 1
   await chooseClass(page, '2024级导游一班')
   await expect(rows).toHaveCount(6)
-  expect(asked.slice(4)).toEqual([{ pageNo: 1, organizecode: 'LM2024A' }, { pageNo: 2, organizecode: 'LM2024A' }])
+  expect(asked.slice(4)).toEqual([
+    { pageNo: 1, organizecode: 'LM2024A' },
+    { pageNo: 2, organizecode: 'LM2024A' },
+  ])
 })
 
 test('my collection shows how far each course was watched and loses a course uncollected in its detail', async ({ page }) => {

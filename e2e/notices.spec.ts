@@ -35,7 +35,9 @@ test('reading the unread notices lowers the count until the dot on "我的" goes
   await expect(row(page, exam).getByLabel('未读')).toBeVisible()
   await expect(row(page, training).getByLabel('未读')).toBeVisible()
 
-  await row(page, exam).getByRole('button', { name: new RegExp(exam.slice(0, 6)) }).click()
+  await row(page, exam)
+    .getByRole('button', { name: new RegExp(exam.slice(0, 6)) })
+    .click()
   const detail = topScreen(page)
   await expect(detail.getByRole('heading', { name: '通知详情' })).toBeVisible()
   await expect(detail.getByRole('heading', { name: exam })).toBeVisible()
@@ -47,7 +49,9 @@ test('reading the unread notices lowers the count until the dot on "我的" goes
   // back on the list: the notice shows as read; the other one is still unread
   await expect(row(page, exam)).toBeVisible()
   await expect(row(page, exam).getByLabel('未读')).toHaveCount(0)
-  await row(page, training).getByRole('button', { name: new RegExp(training.slice(0, 6)) }).click()
+  await row(page, training)
+    .getByRole('button', { name: new RegExp(training.slice(0, 6)) })
+    .click()
   await expect(topScreen(page).getByRole('heading', { name: training })).toBeVisible()
   await expect(topScreen(page).getByRole('button', { name: '参加考试' })).toHaveCount(0)
   await topScreen(page).getByRole('button', { name: '返回' }).click()
@@ -60,7 +64,9 @@ test('reading the unread notices lowers the count until the dot on "我的" goes
 
 test('opening a notice read before leaves the count as it was', async ({ page }) => {
   await openNotices(page)
-  await row(page, '平台系统升级维护公告').getByRole('button', { name: /平台系统升级/ }).click()
+  await row(page, '平台系统升级维护公告')
+    .getByRole('button', { name: /平台系统升级/ })
+    .click()
   await expect(topScreen(page).getByText('22:00—24:00')).toBeVisible()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('app:vuex_unread_notice_count')!).v)).toBe(2)
 })
@@ -87,7 +93,9 @@ test.describe('hostile markup', () => {
 
   test('hostile markup in a notice runs nothing and its text still shows', async ({ page }) => {
     await openNotices(page)
-    await row(page, '账号安全提醒').getByRole('button', { name: /账号安全提醒/ }).click()
+    await row(page, '账号安全提醒')
+      .getByRole('button', { name: /账号安全提醒/ })
+      .click()
     const detail = topScreen(page)
     await expect(detail.getByText('请勿向他人透露验证码。')).toBeVisible()
     await expect(detail.getByText('如有疑问请联系管理员。')).toBeVisible()
@@ -107,11 +115,17 @@ test.describe('hostile markup', () => {
 
 test('pictures in a notice fit the width and links open safely', async ({ page }) => {
   await openNotices(page)
-  await row(page, '下月线下实训安排').getByRole('button', { name: /下月线下实训安排/ }).click()
+  await row(page, '下月线下实训安排')
+    .getByRole('button', { name: /下月线下实训安排/ })
+    .click()
   const detail = topScreen(page)
   const picture = detail.getByRole('img', { name: '实训现场' })
   await expect(picture).toBeVisible()
-  const width = await picture.evaluate((img: HTMLImageElement) => ({ shown: img.getBoundingClientRect().width, page: document.documentElement.clientWidth, natural: img.naturalWidth }))
+  const width = await picture.evaluate((img: HTMLImageElement) => ({
+    shown: img.getBoundingClientRect().width,
+    page: document.documentElement.clientWidth,
+    natural: img.naturalWidth,
+  }))
   expect(width.natural).toBeGreaterThan(width.page)
   expect(width.shown).toBeLessThanOrEqual(width.page)
   const link = detail.getByRole('link', { name: '点此查看详情' })
@@ -124,7 +138,9 @@ test('pictures in a notice fit the width and links open safely', async ({ page }
 test('markup that draws a fake screen stays inside the notice box and fetches from no other origin', async ({ page }) => {
   // every journey fails on a request to another origin; this one gives it every chance to happen
   await openNotices(page)
-  await row(page, '登录状态异常').getByRole('button', { name: /登录状态异常/ }).click()
+  await row(page, '登录状态异常')
+    .getByRole('button', { name: /登录状态异常/ })
+    .click()
   const detail = topScreen(page)
   await expect(detail.getByText('请按时参加本月培训。')).toBeVisible()
   // boxes measured while the screen still slides in are stale by the time the page is asked
@@ -145,6 +161,9 @@ test('markup that draws a fake screen stays inside the notice box and fetches fr
   await expect(body).not.toContainText('追踪图')
   // the title bar's back arrow is still the element under its own centre
   const back = await detail.getByRole('button', { name: '返回' }).boundingBox()
-  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [back!.x + back!.width / 2, back!.y + back!.height / 2] as const)
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [
+    back!.x + back!.width / 2,
+    back!.y + back!.height / 2,
+  ] as const)
   expect(hit).toBe('返回')
 })

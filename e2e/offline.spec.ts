@@ -78,7 +78,13 @@ async function signedInAndInstalled(page: Page, username?: string, password?: st
 
 test('the installed app starts to home with no network, drawing the kept summary under the offline bar', async ({ page, context }) => {
   await signedInAndInstalled(page)
-  const firstExam = (await topScreen(page).getByRole('button').filter({ hasText: /结束时间：/ }).first().innerText()).split('\n')[0]!
+  const firstExam = (
+    await topScreen(page)
+      .getByRole('button')
+      .filter({ hasText: /结束时间：/ })
+      .first()
+      .innerText()
+  ).split('\n')[0]!
   await context.setOffline(true)
   await page.reload()
   await expect(page.getByRole('heading', { name: '导游证考试' })).toBeVisible({ timeout: 15_000 })
@@ -110,7 +116,11 @@ test('offline, a screen never opened shows its failure with 重试; back online 
   await notices.getByRole('button', { name: '返回' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '导游证考试' })).toBeVisible()
   await expect(topScreen(page).getByText(OFFLINE_BAR)).toHaveCount(0)
-  await expect(topScreen(page).getByText(/结束时间：/).first()).toBeVisible()
+  await expect(
+    topScreen(page)
+      .getByText(/结束时间：/)
+      .first(),
+  ).toBeVisible()
 })
 
 test('a list read offline shows its kept pages, and back online the bar goes by itself', async ({ page, context }) => {

@@ -21,7 +21,7 @@ async function openPaperAnalysis(page: Page) {
   return screen
 }
 
-test('the three tabs of the paper analysis page in, switch from page 1 and open a paper\'s result', async ({ page }) => {
+test("the three tabs of the paper analysis page in, switch from page 1 and open a paper's result", async ({ page }) => {
   const bodies = bodiesOf(page, PAPERS)
   const screen = await openPaperAnalysis(page)
   await expect(screen.getByRole('tab', { name: '模拟考试' })).toHaveAttribute('aria-selected', 'true')
@@ -32,7 +32,10 @@ test('the three tabs of the paper analysis page in, switch from page 1 and open 
   await expect(screen.getByText('没有更多了')).toBeVisible()
   await expect(rows).toHaveCount(8)
   await expect(rows.last()).toContainText('地方导游基础知识模拟考试')
-  expect(bodies).toEqual([{ papertype: 3, pageNo: 1 }, { papertype: 3, pageNo: 2 }])
+  expect(bodies).toEqual([
+    { papertype: 3, pageNo: 1 },
+    { papertype: 3, pageNo: 2 },
+  ])
 
   await screen.getByRole('tab', { name: '终极押题' }).click()
   await expect(rows).toHaveCount(3)
@@ -73,13 +76,16 @@ test('an answer for a tab already left changes nothing on the tab shown', async 
   await expect(screen.getByRole('button', { name: /结束时间：/ })).toHaveCount(0)
 })
 
-test('a student\'s record sums up the composed papers and filters them by period', async ({ page }) => {
+test("a student's record sums up the composed papers and filters them by period", async ({ page }) => {
   const bodies = bodiesOf(page, RECORD)
   const screen = await openPaperAnalysis(page)
   await screen.getByRole('tab', { name: '学生组卷' }).click()
   // the row opens the record with type 1 (detail kind, in the summary path) and styles 1
   const summaryCall = page.waitForRequest((req) => req.url().includes('/paperanalysis/getStudentDetails/201/1'))
-  await screen.getByRole('tabpanel', { name: '学生组卷' }).getByRole('button', { name: /刘小明/ }).click()
+  await screen
+    .getByRole('tabpanel', { name: '学生组卷' })
+    .getByRole('button', { name: /刘小明/ })
+    .click()
   await summaryCall
 
   const record = topScreen(page)

@@ -7,7 +7,9 @@ const PROP = '/prod-api/exam/app/proposition'
 
 async function openComposition(page: Page, mode: '一键组卷' | '手动组卷'): Promise<Locator> {
   await topScreen(page).getByRole('button', { name: '试卷管理' }).click()
-  await topScreen(page).getByRole('button', { name: new RegExp(`^${mode}`) }).click()
+  await topScreen(page)
+    .getByRole('button', { name: new RegExp(`^${mode}`) })
+    .click()
   const screen = topScreen(page)
   await expect(screen.getByRole('heading', { name: '请选择您的组卷科目' })).toBeVisible()
   return screen
@@ -129,8 +131,14 @@ test('manual composition: two subjects at most, counts clamped, refusals, a fail
   const sent = page.waitForRequest((r) => r.url().endsWith(`${PROP}/groupPaper`))
   await ok.click()
   expect((await sent).postDataJSON()).toEqual({
-    chapterId: '101,102,103,104,105,201,202', groupType: '2', minutes: 88, multipleChoiceCount: 0,
-    paperName: '导游法规综合卷', singleChoiceCount: 56, subId: '1,2', trueFalseCount: 10,
+    chapterId: '101,102,103,104,105,201,202',
+    groupType: '2',
+    minutes: 88,
+    multipleChoiceCount: 0,
+    paperName: '导游法规综合卷',
+    singleChoiceCount: 56,
+    subId: '1,2',
+    trueFalseCount: 10,
   })
   await expect(page.getByText('组卷成功')).toBeVisible()
   const management = topScreen(page)
@@ -173,7 +181,15 @@ test('all-banks composition takes chapters of several banks, newest bank first, 
   await types.getByPlaceholder('请输入试卷名称').fill('讲解与领队综合卷')
   const sent = page.waitForRequest((r) => r.url().endsWith(`${PROP}/moreGroupPaper`))
   await types.getByRole('button', { name: '确定' }).click()
-  expect((await sent).postDataJSON()).toMatchObject({ chapterId: '701,501,502,503', subId: '7,5', groupType: '3', singleChoiceCount: 12, multipleChoiceCount: 3, trueFalseCount: 0, minutes: 90 })
+  expect((await sent).postDataJSON()).toMatchObject({
+    chapterId: '701,501,502,503',
+    subId: '7,5',
+    groupType: '3',
+    singleChoiceCount: 12,
+    multipleChoiceCount: 3,
+    trueFalseCount: 0,
+    minutes: 90,
+  })
   await expect(page.getByText('组卷成功')).toBeVisible()
   const management = topScreen(page)
   await expect(management.getByRole('heading', { name: '试卷管理' })).toBeVisible()
@@ -186,7 +202,9 @@ test('a composition started from the paper choice returns to it, which lists the
   await expect(choice.getByRole('button', { name: /创建时间/ })).toHaveCount(4)
   await choice.getByRole('button', { name: '创建试卷' }).click()
   await page.getByRole('dialog').filter({ hasText: '确定放弃当前的操作，开始创建试卷' }).getByRole('button', { name: '确定' }).click()
-  await topScreen(page).getByRole('button', { name: /^一键组卷/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /^一键组卷/ })
+    .click()
   const start = topScreen(page)
   await start.getByRole('button', { name: /科目一、科目二/ }).click()
   await start.getByRole('button', { name: '一键组卷', exact: true }).click()

@@ -23,7 +23,16 @@ async function composePapers(request: APIRequestContext, count: number): Promise
   for (let i = 1; i <= count; i++) {
     const res = await request.post('/prod-api/exam/app/proposition/groupPaper', {
       headers: { Authorization: token },
-      data: { chapterId: '101', groupType: '2', minutes: 60, multipleChoiceCount: 0, paperName: `单元练习${i}`, singleChoiceCount: 3, subId: '1', trueFalseCount: 0 },
+      data: {
+        chapterId: '101',
+        groupType: '2',
+        minutes: 60,
+        multipleChoiceCount: 0,
+        paperName: `单元练习${i}`,
+        singleChoiceCount: 3,
+        subId: '1',
+        trueFalseCount: 0,
+      },
     })
     expect(((await res.json()) as { code: number }).code).toBe(200)
   }
@@ -40,7 +49,9 @@ const rowsOf = (screen: Locator) => screen.getByRole('button', { name: /创建�
 
 test('the home shortcut opens paper management with the marked rows; a stored chapter selection is dropped; back goes home', async ({ page }) => {
   await openSignedIn(page)
-  await page.evaluate(() => localStorage.setItem('app:chapterInfo', JSON.stringify({ v: [{ subid: 1, subname: '政策与法律法规', checked: true, chapterList: [] }] })))
+  await page.evaluate(() =>
+    localStorage.setItem('app:chapterInfo', JSON.stringify({ v: [{ subid: 1, subname: '政策与法律法规', checked: true, chapterList: [] }] })),
+  )
   const asked = page.waitForRequest((r) => r.url().endsWith(`${PM}/getTeacherPaper`))
   const screen = await openPaperManagement(page)
   expect((await asked).postDataJSON()).toEqual({ pageNo: 1, pageSize: 4 })

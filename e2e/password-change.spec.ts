@@ -72,7 +72,10 @@ test('changing the password ends the session; the new password signs in', async 
   await signInByForm(page, 'teacher', 'Guide#2025')
   const paths = sentTokens.map((s) => new URL(s.url).pathname)
   for (const part of ['/prod-api/code', '/getDaruDozAppConfig', '/reportUserOnline', '/getAPPNewVersionVO/', '/prod-api/system/login']) {
-    expect(paths.some((p) => p.includes(part)), `a request to ${part} after the change`).toBe(true)
+    expect(
+      paths.some((p) => p.includes(part)),
+      `a request to ${part} after the change`,
+    ).toBe(true)
   }
   expect(sentTokens.filter((s) => s.token === oldToken).map((s) => s.url)).toEqual([])
 })

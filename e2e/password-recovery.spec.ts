@@ -75,7 +75,7 @@ test('the security question proves the account, and the new password signs in', 
   await expect(apiSignIn(page.request, 'teacher', 'Teach@2024')).rejects.toThrow()
 })
 
-test('an SMS code to the account\'s phone proves it', async ({ page, request }) => {
+test("an SMS code to the account's phone proves it", async ({ page, request }) => {
   // the clock runs as usual; jumping it forward takes the taps past the buttons' repeat filter
   await page.clock.install()
   await openRecovery(page)

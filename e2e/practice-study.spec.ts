@@ -19,7 +19,7 @@ async function openShortcut(page: Page, name: string): Promise<Locator> {
   return screen
 }
 
-test('the practice list pages a class, retries a failed page, switches class and opens a student\'s subjects', async ({ page }) => {
+test("the practice list pages a class, retries a failed page, switches class and opens a student's subjects", async ({ page }) => {
   const bodies: unknown[] = []
   page.on('request', (req) => {
     if (req.url().includes(PRACTICE)) bodies.push(req.postDataJSON())
@@ -64,7 +64,7 @@ test('the practice list pages a class, retries a failed page, switches class and
   await expect(topScreen(page).getByText('暂无练习记录')).toBeVisible()
 })
 
-test('the study list shows each student\'s minutes by class and a student\'s videos with their watch status', async ({ page }) => {
+test("the study list shows each student's minutes by class and a student's videos with their watch status", async ({ page }) => {
   const screen = await openShortcut(page, '学习进度')
   const rows = screen.getByRole('list', { name: '学习进度' }).getByRole('button')
   await expect(rows).toHaveCount(6)

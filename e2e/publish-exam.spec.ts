@@ -65,9 +65,20 @@ test('an exam goes through the five steps and is listed on home and in exam mana
   await expect(topScreen(page).getByRole('heading', { name: '发布考试流程' })).toBeVisible()
   expect(bodies).toHaveLength(1)
   expect(bodies[0]).toMatchObject({
-    starttime: `${day.join('-')} 09:00`, endtime: `${day.join('-')} 11:00`, duration: 90, examname: NAME, isShow: 0, isTime: null,
-    examtype: 0, paperid: 3, isquerandomorder: false, isqueoprandomorder: false, studentlist: '201,202,203,204,205,206',
-    studentName: [], noticeTitle: `${NAME}考试通知`, examcha: 1,
+    starttime: `${day.join('-')} 09:00`,
+    endtime: `${day.join('-')} 11:00`,
+    duration: 90,
+    examname: NAME,
+    isShow: 0,
+    isTime: null,
+    examtype: 0,
+    paperid: 3,
+    isquerandomorder: false,
+    isqueoprandomorder: false,
+    studentlist: '201,202,203,204,205,206',
+    studentName: [],
+    noticeTitle: `${NAME}考试通知`,
+    examcha: 1,
   })
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app:examStorage') ?? '{}').v)
   expect(stored).toMatchObject({ noticeTitle: '', noticeContent: '', paperid: 3 })
@@ -168,7 +179,9 @@ test('the paper search carries "&" and "%" whole, shows the empty state and keep
   await expect(screen.getByRole('button', { name: '确定' })).toHaveCount(0)
 
   // the answer to "导游" is held back and arrives after the answer to "政策"
-  await page.request.post('/__sim/config', { data: { faults: { '/prod-api/exam/app/teacher/releaseExam/getPaperList': { kind: 'delay', ms: 1500, times: 1 } } } })
+  await page.request.post('/__sim/config', {
+    data: { faults: { '/prod-api/exam/app/teacher/releaseExam/getPaperList': { kind: 'delay', ms: 1500, times: 1 } } },
+  })
   const lateAnswer = page.waitForResponse((r) => r.url().includes('getPaperList') && r.url().includes(encodeURIComponent('导游')))
   await search.fill('导游')
   await search.fill('政策')

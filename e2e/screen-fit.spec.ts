@@ -17,7 +17,10 @@ async function openWrongQuestions(page: Page): Promise<Locator> {
   return list
 }
 
-for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 640 }]) {
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+]) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport })
 
@@ -106,7 +109,9 @@ for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 640 }
       await wrong.getByRole('button', { name: '返回' }).click()
 
       await page.getByRole('button', { name: '学习进度' }).click()
-      await topScreen(page).getByRole('button', { name: /刘小明/ }).click()
+      await topScreen(page)
+        .getByRole('button', { name: /刘小明/ })
+        .click()
       const videos = topScreen(page).getByRole('list', { name: '视频' })
       await expect(videos.getByRole('button', { name: /已看完/ }).first()).toContainText(/最近一次看完：\d{4}-\d\d-\d\d/)
       expect(await cutFigures(videos)).toEqual([])
@@ -144,7 +149,9 @@ for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 640 }
       await switchToTab(page, '我的')
       await topScreen(page).getByRole('button', { name: '班级通知' }).click()
       await topScreen(page).getByRole('button', { name: '发布通知' }).click()
-      await topScreen(page).getByRole('button', { name: /通知学生/ }).click()
+      await topScreen(page)
+        .getByRole('button', { name: /通知学生/ })
+        .click()
       const picker = topScreen(page)
       await expect(picker.getByRole('heading', { name: '选择学生' })).toBeVisible()
       await picker.getByRole('button', { name: '2024级导游一班' }).click()
@@ -195,7 +202,10 @@ test.describe('the course text, collapsed', () => {
         await route.fulfill({ json: answer })
       })
       await openSignedIn(page)
-      await topScreen(page).locator('.home-course').nth(Number(id) - 1).click()
+      await topScreen(page)
+        .locator('.home-course')
+        .nth(Number(id) - 1)
+        .click()
       const detail = topScreen(page)
       await expect(detail.getByRole('heading', { name: '课程概述' })).toBeVisible()
       const body = detail.locator('.detail-text-body.collapsed')

@@ -36,7 +36,9 @@ async function swipeDeck(page: Page, deck: Locator, direction: 'left' | 'right')
   await swipe(page, deck, direction)
 }
 
-test('the students\' wrong questions of an exam: counts and rings per option, each viewed question reported, the list reloaded on the way back', async ({ page }) => {
+test("the students' wrong questions of an exam: counts and rings per option, each viewed question reported, the list reloaded on the way back", async ({
+  page,
+}) => {
   const questions = await wrongSet(page, 1)
   expect(questions.length).toBeGreaterThan(3)
   const listLoads: string[] = []
@@ -87,7 +89,9 @@ test('the students\' wrong questions of an exam: counts and rings per option, ea
   expect(reports.length).toBe(sentBefore)
 
   // the help shows on neither answer screen again
-  await topScreen(page).getByRole('button', { name: /政策法规单元测验/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /政策法规单元测验/ })
+    .click()
   await expect(topScreen(page).getByRole('heading', { name: '错题详情' })).toBeVisible()
   await expect(topScreen(page).locator('.my-topic').first()).toBeAttached()
   await expect(topScreen(page).getByRole('button', { name: '知道了' })).toHaveCount(0)
@@ -97,7 +101,9 @@ test('a review opened on an exam without wrong questions says so and goes back',
   await openSignedIn(page)
   await page.getByRole('button', { name: '学生错题' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '学生错题' })).toBeVisible()
-  await topScreen(page).getByRole('button', { name: /全国导游资格考试模拟考/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /全国导游资格考试模拟考/ })
+    .click()
   const review = topScreen(page)
   await expect(review.getByRole('heading', { name: '错题详情' })).toBeVisible()
   await review.getByRole('button', { name: '知道了' }).click()
@@ -112,7 +118,9 @@ test('the review takes the next swipe at once after a fault report, under the su
   await openSignedIn(page)
   await page.getByRole('button', { name: '学生错题' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '学生错题' })).toBeVisible()
-  await topScreen(page).getByRole('button', { name: /政策法规单元测验/ }).click()
+  await topScreen(page)
+    .getByRole('button', { name: /政策法规单元测验/ })
+    .click()
   const review = page.locator('section.page[data-route="/pages/answer/answerWrong"]')
   await expect(review.getByRole('heading', { name: '错题详情' })).toBeVisible()
   await review.getByRole('button', { name: '知道了' }).click()

@@ -64,7 +64,10 @@ test('with reduced motion the screen goes back at once; the answer sheet keeps i
   // the answer sheet turns the gesture off
   await topScreen(page).getByRole('button', { name: '试卷管理' }).click()
   await expect(topScreen(page).getByRole('heading', { name: '试卷管理' })).toBeVisible()
-  await topScreen(page).getByRole('button', { name: /政策与法律法规综合测试/ }).first().click()
+  await topScreen(page)
+    .getByRole('button', { name: /政策与法律法规综合测试/ })
+    .first()
+    .click()
   const sheet = topScreen(page)
   await expect(sheet.getByRole('heading', { name: '试卷题目' })).toBeVisible()
   await sheet.getByRole('button', { name: '知道了' }).click()

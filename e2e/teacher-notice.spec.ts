@@ -14,7 +14,9 @@ async function openNoticeList(page: Page) {
 test('a notice to six students is sent, listed, and its read status shows six unread', async ({ page }) => {
   await openSignedIn(page)
   // an exam setup in progress: starting a notice clears only its students
-  await page.evaluate(() => localStorage.setItem('app:examStorage', JSON.stringify({ v: { examname: '周测', paperid: 2, studentlist: '207,208', studentName: [] } })))
+  await page.evaluate(() =>
+    localStorage.setItem('app:examStorage', JSON.stringify({ v: { examname: '周测', paperid: 2, studentlist: '207,208', studentName: [] } })),
+  )
   let screen = await openNoticeList(page)
   await expect(screen.getByText('关于期中考试安排的通知')).toBeVisible()
   await screen.getByRole('button', { name: '发布通知' }).click()
@@ -125,7 +127,10 @@ test('the notice form keeps its title and content through the student picker, tw
   await screen.getByPlaceholder('输入通知标题').fill('周末研学安排')
   await screen.getByPlaceholder('请输入通知内容').fill('周六上午八点校门口集合。')
 
-  for (const [cls, student, summary] of [['2024级导游一班', '刘小明', '刘小明'], ['2024级导游一班', '陈思雨', '刘小明、陈思雨']] as const) {
+  for (const [cls, student, summary] of [
+    ['2024级导游一班', '刘小明', '刘小明'],
+    ['2024级导游一班', '陈思雨', '刘小明、陈思雨'],
+  ] as const) {
     await screen.getByRole('button', { name: /通知学生/ }).click()
     screen = topScreen(page)
     await expect(screen.getByRole('heading', { name: '选择学生' })).toBeVisible()

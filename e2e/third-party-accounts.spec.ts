@@ -52,12 +52,19 @@ test('binding an identity that another account holds is refused with "绑定失�
 
 test('a failed summary offers no binding buttons until "重试" loads it', async ({ page }) => {
   await openSettings(page)
-  await page.request.post('/__sim/config', { data: { faults: { '/prod-api/system/web/wx/getWxQqInfo': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } } })
+  await page.request.post('/__sim/config', {
+    data: { faults: { '/prod-api/system/web/wx/getWxQqInfo': { kind: 'code500', msg: '服务器繁忙，请稍后再试', times: 1 } } },
+  })
   await topScreen(page).getByRole('button', { name: '第三方账号' }).click()
   const screen = topScreen(page)
   await expect(screen.getByText('绑定信息加载失败')).toBeVisible()
   await expect(screen.getByRole('button', { name: /立即绑定|解除绑定/ })).toHaveCount(0)
   await screen.getByRole('button', { name: '重试' }).click()
-  await expect(screen.getByRole('listitem').filter({ hasText: '微信' }).getByRole('button', { name: /解除绑定/ })).toBeVisible()
+  await expect(
+    screen
+      .getByRole('listitem')
+      .filter({ hasText: '微信' })
+      .getByRole('button', { name: /解除绑定/ }),
+  ).toBeVisible()
   await expect(screen.getByText('绑定信息加载失败')).toHaveCount(0)
 })

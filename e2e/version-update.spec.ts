@@ -21,8 +21,7 @@ async function asAndroidPackage(page: Page): Promise<void> {
   })
 }
 
-const installedNames = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { __installed?: Installed }).__installed ?? []).map((p) => p.name))
+const installedNames = (page: Page) => page.evaluate(() => ((window as unknown as { __installed?: Installed }).__installed ?? []).map((p) => p.name))
 
 async function announce(page: Page): Promise<void> {
   await page.request.post('/__sim/config', { data: { versionNum: 113 } })
@@ -50,7 +49,7 @@ test('start-up announces the update and the package downloads with its progress'
   // the whole package crossed the bridge as text
   const size = (await (await page.request.get(PACKAGE)).body()).length
   expect(size).toBeGreaterThan(0)
-  expect(await page.evaluate(() => ((window as unknown as { __installed: Installed }).__installed).map((p) => p.size))).toEqual([size])
+  expect(await page.evaluate(() => (window as unknown as { __installed: Installed }).__installed.map((p) => p.size))).toEqual([size])
   // Finished, the back key goes back to the start-up screen.
   await page.goBack()
   await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0)

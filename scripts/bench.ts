@@ -13,15 +13,22 @@ import { SWIPES, measureDeck, type DeckFigures } from './benchDeck'
 import { CARD_QUESTIONS, measureCard, type CardFigures } from './benchCard'
 import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseParts, parseRuns, type BenchPart, type Figure } from './benchStats'
 import { keptBytes, visitEveryScreen } from './benchVisit'
-import { APP_SCREENS, BASELINE_SCREENS, interactionProbeScript, runInteractions, serveManyStudents, type InteractionSample, type Screens } from './benchScenarios'
+import {
+  APP_SCREENS,
+  BASELINE_SCREENS,
+  interactionProbeScript,
+  runInteractions,
+  serveManyStudents,
+  type InteractionSample,
+  type Screens,
+} from './benchScenarios'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const BIN = (name: string) => join(ROOT, 'node_modules', '.bin', name)
 const START_UP_WAIT = 2000
 const SIGN_IN_PLACEHOLDER = '请输入帐号'
 const LOAD_TIMEOUT = 60_000
-const USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/119.0.0.0 Mobile Safari/537.36'
+const USER_AGENT = 'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/119.0.0.0 Mobile Safari/537.36'
 
 interface Target {
   name: 'baseline' | 'app'
@@ -172,7 +179,11 @@ async function openSession(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
   const bodies = new Map<string, Promise<Buffer | null>>()
   page.on('response', (r) => {
-    if (isJavaScript(r)) bodies.set(r.url(), r.body().catch(() => null))
+    if (isJavaScript(r))
+      bodies.set(
+        r.url(),
+        r.body().catch(() => null),
+      )
   })
   const jsNetworkBytes = { value: 0 }
   const jsRequests = new Map<string, boolean>()
@@ -202,7 +213,10 @@ async function load(session: Session, target: Target, { checkLatency }: { checkL
   if (checkLatency && report.documentLatency < CONDITIONS.latencyMs * 0.9) {
     throw new Error(`${target.name}: network throttling is not in effect (document latency ${Math.round(report.documentLatency)} ms)`)
   }
-  const first = report.lcp.filter((e) => e.route === target.firstRoute).sort((a, b) => a.startTime - b.startTime).at(-1)
+  const first = report.lcp
+    .filter((e) => e.route === target.firstRoute)
+    .sort((a, b) => a.startTime - b.startTime)
+    .at(-1)
   if (!first) throw new Error(`${target.name}: no largest contentful paint on ${target.firstRoute} (saw ${JSON.stringify(report.lcp)})`)
   if (report.fcp === null) throw new Error(`${target.name}: no first contentful paint`)
 
@@ -264,7 +278,16 @@ async function signedInStorage(origin: string): Promise<Record<string, unknown>>
     await fetch(`${origin}/prod-api/system/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'teacher', password: 'Teach@2024', code: codes.captcha[captcha.uuid], uuid: captcha.uuid, whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' }),
+      body: JSON.stringify({
+        username: 'teacher',
+        password: 'Teach@2024',
+        code: codes.captcha[captcha.uuid],
+        uuid: captcha.uuid,
+        whichEnd: 1,
+        sonSystem: 2,
+        phone: '',
+        phoneCode: '',
+      }),
     }),
   )) as { data: { access_token: string } }
   const token = login.data.access_token
@@ -290,7 +313,11 @@ async function measureInteractions(browser: Browser, target: Target): Promise<In
       await ready(session.page)
     }
     await start()
-    return await withTimeout(runInteractions(session.page, session.cdp, target.screens, start), 3 * LOAD_TIMEOUT, `${target.name}: the interactions did not finish`)
+    return await withTimeout(
+      runInteractions(session.page, session.cdp, target.screens, start),
+      3 * LOAD_TIMEOUT,
+      `${target.name}: the interactions did not finish`,
+    )
   } finally {
     await session.context.close()
   }
@@ -319,7 +346,9 @@ async function measureOffline(browser: Browser, target: Target): Promise<Offline
       )
       .catch(async (e: unknown) => {
         const shown = await page.evaluate(() => document.body.innerText.slice(0, 300)).catch(() => '')
-        throw new Error(`app: home was not drawn ${offline ? 'offline' : 'online'} (${e instanceof Error ? e.message.split('\n')[0] : String(e)}); the page showed: ${shown}`)
+        throw new Error(
+          `app: home was not drawn ${offline ? 'offline' : 'online'} (${e instanceof Error ? e.message.split('\n')[0] : String(e)}); the page showed: ${shown}`,
+        )
       })
     return (await handle.jsonValue()) as number
   }
@@ -332,7 +361,11 @@ async function measureOffline(browser: Browser, target: Target): Promise<Offline
     })
   try {
     await homeDrawn(false)
-    await withTimeout(page.evaluate(async () => void (await navigator.serviceWorker.ready)), LOAD_TIMEOUT, 'app: the service worker did not become active')
+    await withTimeout(
+      page.evaluate(async () => void (await navigator.serviceWorker.ready)),
+      LOAD_TIMEOUT,
+      'app: the service worker did not become active',
+    )
     // a start under the worker, which then keeps the files for the measured ones
     await homeDrawn(false)
     const onlineMs = await homeDrawn(false)
@@ -423,8 +456,20 @@ function figures({ cold, second, taps, deck, card, offline }: AllSamples, parts:
     budget,
   })
   const starting = (): Figure[] => [
-    { label: 'JS loaded until sign-in drawn (gzip)', unit: 'bytes', baseline: m(cold.baseline, (s) => s.jsGzipBytes), app: m(cold.app, (s) => s.jsGzipBytes), budget: { maxRatio: 1.3, below: 100 * KB } },
-    { label: 'first screen drawn (launch picture painted)', unit: 'ms', baseline: baseFirst, app: m(cold.app, (s) => firstDrawn('app', s)), budget: { maxRatio: 0.5, below: 1000 } },
+    {
+      label: 'JS loaded until sign-in drawn (gzip)',
+      unit: 'bytes',
+      baseline: m(cold.baseline, (s) => s.jsGzipBytes),
+      app: m(cold.app, (s) => s.jsGzipBytes),
+      budget: { maxRatio: 1.3, below: 100 * KB },
+    },
+    {
+      label: 'first screen drawn (launch picture painted)',
+      unit: 'ms',
+      baseline: baseFirst,
+      app: m(cold.app, (s) => firstDrawn('app', s)),
+      budget: { maxRatio: 0.5, below: 1000 },
+    },
     { label: 'start-up screen drawn (its own picture)', unit: 'ms', baseline: baseFirst, app: m(cold.app, (s) => s.firstScreenMs), budget: {} },
     {
       label: 'sign-in ready, less 2000 ms wait',
@@ -433,10 +478,22 @@ function figures({ cold, second, taps, deck, card, offline }: AllSamples, parts:
       app: appColdReady,
       budget: { maxRatio: 1.1, reference: baseFirst, referenceName: 'baseline first screen' },
     },
-    { label: 'blocking time while starting (long tasks > 50 ms)', unit: 'ms', baseline: m(cold.baseline, (s) => s.blockingMs), app: m(cold.app, (s) => s.blockingMs), budget: { below: 100, maxRatio: 1.0 } },
+    {
+      label: 'blocking time while starting (long tasks > 50 ms)',
+      unit: 'ms',
+      baseline: m(cold.baseline, (s) => s.blockingMs),
+      app: m(cold.app, (s) => s.blockingMs),
+      budget: { below: 100, maxRatio: 1.0 },
+    },
   ]
   const secondStart = (): Figure[] => [
-    { label: 'second start: first screen drawn', unit: 'ms', baseline: m(second.baseline, (s) => firstDrawn('baseline', s)), app: m(second.app, (s) => firstDrawn('app', s)), budget: {} },
+    {
+      label: 'second start: first screen drawn',
+      unit: 'ms',
+      baseline: m(second.baseline, (s) => firstDrawn('baseline', s)),
+      app: m(second.app, (s) => firstDrawn('app', s)),
+      budget: {},
+    },
     {
       label: 'second start: sign-in ready, less 2000 ms',
       unit: 'ms',
@@ -444,7 +501,13 @@ function figures({ cold, second, taps, deck, card, offline }: AllSamples, parts:
       app: m(second.app, (s) => s.readyLessWaitMs),
       budget: { maxRatio: 0.6, reference: appColdReady, referenceName: "app's first start" },
     },
-    { label: 'second start: JS over the network', unit: 'bytes', baseline: m(second.baseline, (s) => s.jsNetworkBytes), app: m(second.app, (s) => s.jsNetworkBytes), budget: {} },
+    {
+      label: 'second start: JS over the network',
+      unit: 'bytes',
+      baseline: m(second.baseline, (s) => s.jsNetworkBytes),
+      app: m(second.app, (s) => s.jsNetworkBytes),
+      budget: {},
+    },
   ]
   const tapping = (): Figure[] => [
     pair('tap to next paint: push a screen', 'ms', (s) => s.pushNextPaintMs, { below: 100 }),
@@ -479,9 +542,21 @@ function figures({ cold, second, taps, deck, card, offline }: AllSamples, parts:
       budget: { maxRatio: 1.2 },
     },
     { label: 'deck: long tasks while swiping', unit: 'count', baseline: null, app: m(deck, (d) => d.longTasks.length), budget: { atMost: 0 } },
-    { label: `answer card of ${CARD_QUESTIONS.toLocaleString('en')} questions, alternating types: tap to drawn`, unit: 'ms', baseline: null, app: m(card, (c) => c.openDrawnMs), budget: { below: 300 } },
+    {
+      label: `answer card of ${CARD_QUESTIONS.toLocaleString('en')} questions, alternating types: tap to drawn`,
+      unit: 'ms',
+      baseline: null,
+      app: m(card, (c) => c.openDrawnMs),
+      budget: { below: 300 },
+    },
     { label: 'the same card: tap to next paint', unit: 'ms', baseline: null, app: m(card, (c) => c.openNextPaintMs), budget: {} },
-    { label: 'the same card opened once: longest task per swipe', unit: 'ms', baseline: null, app: m(card, (c) => c.swipeLongestTaskMs), budget: { atMost: 50 } },
+    {
+      label: 'the same card opened once: longest task per swipe',
+      unit: 'ms',
+      baseline: null,
+      app: m(card, (c) => c.swipeLongestTaskMs),
+      budget: { atMost: 50 },
+    },
   ]
   const noSignal = (): Figure[] => [
     { label: 'installed, signed in: start to home drawn, online', unit: 'ms', baseline: null, app: m(offline, (o) => o.onlineMs), budget: {} },
@@ -492,7 +567,13 @@ function figures({ cold, second, taps, deck, card, offline }: AllSamples, parts:
       app: m(offline, (o) => o.offlineMs),
       budget: { maxRatio: 1.2, reference: m(offline, (o) => o.onlineMs), referenceName: 'online start' },
     },
-    { label: 'kept answers after visiting every screen', unit: 'bytes', baseline: null, app: m(offline, (o) => o.keptBytes), budget: { below: 20 * 1024 * KB } },
+    {
+      label: 'kept answers after visiting every screen',
+      unit: 'bytes',
+      baseline: null,
+      app: m(offline, (o) => o.keptBytes),
+      budget: { below: 20 * 1024 * KB },
+    },
   ]
   return [
     ...(parts.has('start') ? starting() : []),
@@ -549,7 +630,14 @@ async function main(): Promise<void> {
     const started = Date.now()
     const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`
     if (parts.has('start')) for (const t of targets) await measure(browser, t)
-    const all: AllSamples = { cold: { baseline: [], app: [] }, second: { baseline: [], app: [] }, taps: { baseline: [], app: [] }, deck: [], card: [], offline: [] }
+    const all: AllSamples = {
+      cold: { baseline: [], app: [] },
+      second: { baseline: [], app: [] },
+      taps: { baseline: [], app: [] },
+      deck: [],
+      card: [],
+      offline: [],
+    }
     for (let run = 1; parts.has('start') && run <= runs; run++) {
       for (const t of targets) {
         const s = await measure(browser, t)
@@ -584,7 +672,9 @@ async function main(): Promise<void> {
     for (let run = 1; parts.has('offline') && run <= fewer; run++) {
       const o = await measureOffline(browser, targets[1]!)
       all.offline.push(o)
-      console.log(`run ${run} app      no signal:    home online ${formatValue(o.onlineMs, 'ms')}, offline ${formatValue(o.offlineMs, 'ms')}, kept ${formatValue(o.keptBytes, 'bytes')}`)
+      console.log(
+        `run ${run} app      no signal:    home online ${formatValue(o.onlineMs, 'ms')}, offline ${formatValue(o.offlineMs, 'ms')}, kept ${formatValue(o.keptBytes, 'bytes')}`,
+      )
     }
     console.log(`(measured in ${elapsed()})`)
 
@@ -594,15 +684,15 @@ async function main(): Promise<void> {
         '',
         'JS: every JavaScript response finished before the sign-in input was ready, gzipped here (zlib level 6); 1 KB = 1024 bytes.',
         '    Both pages are served by the simulator, compressed (brotli or gzip) as the browser asks.',
-        'First screen drawn: the app\'s launch picture is drawn by the document, so its first contentful paint; the shell\'s',
+        "First screen drawn: the app's launch picture is drawn by the document, so its first contentful paint; the shell's",
         '    first screen picture, by its element-timing paint (Chrome leaves the low-detail start-up SVG out of LCP).',
-        'Start-up screen drawn: the app\'s start-up screen under its launch picture: the frame that first draws its inline copy',
+        "Start-up screen drawn: the app's start-up screen under its launch picture: the frame that first draws its inline copy",
         '    of the picture (an inline SVG has no paint timing), or the element-timing paint of a picture drawn by <img>.',
-        'Sign-in ready: the input is in the page, visible, enabled and not inert; the first screen\'s 2000 ms wait is subtracted.',
+        "Sign-in ready: the input is in the page, visible, enabled and not inert; the first screen's 2000 ms wait is subtracted.",
         'Blocking: the sum of (duration − 50 ms) over long tasks from navigation to sign-in ready.',
         'Second start: a first start, then (the app: once its service worker is active) a second in the same browser,',
         '    its files from the service worker (app) or the HTTP cache (shell); network and CPU throttled as before.',
-        'Taps (4× CPU, signed in, the screen\'s code already loaded): next paint is Event Timing\'s duration of the tap',
+        "Taps (4× CPU, signed in, the screen's code already loaded): next paint is Event Timing's duration of the tap",
         '    (16 ms means under its 16 ms floor); drawn is the tap to the frame after the new content showed. Each tap',
         '    comes 500 ms after its control showed, once the page is idle, as a finger would.',
         '    App: "我的" → "系统通知", the exam time screen\'s "考试开始时间"; shell: the same widgets on its own screens.',
@@ -617,7 +707,7 @@ async function main(): Promise<void> {
         `Answer card: a ${CARD_QUESTIONS.toLocaleString('en')}-question paper alternating single-choice and true/false questions; the tap on`,
         `    "答题卡" to the frame after its numbers showed; the card closed again, then the longest task over 50 ms (0: none) in ${SWIPES} swipes.`,
         'No signal (app only, throttled as before, signed in): once its worker is in charge, the app started from its files',
-        '    to home\'s recent exams drawn, online, then with the browser offline (drawn from the kept answers, with the bar);',
+        "    to home's recent exams drawn, online, then with the browser offline (drawn from the kept answers, with the bar);",
         '    kept answers: the bytes the kept store counts after a visit of every screen from the four tabs.',
       ].join('\n'),
     )

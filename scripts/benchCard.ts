@@ -24,7 +24,11 @@ export function alternatingPaper(paper: Parameters<PaperMaker>[0], total = CARD_
     return q
   })
   const half = Math.ceil(total / 2)
-  return { ...paper, paperQuestionVOS, appSingMultTrueCountVO: { singleCount: half, singleScore: 1, multipleCount: 0, trueFalseCount: total - half, trueFalseScore: 1 } }
+  return {
+    ...paper,
+    paperQuestionVOS,
+    appSingMultTrueCountVO: { singleCount: half, singleScore: 1, multipleCount: 0, trueFalseCount: total - half, trueFalseScore: 1 },
+  }
 }
 
 export interface CardFigures {

@@ -139,9 +139,13 @@ function installCarousel(cardHtml: string): void {
     x0 = e.clientX
     dx = 0
   })
-  deck.addEventListener('touchmove', (e) => {
-    if (down) e.preventDefault()
-  }, { passive: false })
+  deck.addEventListener(
+    'touchmove',
+    (e) => {
+      if (down) e.preventDefault()
+    },
+    { passive: false },
+  )
   deck.addEventListener('pointermove', (e) => {
     if (!down) return
     dx = e.clientX - x0
@@ -200,26 +204,34 @@ export async function signedInContext(browser: Browser, origin: string, makePape
   const api = context.request
   const captcha = (await (await api.get(`${origin}/prod-api/code`)).json()) as { uuid: string }
   const codes = (await (await api.get(`${origin}/__sim/codes`)).json()) as { captcha: Record<string, string> }
-  const login = (await (await api.post(`${origin}/prod-api/system/login`, {
-    data: { ...TEACHER, code: codes.captcha[captcha.uuid], uuid: captcha.uuid, whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' },
-  })).json()) as { data: { access_token: string } }
+  const login = (await (
+    await api.post(`${origin}/prod-api/system/login`, {
+      data: { ...TEACHER, code: codes.captcha[captcha.uuid], uuid: captcha.uuid, whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' },
+    })
+  ).json()) as { data: { access_token: string } }
   const token = login.data.access_token
   const headers = { Authorization: token }
   const user = ((await (await api.get(`${origin}/prod-api/system/user/getInfo`, { headers })).json()) as { user: unknown }).user
   if (makePaper) {
     const answer = (await (await api.get(`${origin}${PAPER_PATH}`, { headers })).json()) as { data: Parameters<PaperMaker>[0] }
     const body = JSON.stringify({ ...answer, data: makePaper(answer.data) })
-    await context.route((url) => url.pathname === PAPER_PATH, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+    await context.route(
+      (url) => url.pathname === PAPER_PATH,
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
+    )
   }
   // a session, the first-use help already seen
-  await context.addInitScript((entries: [string, unknown][]) => {
-    for (const [k, v] of entries) localStorage.setItem(`app:${k}`, JSON.stringify({ v }))
-  }, Object.entries({
-    isFirstOpen: true,
-    isNovice: JSON.stringify({ home: true, answer: true, daily: false }),
-    token,
-    user,
-  }))
+  await context.addInitScript(
+    (entries: [string, unknown][]) => {
+      for (const [k, v] of entries) localStorage.setItem(`app:${k}`, JSON.stringify({ v }))
+    },
+    Object.entries({
+      isFirstOpen: true,
+      isNovice: JSON.stringify({ home: true, answer: true, daily: false }),
+      token,
+      user,
+    }),
+  )
   return context
 }
 
@@ -231,7 +243,10 @@ export async function openAnswerSheet(page: Page, origin: string, total: number)
   await top().getByRole('heading', { name: '试卷管理' }).waitFor({ timeout: 60_000 })
   await top().getByRole('button', { name: PAPER_NAME }).first().click({ timeout: 60_000 })
   await top().locator('.my-swipe .my-topic').first().waitFor({ timeout: 60_000 })
-  await top().getByRole('button', { name: '答题卡' }).filter({ hasText: `1/${total}` }).waitFor({ timeout: 60_000 })
+  await top()
+    .getByRole('button', { name: '答题卡' })
+    .filter({ hasText: `1/${total}` })
+    .waitFor({ timeout: 60_000 })
   // swipes start once the screen has slid in and the deck takes them
   await page.waitForFunction(() => {
     const s = [...document.querySelectorAll('section.page:not(.covered)')].at(-1)

@@ -14,7 +14,10 @@ export function manyStudents(classes = 20, perClass = 50) {
     organizeName: `2025级导游${c + 1}班`,
     stuList: Array.from({ length: perClass }, (_, s) => {
       const id = 10_000 + c * perClass + s
-      return { userid: id, username: `${SURNAMES[(c + s) % SURNAMES.length]}${GIVEN[s % GIVEN.length]}${s >= GIVEN.length ? Math.floor(s / GIVEN.length) : ''}` }
+      return {
+        userid: id,
+        username: `${SURNAMES[(c + s) % SURNAMES.length]}${GIVEN[s % GIVEN.length]}${s >= GIVEN.length ? Math.floor(s / GIVEN.length) : ''}`,
+      }
     }),
   }))
 }
@@ -68,7 +71,6 @@ export interface TapTiming {
   drawnMs: number
 }
 
-
 /** What a person takes to tap a control once it has shown; waited for outside the page, so it adds no page work. */
 const REACTION_MS = 500
 
@@ -85,7 +87,8 @@ export async function timeTap(page: Page, target: Locator, condition: string): P
   // Event Timing reports once the frame after the handlers has painted
   await page.waitForTimeout(300)
   return page.evaluate((at) => {
-    const s = (window as unknown as { __interactions: { lastTap: number; events: { startTime: number; duration: number; interactionId: number }[] } }).__interactions
+    const s = (window as unknown as { __interactions: { lastTap: number; events: { startTime: number; duration: number; interactionId: number }[] } })
+      .__interactions
     const ours = s.events.filter((e) => e.interactionId > 0 && e.startTime >= s.lastTap - 1)
     return { nextPaintMs: Math.max(16, ...ours.map((e) => e.duration)), drawnMs: at - s.lastTap }
   }, drawnAt)
@@ -222,7 +225,11 @@ export async function runInteractions(page: Page, cdp: CDPSession, screens: Scre
   // opening the date picker on the exam time screen
   await reload()
   await screens.toDateOrigin(page)
-  const date = await timeTap(page, screens.dateButton(page), `[...document.querySelectorAll('.van-popup .van-picker')].some((p) => p.checkVisibility() && p.closest('.van-popup').getBoundingClientRect().top < innerHeight - 100)`)
+  const date = await timeTap(
+    page,
+    screens.dateButton(page),
+    `[...document.querySelectorAll('.van-popup .van-picker')].some((p) => p.checkVisibility() && p.closest('.van-popup').getBoundingClientRect().top < innerHeight - 100)`,
+  )
 
   // the student picker with 1,000 students in 20 classes
   await reload()
@@ -251,5 +258,8 @@ export async function runInteractions(page: Page, cdp: CDPSession, screens: Scre
 /** Answers the student list with `manyStudents()` for every page of the context. */
 export async function serveManyStudents(context: BrowserContext): Promise<void> {
   const body = JSON.stringify({ code: 200, msg: '操作成功', data: manyStudents() })
-  await context.route((url) => url.pathname === STUDENT_PATH, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+  await context.route(
+    (url) => url.pathname === STUDENT_PATH,
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
+  )
 }

@@ -84,4 +84,3 @@ export class Simulator {
     clearTimeout(late)
   }
 }
-

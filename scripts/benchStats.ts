@@ -100,7 +100,11 @@ export function formatTable(figures: readonly Figure[]): string {
     verdict(f.app, f.baseline, f.budget, f.unit),
   ])
   const widths = header.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]!))))
-  const line = (cells: string[]) => cells.map((c, i) => pad(c, widths[i]!)).join('  ').trimEnd()
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => pad(c, widths[i]!))
+      .join('  ')
+      .trimEnd()
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n')
 }
 
@@ -142,7 +146,10 @@ export function parseParts(args: readonly string[], env: Readonly<Record<string,
   const flag = i >= 0 ? args[i + 1] : args.find((a) => a.startsWith('--only='))?.slice('--only='.length)
   const raw = flag ?? (env.BENCH_ONLY || undefined)
   if (raw === undefined) return new Set(BENCH_PARTS)
-  const names = raw.split(',').map((s) => s.trim()).filter(Boolean)
+  const names = raw
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
   const unknown = names.filter((n) => !(BENCH_PARTS as readonly string[]).includes(n))
   if (names.length === 0 || unknown.length > 0) throw new Error(`--only (or BENCH_ONLY) takes some of ${BENCH_PARTS.join(', ')}, not "${raw}"`)
   return new Set(names as BenchPart[])

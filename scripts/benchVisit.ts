@@ -26,12 +26,18 @@ async function settled(page: Page, quiet = 600, limit = 15_000): Promise<void> {
 
 async function tap(page: Page, control: Locator): Promise<boolean> {
   if ((await control.count()) === 0) return false
-  await control.first().click({ timeout: 5000 }).catch(() => {})
+  await control
+    .first()
+    .click({ timeout: 5000 })
+    .catch(() => {})
   await settled(page)
   return true
 }
 
-const route = (page: Page): Promise<string | null> => top(page).getAttribute('data-route').catch(() => null)
+const route = (page: Page): Promise<string | null> =>
+  top(page)
+    .getAttribute('data-route')
+    .catch(() => null)
 
 /** The browser's back button, which the app takes as its back key, until `to` is on top again. */
 async function backTo(page: Page, to: string | null): Promise<void> {
@@ -58,7 +64,12 @@ export async function visitEveryScreen(page: Page): Promise<void> {
   await tab(page, '首页')
   const home = () => top(page)
   await visit(page, home().getByRole('button', { name: '系统通知' }), (s) => s.getByRole('listitem').first().getByRole('button'))
-  await visit(page, home().getByRole('button').filter({ hasText: /结束时间：/ }))
+  await visit(
+    page,
+    home()
+      .getByRole('button')
+      .filter({ hasText: /结束时间：/ }),
+  )
   await visit(page, home().getByRole('button', { name: /更多/ }))
   // each shortcut's screen, and the first row of its list (a tap on a row opens it; deletes need a swipe)
   const firstRow = (s: Locator) => s.getByRole('listitem').first()
@@ -67,9 +78,12 @@ export async function visitEveryScreen(page: Page): Promise<void> {
   }
   await tab(page, '发布考试')
   await tab(page, 'Lumo学院')
-  await visit(page, top(page).getByRole('navigation', { name: '课程科目' }).getByRole('button'), (s) => s.getByRole('button').filter({ hasNotText: '返回' }).nth(1))
+  await visit(page, top(page).getByRole('navigation', { name: '课程科目' }).getByRole('button'), (s) =>
+    s.getByRole('button').filter({ hasNotText: '返回' }).nth(1),
+  )
   await tab(page, '我的')
-  for (const name of ['我的班级', '我的收藏', '班级通知']) await visit(page, top(page).getByRole('navigation', { name: '我的功能' }).getByRole('button', { name }), firstRow)
+  for (const name of ['我的班级', '我的收藏', '班级通知'])
+    await visit(page, top(page).getByRole('navigation', { name: '我的功能' }).getByRole('button', { name }), firstRow)
   await visit(page, top(page).getByRole('button', { name: '编辑资料' }))
   await visit(page, top(page).getByText('设置', { exact: true }))
   await tab(page, '首页')

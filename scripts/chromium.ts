@@ -5,8 +5,8 @@ import { chromium } from '@playwright/test'
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
 export const NO_BROWSER_MESSAGE =
-  'No browser for the journeys. Either install Playwright\'s own (`npx playwright install chromium`), ' +
-  'or the system\'s chromium (Debian: `apt-get install chromium`; found on PATH, or set CHROMIUM_PATH to its full path).'
+  "No browser for the journeys. Either install Playwright's own (`npx playwright install chromium`), " +
+  "or the system's chromium (Debian: `apt-get install chromium`; found on PATH, or set CHROMIUM_PATH to its full path)."
 
 function executable(path: string): boolean {
   try {

@@ -69,7 +69,10 @@ export function policyOrigins(apiServer: string | undefined, ossBase: string | u
   const out = new Set<string>()
   const api = (apiServer ?? '').trim()
   const oss = (ossBase ?? '').trim()
-  for (const [address, base] of [[api, undefined], [oss, api || undefined]] as const) {
+  for (const [address, base] of [
+    [api, undefined],
+    [oss, api || undefined],
+  ] as const) {
     if (!address) continue
     try {
       const origin = new URL(address, base).origin

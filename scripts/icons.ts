@@ -19,7 +19,9 @@ try {
   for (const icon of ICONS) {
     const svg = readFileSync(join(DIR, icon.svg), 'utf8')
     await page.setViewportSize({ width: icon.size, height: icon.size })
-    await page.setContent(`<html><body style="margin:0;background:transparent"><img style="display:block;width:${icon.size}px;height:${icon.size}px" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"></body></html>`)
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent"><img style="display:block;width:${icon.size}px;height:${icon.size}px" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"></body></html>`,
+    )
     await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
     await page.screenshot({ path: join(DIR, icon.out), omitBackground: true, clip: { x: 0, y: 0, width: icon.size, height: icon.size } })
     console.log(`${icon.out} ${icon.size}×${icon.size}`)

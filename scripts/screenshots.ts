@@ -31,7 +31,16 @@ async function signedIn(browser: Browser, origin: string, shot: (typeof SHOTS)[n
   const codes = (await (await api.get(`${origin}/__sim/codes`)).json()) as { captcha: Record<string, string> }
   const login = (await (
     await api.post(`${origin}/prod-api/system/login`, {
-      data: { username: 'teacher', password: 'Teach@2024', code: codes.captcha[captcha.uuid], uuid: captcha.uuid, whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' },
+      data: {
+        username: 'teacher',
+        password: 'Teach@2024',
+        code: codes.captcha[captcha.uuid],
+        uuid: captcha.uuid,
+        whichEnd: 1,
+        sonSystem: 2,
+        phone: '',
+        phoneCode: '',
+      },
     })
   ).json()) as { data: { access_token: string } }
   const token = login.data.access_token

@@ -60,14 +60,19 @@ export const routeTable = [
   { path: '/pages/login/blind-phone', noBounce: true },
   { path: '/pages/login/thirdLogin', noBounce: true },
   {
-    path: '/pages/home/home', exitOnBack: true, pullRefresh: true, title: '教师端首页',
+    path: '/pages/home/home',
+    exitOnBack: true,
+    pullRefresh: true,
+    title: '教师端首页',
     tab: { text: '首页', icon: homeIcon, activeIcon: homeActive },
     fromOutside: {},
   },
   { path: '/pages/examAnalysis/examAnalysis', pullRefresh: true, lightStatusBar: true, fromOutside: {} },
   { path: '/pages/examAnalysis/examDetails', pullRefresh: true, lightStatusBar: true, fromOutside: { required: ['paperid'] } },
   {
-    path: '/pages/exam/exam', exitOnBack: true, pullRefresh: true,
+    path: '/pages/exam/exam',
+    exitOnBack: true,
+    pullRefresh: true,
     tab: { text: '发布考试', icon: examIcon, activeIcon: examActive },
     fromOutside: {},
   },
@@ -77,14 +82,20 @@ export const routeTable = [
   { path: '/pages/exam/examSelectStudent', lightStatusBar: true },
   { path: '/pages/exam/examNotice', lightStatusBar: true },
   {
-    path: '/pages/classroom/classroom', exitOnBack: true, pullRefresh: true, lightStatusBar: true,
+    path: '/pages/classroom/classroom',
+    exitOnBack: true,
+    pullRefresh: true,
+    lightStatusBar: true,
     tab: { text: 'Lumo学院', icon: classroomIcon, activeIcon: classroomActive },
     fromOutside: {},
   },
   { path: '/pages/classroom/subject', pullRefresh: true, lightStatusBar: true },
   { path: '/pages/classroom/subjectDetail', pullRefresh: true, background: '#FFFFFF' },
   {
-    path: '/pages/user/user', exitOnBack: true, pullRefresh: true, noBounce: true,
+    path: '/pages/user/user',
+    exitOnBack: true,
+    pullRefresh: true,
+    noBounce: true,
     tab: { text: '我的', icon: userIcon, activeIcon: userActive },
     fromOutside: {},
   },
@@ -92,14 +103,23 @@ export const routeTable = [
   { path: '/pages/practiceState/practiceState', pullRefresh: true, lightStatusBar: true, subNav: { place: 1, name: '练习情况', icon: practice } },
   { path: '/pages/practiceState/practiceDetail', pullRefresh: true, lightStatusBar: true },
   {
-    path: '/pages/paperManagement/paperManagement', pullRefresh: true, lightStatusBar: true, subNav: { place: 2, name: '试卷管理', icon: paper },
+    path: '/pages/paperManagement/paperManagement',
+    pullRefresh: true,
+    lightStatusBar: true,
+    subNav: { place: 2, name: '试卷管理', icon: paper },
     fromOutside: {},
   },
   { path: '/pages/paperManagement/myPaper', pullRefresh: true, lightStatusBar: true },
   { path: '/pages/createPaper/createPaper' },
   { path: '/pages/createPaper/selectChapters', lightStatusBar: true },
   { path: '/pages/createPaper/setQueType', lightStatusBar: true },
-  { path: '/pages/examination/examination', pullRefresh: true, lightStatusBar: true, noBounce: true, subNav: { place: 3, name: '考试管理', icon: examination } },
+  {
+    path: '/pages/examination/examination',
+    pullRefresh: true,
+    lightStatusBar: true,
+    noBounce: true,
+    subNav: { place: 3, name: '考试管理', icon: examination },
+  },
   { path: '/pages/examination/examState', pullRefresh: true, lightStatusBar: true },
   { path: '/pages/paperAnalysis/paperAnalysis', pullRefresh: true, lightStatusBar: true, subNav: { place: 5, name: '试卷分析', icon: analysis } },
   { path: '/pages/studentWrongtopic/studentWrongtopic', pullRefresh: true, lightStatusBar: true, subNav: { place: 4, name: '学生错题', icon: wrong } },
@@ -153,7 +173,10 @@ export function isRoutePath(path: string): path is RoutePath {
 export const PAGE_BACKGROUND = '#F5F5F5'
 
 // start-up and the screens it opens load straight from here; the others through a second table
-const firstScreens = import.meta.glob<Component>(['./pages/startUp/startUp.vue', './pages/guide/guide.vue', './pages/login/login.vue', './pages/home/home.vue'], { import: 'default' })
+const firstScreens = import.meta.glob<Component>(
+  ['./pages/startUp/startUp.vue', './pages/guide/guide.vue', './pages/login/login.vue', './pages/home/home.vue'],
+  { import: 'default' },
+)
 let later: Promise<typeof import('./lazyScreens')> | undefined
 function lazyScreens(): Promise<typeof import('./lazyScreens')> {
   later ??= import('./lazyScreens').catch((e: unknown) => {
@@ -180,10 +203,7 @@ const screens: Record<string, () => Promise<Component>> = Object.fromEntries(
   routePaths.map((path) => [`.${path}.vue`, firstScreens[`.${path}.vue`] ?? laterScreen(`.${path}.vue`)]),
 )
 
-export function buildRoutes(
-  files: Record<string, () => Promise<Component>> = screens,
-  table: readonly RouteRecord[] = routeTable,
-): RouteDef[] {
+export function buildRoutes(files: Record<string, () => Promise<Component>> = screens, table: readonly RouteRecord[] = routeTable): RouteDef[] {
   return table.map(({ path, tab, fromOutside: _outside, subNav: _subNav, ...flags }) => ({
     path,
     background: PAGE_BACKGROUND,

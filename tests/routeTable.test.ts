@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import {
-  buildRoutes,
-  PAGE_BACKGROUND,
-  routeTable,
-  subNavRows,
-  tabItems,
-  type RoutePath,
-  type RouteRecord,
-} from '@/routeTable'
+import { buildRoutes, PAGE_BACKGROUND, routeTable, subNavRows, tabItems, type RoutePath, type RouteRecord } from '@/routeTable'
 import { acceptedLink } from '@/shell/deepLink'
 
 const screen = (): Promise<Component> => Promise.resolve({})
@@ -67,9 +59,7 @@ describe('the route table', () => {
   })
 
   it('should order home shortcuts by their place, not by route order', () => {
-    expect(subNavRows().map((r) => r.name)).toEqual([
-      '练习情况', '试卷管理', '考试管理', '学生错题', '试卷分析', '学习进度', '打卡管理', '管理助手',
-    ])
+    expect(subNavRows().map((r) => r.name)).toEqual(['练习情况', '试卷管理', '考试管理', '学生错题', '试卷分析', '学习进度', '打卡管理', '管理助手'])
     const places = routeTable.flatMap((r) => ('subNav' in r ? [r.subNav.place] : []))
     expect(new Set(places).size).toBe(places.length)
   })

@@ -45,10 +45,13 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
   // whether the node lies inside an exempt element.
   async function notExempt<T extends { target: unknown[]; any?: { data?: unknown }[] }>(allNodes: T[]): Promise<T[]> {
     // the colours the product fixes, judged from axe's own record (the page may have moved on)
-    const nodes = allNodes.filter((n) => !(n.any ?? []).some((c) => {
-      const d = (c.data ?? {}) as { fgColor?: string; bgColor?: string }
-      return FIXED_COLOURS.includes(String(d.fgColor).toLowerCase()) || FIXED_COLOURS.includes(String(d.bgColor).toLowerCase())
-    }))
+    const nodes = allNodes.filter(
+      (n) =>
+        !(n.any ?? []).some((c) => {
+          const d = (c.data ?? {}) as { fgColor?: string; bgColor?: string }
+          return FIXED_COLOURS.includes(String(d.fgColor).toLowerCase()) || FIXED_COLOURS.includes(String(d.bgColor).toLowerCase())
+        }),
+    )
     const within = await page.evaluate(
       ([targets, selectors]) =>
         targets.map((t) => {
@@ -82,20 +85,34 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       // stayed on top and unchanged, however slow the machine.
       for (let attempt = 0; attempt < 3; attempt++) {
         const settled = await page
-          .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 10_000 })
-          .then(() => true, () => false)
+          .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, {
+            timeout: 10_000,
+          })
+          .then(
+            () => true,
+            () => false,
+          )
         if (!settled) return
         const before = await pageState()
         if (before.route !== route) return
         // a toast comes and goes on its own while axe reads the page: it is judged half-faded or not at all
-        const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).exclude('section.page.covered').exclude('.van-toast').analyze()
+        const result = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+          .exclude('section.page.covered')
+          .exclude('.van-toast')
+          .analyze()
         const after = await pageState()
         if (after.route !== route || after.moving || after.changes !== before.changes) continue
         for (const v of result.violations) {
           if (v.impact !== 'serious' && v.impact !== 'critical') continue
           const nodes = v.id === 'color-contrast' ? await notExempt(v.nodes) : v.nodes
           if (nodes.length === 0) continue
-          found.push(`${route}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`).join('\n    ')}`)
+          found.push(
+            `${route}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes
+              .slice(0, 5)
+              .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`)
+              .join('\n    ')}`,
+          )
         }
         return
       }
@@ -155,9 +172,7 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       if (!route) return
       // the page reports the screen once it has settled; one the app itself leaves at once (an
       // expired session going to sign-in) is not the teacher's to read
-      await expect
-        .poll(async () => checked.has(route) || (await top()) !== route, { message: `${route} is judged`, timeout: 10_000 })
-        .toBe(true)
+      await expect.poll(async () => checked.has(route) || (await top()) !== route, { message: `${route} is judged`, timeout: 10_000 }).toBe(true)
       await checked.get(route)
     },
   }

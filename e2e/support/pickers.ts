@@ -7,7 +7,10 @@ import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The open picker pop-up whose title is `title`. */
 export function pickerPopup(page: Page, title: string): Locator {
-  return page.locator('.van-popup').filter({ has: page.locator('.van-picker__title', { hasText: title }) }).filter({ visible: true })
+  return page
+    .locator('.van-popup')
+    .filter({ has: page.locator('.van-picker__title', { hasText: title }) })
+    .filter({ visible: true })
 }
 
 async function visibleIndexes(column: Locator): Promise<number[]> {

@@ -1,10 +1,10 @@
 // The simulator's console lines. Off in tests; never given passwords, tokens or sign-in answers.
-let enabled = false;
+let enabled = false
 
 export function setSimLog(on: boolean): void {
-  enabled = on;
+  enabled = on
 }
 
 export function simLog(line: string): void {
-  if (enabled) console.log(line);
+  if (enabled) console.log(line)
 }

@@ -1,11 +1,11 @@
 // The courses' seed: the course tab's subjects, every course of the catalogue with its text, and
 // the demo teacher's collection and viewing positions.
-import type { Seeder } from '../core/types.js';
-import { dayOffset, formatDateTime } from '../core/time.js';
-import { COURSES, LESSON_SECONDS, SUBJECTS } from './catalogue.js';
-import { collectsOf, lessonsOf, subjectsOf, viewingsOf } from '../model/courses.js';
+import type { Seeder } from '../core/types.js'
+import { dayOffset, formatDateTime } from '../core/time.js'
+import { COURSES, LESSON_SECONDS, SUBJECTS } from './catalogue.js'
+import { collectsOf, lessonsOf, subjectsOf, viewingsOf } from '../model/courses.js'
 
-const P = (...lines: string[]): string => lines.map((l) => `<p>${l}</p>`).join('');
+const P = (...lines: string[]): string => lines.map((l) => `<p>${l}</p>`).join('')
 
 /** Each course's overview or commentary text. */
 const TEXTS: Record<number, string> = {
@@ -36,26 +36,29 @@ const TEXTS: Record<number, string> = {
   10: P('分析游客投诉的常见原因，讲解受理、调查、处理与回访的完整流程，提升导游化解矛盾的能力。'),
   11: P('特级导游现场示范长城讲解，展示讲解的节奏、互动与情感表达。'),
   12: P('各位游客，欢迎来到黄山。“五岳归来不看山，黄山归来不看岳”，黄山以奇松、怪石、云海、温泉“四绝”著称于世。'),
-};
+}
 
 export const seed: Seeder = (data, { now }) => {
   // the course tab's tiles: the subjects that have a label there
-  for (const s of SUBJECTS) if (s.title) subjectsOf(data).push({ subid: s.subid, title: s.title, name: s.name });
+  for (const s of SUBJECTS) if (s.title) subjectsOf(data).push({ subid: s.subid, title: s.title, name: s.name })
   for (const c of COURSES) {
     lessonsOf(data).push({
-      resourceId: c.resourceId, subid: c.subid, retype: c.retype, resourceName: c.resourceName, chapterName: c.chapterName,
-      isNew: c.isNew, videoduration: c.videoSeconds, text: TEXTS[c.resourceId] ?? '', views: c.views,
-    });
+      resourceId: c.resourceId,
+      subid: c.subid,
+      retype: c.retype,
+      resourceName: c.resourceName,
+      chapterName: c.chapterName,
+      isNew: c.isNew,
+      videoduration: c.videoSeconds,
+      text: TEXTS[c.resourceId] ?? '',
+      views: c.views,
+    })
   }
-  const at = (days: number): string => formatDateTime(dayOffset(now, days, 20));
-  collectsOf(data).push(
-    { userId: 101, resourceId: 4, at: at(-9) },
-    { userId: 101, resourceId: 2, at: at(-5) },
-    { userId: 101, resourceId: 1, at: at(-2) },
-  );
+  const at = (days: number): string => formatDateTime(dayOffset(now, days, 20))
+  collectsOf(data).push({ userId: 101, resourceId: 4, at: at(-9) }, { userId: 101, resourceId: 2, at: at(-5) }, { userId: 101, resourceId: 1, at: at(-2) })
   viewingsOf(data).push(
     { userId: 101, resourceId: 1, position: LESSON_SECONDS, process: 100 },
     { userId: 101, resourceId: 2, position: 4, process: 40 },
     { userId: 101, resourceId: 7, position: 6, process: 60 },
-  );
-};
+  )
+}

@@ -68,10 +68,7 @@ export interface Action<A extends unknown[], T> {
 // the names of the writes on their way, whichever screen sent them
 const underWay = reactive(new Set<string>())
 
-export function useAction<A extends unknown[], T>(
-  send: (...args: A) => Promise<T | null | undefined>,
-  handlers: ActionHandlers<A, T> = {},
-): Action<A, T> {
+export function useAction<A extends unknown[], T>(send: (...args: A) => Promise<T | null | undefined>, handlers: ActionHandlers<A, T> = {}): Action<A, T> {
   const life = handlers.life ?? useScreenLife()
   const own = ref(false)
   const name = handlers.oneAtATime

@@ -12,9 +12,7 @@ import { debugLog } from '@/platform/log'
 import { writePaperQuestions, writeWrongQuestions, type AnswerSettings } from '@/records/answerSheet'
 
 /** Where the questions come from: a paper (the preview) or an exam's wrong questions (the review). */
-export type AnswerSource =
-  | { kind: 'paper'; paperid: number | string }
-  | { kind: 'wrong'; examId: number | string }
+export type AnswerSource = { kind: 'paper'; paperid: number | string } | { kind: 'wrong'; examId: number | string }
 
 export const paperSource = (paperid: number | string): AnswerSource => ({ kind: 'paper', paperid })
 export const wrongSource = (examId: number | string): AnswerSource => ({ kind: 'wrong', examId })

@@ -80,13 +80,23 @@ export function useScreenTimers(life: ScreenLife = useScreenLife()): ScreenTimer
       if (!life.alive()) return
       const onTop = opts.onTop ?? true
       const still = onTop ? life.onTop : life.alive
-      schedule(ms, () => {
-        if (still()) fn()
-      }, () => {})
+      schedule(
+        ms,
+        () => {
+          if (still()) fn()
+        },
+        () => {},
+      )
     },
     wait(ms) {
       if (!life.alive()) return Promise.resolve(false)
-      return new Promise((resolve) => schedule(ms, () => resolve(life.alive()), () => resolve(false)))
+      return new Promise((resolve) =>
+        schedule(
+          ms,
+          () => resolve(life.alive()),
+          () => resolve(false),
+        ),
+      )
     },
     cancel,
   }

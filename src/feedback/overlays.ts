@@ -18,10 +18,7 @@ export function openPopups(doc: Document = document): HTMLElement[] {
   return [...doc.querySelectorAll<HTMLElement>('.van-popup')]
     .filter(
       (el) =>
-        el.style.display !== 'none' &&
-        !el.classList.contains('van-toast') &&
-        !/-leave-(?:active|to)\b/.test(el.className) &&
-        !el.closest('.page.covered'),
+        el.style.display !== 'none' && !el.classList.contains('van-toast') && !/-leave-(?:active|to)\b/.test(el.className) && !el.closest('.page.covered'),
     )
     .map((el, order) => ({ el, order, z: parseInt(el.style.zIndex, 10) || 0 }))
     .sort((a, b) => a.z - b.z || a.order - b.order)

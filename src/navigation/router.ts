@@ -86,11 +86,7 @@ let nextId = 1
 let onTopChange: (top: PageEntry | null) => void = () => {}
 let quit: () => void = () => {}
 
-export function configurePageStack(opts: {
-  routes: RouteDef[]
-  onTopChange?: (top: PageEntry | null) => void
-  quit?: () => void
-}): void {
+export function configurePageStack(opts: { routes: RouteDef[]; onTopChange?: (top: PageEntry | null) => void; quit?: () => void }): void {
   routes.clear()
   for (const r of opts.routes) routes.set(r.path, r)
   if (opts.onTopChange) onTopChange = opts.onTopChange
@@ -107,7 +103,10 @@ export function routeOf(path: string): RouteDef | undefined {
 
 /** Starts loading a screen's code ahead of a navigation that is about to come (a failure waits for the navigation). */
 export function preloadScreen(url: RouteUrl): void {
-  routes.get(normalise(parseUrl(url).path))?.load?.().catch(() => {})
+  routes
+    .get(normalise(parseUrl(url).path))
+    ?.load?.()
+    .catch(() => {})
 }
 
 function normalise(path: string): string {

@@ -217,7 +217,9 @@ export function keptText(body: unknown): string {
 
 /** Which request a read is kept as: its address with the fields in a fixed order; null for one that carries a secret. */
 export function requestKey({ service, path, params = {} }: KeptRequest): string | null {
-  const names = Object.keys(params).filter((k) => params[k] !== undefined).sort()
+  const names = Object.keys(params)
+    .filter((k) => params[k] !== undefined)
+    .sort()
   if (names.some((k) => SECRET_PARAMS.has(k))) return null
   return names.length ? `${service}${path} ${JSON.stringify(names.map((k) => [k, params[k]]))}` : service + path
 }

@@ -8,10 +8,13 @@ export const LAUNCH_ID = 'launch'
 function styleSheetsLoaded(doc: Document): Promise<unknown> {
   const pending = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((l) => l.sheet === null)
   return Promise.all(
-    pending.map((l) => new Promise((done) => {
-      l.addEventListener('load', done, { once: true })
-      l.addEventListener('error', done, { once: true })
-    })),
+    pending.map(
+      (l) =>
+        new Promise((done) => {
+          l.addEventListener('load', done, { once: true })
+          l.addEventListener('error', done, { once: true })
+        }),
+    ),
   )
 }
 

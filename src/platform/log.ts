@@ -14,7 +14,8 @@ export const MAX_LOG_LINES = 200
 
 const HIDDEN = '***'
 // a named secret: `token=…`, `"password":"…"`, `Authorization: …`
-const NAMED_SECRET = /((?:["']?)\b(?:[\w-]*token|[\w-]*password|passwd|pwd|authorization|secret|answer)\b["']?\s*[:=]\s*)(?:"(?:[^"\\]|\\.)*"|'[^']*'|(?:bearer\s+)?[^\s&,;"'}]+)/gi
+const NAMED_SECRET =
+  /((?:["']?)\b(?:[\w-]*token|[\w-]*password|passwd|pwd|authorization|secret|answer)\b["']?\s*[:=]\s*)(?:"(?:[^"\\]|\\.)*"|'[^']*'|(?:bearer\s+)?[^\s&,;"'}]+)/gi
 const BEARER = /\bbearer\s+[\w.~+/=-]+/gi
 // an address's query may carry codes or passwords under any name
 const URL_QUERY = /(\b(?:https?|wss?|file):\/\/[^\s?#"']*)\?[^\s#"']*/gi

@@ -41,7 +41,7 @@ declare global {
 /** The wrapper's bridge, or nothing in a browser. */
 export function nativeBridge(win: Window = window): NativeBridge | undefined {
   const bridge = (win as { appNative?: unknown }).appNative
-  return bridge !== null && (typeof bridge === 'object' || typeof bridge === 'function') ? (bridge) : undefined
+  return bridge !== null && (typeof bridge === 'object' || typeof bridge === 'function') ? bridge : undefined
 }
 
 /** Whether the wrapper offers `method`. */

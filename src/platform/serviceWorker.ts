@@ -52,10 +52,14 @@ export async function takeNewestVersion(
       if (incoming && container.controller && (await installedOf(incoming))) {
         await new Promise<void>((done) => {
           const timer = setTimeout(done, TAKE_OVER_LIMIT)
-          container.addEventListener('controllerchange', () => {
-            clearTimeout(timer)
-            done()
-          }, { once: true })
+          container.addEventListener(
+            'controllerchange',
+            () => {
+              clearTimeout(timer)
+              done()
+            },
+            { once: true },
+          )
           incoming.postMessage({ type: 'SKIP_WAITING' })
         })
       }

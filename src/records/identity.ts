@@ -41,4 +41,3 @@ export function bindAtSignInBody(provider: Provider, p: ProviderProfile, f: Bind
 export function bindInSessionBody(userId: number, provider: Provider, p: ProviderProfile) {
   return { userId, ...identityFields(provider, p), whichEnd: 1 }
 }
-

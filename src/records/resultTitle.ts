@@ -13,7 +13,8 @@ const TITLE_MAX = 100
 // Characters no spreadsheet cell may hold (the XML of the file would not read) and no address
 // can carry: controls other than tab and line breaks, lone surrogates, and the non-characters
 // (U+FDD0–FDEF and U+xFFFE/U+xFFFF of every plane).
-const UNWRITABLE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFDD0-\uFDEF\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|[\uD83F\uD87F\uD8BF\uD8FF\uD93F\uD97F\uD9BF\uD9FF\uDA3F\uDA7F\uDABF\uDAFF\uDB3F\uDB7F\uDBBF\uDBFF][\uDFFE\uDFFF]/g
+const UNWRITABLE =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFDD0-\uFDEF\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|[\uD83F\uD87F\uD8BF\uD8FF\uD93F\uD97F\uD9BF\uD9FF\uDA3F\uDA7F\uDABF\uDAFF\uDB3F\uDB7F\uDBBF\uDBFF][\uDFFE\uDFFF]/g
 
 /** A text without the characters a cell cannot hold. */
 export function writable(text: string): string {
@@ -33,7 +34,13 @@ export function cut(text: string, max: number): string {
 /** The name as it may be shown: one line, bounded; null when nothing visible is left. */
 export function titleName(raw: unknown): string | null {
   if (typeof raw !== 'string') return null
-  const name = cut(writable(raw).replace(/[\p{Cc}\p{Zl}\p{Zp}]/gu, ' ').replace(/\s+/g, ' ').trim(), TITLE_MAX).trim()
+  const name = cut(
+    writable(raw)
+      .replace(/[\p{Cc}\p{Zl}\p{Zp}]/gu, ' ')
+      .replace(/\s+/g, ' ')
+      .trim(),
+    TITLE_MAX,
+  ).trim()
   return /[^\p{Cf}\s]/u.test(name) ? name : null
 }
 

@@ -28,7 +28,7 @@ export interface UserRecord {
 
 /** The record, or null when what is given is not one. */
 export function userRecordOf(v: unknown): UserRecord | null {
-  return isRecord(v) ? (v) : null
+  return isRecord(v) ? v : null
 }
 
 /** The account id, whichever spelling the record carries; null without one. */

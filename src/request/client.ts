@@ -5,7 +5,16 @@ import { debugLog } from '@/platform/log'
 import { withQuery, type QueryParams } from '@/platform/query'
 import type { KeptReads } from '@/platform/keptStore'
 import { currentReadWatch, type ReadWatch } from './reads'
-import { fillPath, type Endpoint, type EndpointAnswer, type EndpointParams, type EndpointPathArgs, type PathNames, type PathValue, type Service } from './api/endpoint'
+import {
+  fillPath,
+  type Endpoint,
+  type EndpointAnswer,
+  type EndpointParams,
+  type EndpointPathArgs,
+  type PathNames,
+  type PathValue,
+  type Service,
+} from './api/endpoint'
 
 /** The services' answer: `code` 200 is success, 401 an expired session. */
 export interface Envelope<T = unknown> {
@@ -85,11 +94,14 @@ export type Yields = 'data' | 'envelope'
 type ServiceOf<K extends Yields> = K extends 'data' ? 'exam' : 'platform'
 
 /** The extra arguments of `call`: the fields when the entry has any, then the path's `:name` values when it has some. */
-type CallArgs<E> = E extends Endpoint<Service, infer P, infer F, unknown>
-  ? [PathNames<P>] extends [never]
-    ? keyof F extends never ? [params?: EndpointParams<E>] : [params: EndpointParams<E>]
-    : [params: EndpointParams<E> | undefined, pathArgs: EndpointPathArgs<E>]
-  : never
+type CallArgs<E> =
+  E extends Endpoint<Service, infer P, infer F, unknown>
+    ? [PathNames<P>] extends [never]
+      ? keyof F extends never
+        ? [params?: EndpointParams<E>]
+        : [params: EndpointParams<E>]
+      : [params: EndpointParams<E> | undefined, pathArgs: EndpointPathArgs<E>]
+    : never
 
 export interface Client<K extends Yields> {
   /**
@@ -180,7 +192,11 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
     if (answer.statusCode === 431) return endSession(deps, false)
     if (isEnvelope(body) && body.code === 401) return endSession(deps, true)
     if (isEnvelope(body) && body.code === 200) {
-      if (account) void import('./keptReads').then((m) => m.keepRead(deps.kept ?? undefined, account, request, body, deps.now()), () => {})
+      if (account)
+        void import('./keptReads').then(
+          (m) => m.keepRead(deps.kept ?? undefined, account, request, body, deps.now()),
+          () => {},
+        )
       return yielded(body)
     }
     const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '获取数据异常！'
@@ -189,14 +205,14 @@ function clientWith<K extends Yields>(opts: ClientOptions & { yields: K }, depsN
   }
 
   return {
-    call: ((entry: Endpoint, params?: Params, pathArgs?: Record<string, PathValue>) => {
+    call: (entry: Endpoint, params?: Params, pathArgs?: Record<string, PathValue>) => {
       const path = fillPath(entry.path, pathArgs)
       // taken now: after the caller's first await the load that called has no say
       const watch = entry.method === 'GET' ? currentReadWatch() : null
       return entry.inQuery && entry.method !== 'GET'
         ? send(entry, params ? withQuery(path, params as QueryParams) : path, undefined, watch)
         : send(entry, path, params, watch)
-    }),
+    },
     holdingFeedback: (hold) =>
       clientWith(opts, () => {
         const deps = depsNow()

@@ -49,7 +49,24 @@ export function sanitizeHtml(markup: string | null | undefined, allowed: readonl
   origins = allowed
   return instance().sanitize(markup, {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
-    FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'],
+    FORBID_TAGS: [
+      'script',
+      'style',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'link',
+      'meta',
+      'base',
+      'svg',
+      'math',
+    ],
     FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'formaction', 'action', 'background'],
     ADD_ATTR: ['target'],
   })

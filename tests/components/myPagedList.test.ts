@@ -23,7 +23,10 @@ afterEach(() => {
   asked.length = 0
 })
 /** The end of the rows, `first` px below the view after the first page, less what was scrolled. */
-const endAfter = (first: number, scrolled = () => 0) => () => first + 1000 * (asked.length - 1) - scrolled()
+const endAfter =
+  (first: number, scrolled = () => 0) =>
+  () =>
+    first + 1000 * (asked.length - 1) - scrolled()
 
 function listOfPages() {
   const Screen = defineComponent(() => {

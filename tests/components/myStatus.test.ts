@@ -110,10 +110,7 @@ describe('myStatus over a pager', () => {
 
   it('should show the first page on its way, then its failure, retry the same page, and say when it is empty', async () => {
     const first = deferred<Page<{ id: number }>>()
-    const load = vi
-      .fn<(n: number) => Promise<Page<{ id: number }>>>()
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce(page([]))
+    const load = vi.fn<(n: number) => Promise<Page<{ id: number }>>>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(page([]))
     const pager = usePager(load)
     const w = mount(myStatus, { props: { load: pager } })
     expect(shown(w)).toBe('nothing')

@@ -99,7 +99,11 @@ describe('myTickBox', () => {
   })
 
   it('names a control without text by its label, and as a mark inside another checkbox is only the picture', () => {
-    expect(mount(myTickBox, { props: { checked: true, control: true, label: '全选' } }).get('[role="checkbox"]').attributes('aria-label')).toBe('全选')
+    expect(
+      mount(myTickBox, { props: { checked: true, control: true, label: '全选' } })
+        .get('[role="checkbox"]')
+        .attributes('aria-label'),
+    ).toBe('全选')
     const mark = mount(myTickBox, { props: { checked: true } })
     expect(mark.find('[role="checkbox"]').exists()).toBe(false)
     expect(mark.find('.tick-box.on .my-icon').exists()).toBe(true)

@@ -34,7 +34,12 @@ export const cover = (): Promise<boolean> => push(SECOND)
 export async function mountScreen(setup: () => void): Promise<{ entry: PageEntry; host: VueWrapper }> {
   resetPageStack()
   const screen = screenOf(setup)
-  configurePageStack({ routes: [{ path: FIRST, pullRefresh: true, load: async () => screen }, { path: SECOND, load: async () => blank }] })
+  configurePageStack({
+    routes: [
+      { path: FIRST, pullRefresh: true, load: async () => screen },
+      { path: SECOND, load: async () => blank },
+    ],
+  })
   await relaunch(FIRST)
   const entry = topPage()!
   const host = mount(PageHost, { props: { entry, covered: false } })

@@ -102,7 +102,7 @@ describe('an action', () => {
     expect(calls).toEqual(['tell', 'done'])
   })
 
-  it('of a name shared with another screen\'s should wait until that one has settled, even once its screen was closed', async () => {
+  it("of a name shared with another screen's should wait until that one has settled, even once its screen was closed", async () => {
     const entry = await openFirst()
     const d = deferred<number>()
     const first = useAction(() => d.promise, { oneAtATime: 'publish', life: useScreenLife(entry) })

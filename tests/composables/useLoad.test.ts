@@ -3,7 +3,6 @@ import { effectScope } from 'vue'
 import { mapAnswer, useLoad } from '@/composables/useLoad'
 import { deferred } from '../support/deferred'
 
-
 describe('screen load', () => {
   it.each([
     ['a value', [1], 'loaded', false],

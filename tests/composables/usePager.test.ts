@@ -9,7 +9,6 @@ interface Row {
 const page = (ids: number[], isLastPage: boolean): Page<Row> => ({ list: ids.map((id) => ({ id })), isLastPage })
 const ids = (p: { list: { value: Row[] } }) => p.list.value.map((r) => r.id)
 
-
 describe('paged list', () => {
   it('should append pages and advance only while the last page is not in', async () => {
     const load = vi.fn(async (n: number) => (n === 1 ? page([1, 2], false) : page([3], true)))
@@ -36,7 +35,8 @@ describe('paged list', () => {
   })
 
   it('should ask for the same page again after a failure, keeping what it had', async () => {
-    const load = vi.fn<(n: number) => Promise<Page<Row>>>()
+    const load = vi
+      .fn<(n: number) => Promise<Page<Row>>>()
       .mockResolvedValueOnce(page([1], false))
       .mockRejectedValueOnce(new Error('network'))
       .mockResolvedValueOnce(page([2], true))
@@ -83,7 +83,10 @@ describe('paged list', () => {
 
   it('should ignore an answer that arrives after a reset', async () => {
     const old = deferred<Page<Row>>()
-    const load = vi.fn<(n: number) => Promise<Page<Row>>>().mockReturnValueOnce(old.promise).mockResolvedValueOnce(page([9], true))
+    const load = vi
+      .fn<(n: number) => Promise<Page<Row>>>()
+      .mockReturnValueOnce(old.promise)
+      .mockResolvedValueOnce(page([9], true))
     const p = usePager(load)
     const stale = p.next()
     p.reset()
@@ -129,7 +132,10 @@ describe('paged list with broken answers', () => {
   })
 
   it('should ask nothing more after an expired session until reloaded', async () => {
-    const load = vi.fn<(n: number) => Promise<Page<Row> | undefined>>().mockResolvedValueOnce(undefined).mockResolvedValueOnce(page([1], true))
+    const load = vi
+      .fn<(n: number) => Promise<Page<Row> | undefined>>()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(page([1], true))
     const p = usePager<Row>(load)
     await p.next()
     await p.next()

@@ -8,7 +8,6 @@ interface Row {
 }
 type Tab = 1 | 2 | 3
 
-
 /** Each call waits until the test answers it; calls are recorded as "tab:page". */
 function tabs() {
   const calls: string[] = []
@@ -21,7 +20,11 @@ function tabs() {
     return d.promise
   }
   // each call is answered once, the earliest waiting one first
-  const take = (key: string) => waiting.splice(waiting.findIndex((x) => x.key === key), 1)[0]!
+  const take = (key: string) =>
+    waiting.splice(
+      waiting.findIndex((x) => x.key === key),
+      1,
+    )[0]!
   const answer = (key: string, isLastPage: boolean, ids = [`${key}a`, `${key}b`]) => {
     const w = take(key)
     w.d.resolve({ list: ids.map((id) => ({ id })), isLastPage })

@@ -48,4 +48,3 @@ describe('back key interceptors', () => {
     expect(paths()).toEqual(['/pages/start/start'])
   })
 })
-

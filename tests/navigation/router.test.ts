@@ -27,15 +27,7 @@ describe('page stack', () => {
     expect(document.body.textContent).toContain('start')
     back()
     await settle()
-    expect(events).toEqual([
-      'start:opened:{}',
-      'start:shown',
-      'start:hidden',
-      'a:opened:{"x":"王","y":"a&b"}',
-      'a:shown',
-      'a:closed',
-      'start:shown',
-    ])
+    expect(events).toEqual(['start:opened:{}', 'start:shown', 'start:hidden', 'a:opened:{"x":"王","y":"a&b"}', 'a:shown', 'a:closed', 'start:shown'])
   })
 
   it('should let a screen call init on the screen below it', async () => {

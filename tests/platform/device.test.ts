@@ -33,7 +33,7 @@ describe('the native wrapper', () => {
     expect(canInstallPackage()).toBe(installs)
   })
 
-  it('hands a downloaded package to the wrapper\'s installer, as base64, rather than saving it', async () => {
+  it("hands a downloaded package to the wrapper's installer, as base64, rather than saving it", async () => {
     const installPackage = vi.fn()
     window.appNative = { installPackage }
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')

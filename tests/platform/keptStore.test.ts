@@ -5,7 +5,10 @@ import { createKeptStore, idbBackend, type KeptBackend } from '@/platform/keptSt
 
 // Each test gets a database of its own in an in-memory IndexedDB, through the app's own backend.
 let n = 0
-function fakeDb(): { backend: () => Promise<KeptBackend>; raw: { get: (k: string) => Promise<unknown>; set: (k: string, v: unknown) => Promise<void>; del: (k: string) => Promise<void> } } {
+function fakeDb(): {
+  backend: () => Promise<KeptBackend>
+  raw: { get: (k: string) => Promise<unknown>; set: (k: string, v: unknown) => Promise<void>; del: (k: string) => Promise<void> }
+} {
   const name = `kept-test-${++n}`
   const db = createStore(name, 'answers')
   return { backend: () => idbBackend(name), raw: { get: (k) => get(k, db), set: (k, v) => set(k, v, db), del: (k) => del(k, db) } }

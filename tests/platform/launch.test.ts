@@ -37,7 +37,7 @@ describe('the launch picture', () => {
     expect(document.querySelector('#launch rect')?.getAttribute('fill')).toBe('url(#launch-g)')
   })
 
-  it('goes even when the first screen\'s picture fails to decode', async () => {
+  it("goes even when the first screen's picture fails to decode", async () => {
     document.body.innerHTML = '<div id="launch"></div>'
     await dismissLaunchPicture(Promise.reject(new Error('bad picture')))
     expect(document.getElementById('launch')).toBeNull()
@@ -45,7 +45,10 @@ describe('the launch picture', () => {
 
   it('applies the stylesheets that came without blocking the first paint', () => {
     // a document of its own, which loads no stylesheet
-    const doc = new DOMParser().parseFromString('<link rel="stylesheet" href="a.css" media="print" data-deferred><link rel="stylesheet" href="b.css" media="screen">', 'text/html')
+    const doc = new DOMParser().parseFromString(
+      '<link rel="stylesheet" href="a.css" media="print" data-deferred><link rel="stylesheet" href="b.css" media="screen">',
+      'text/html',
+    )
     applyDeferredStyles(doc)
     const [a, b] = [...doc.querySelectorAll('link')]
     expect(a!.media).toBe('all')
@@ -55,7 +58,7 @@ describe('the launch picture', () => {
 })
 
 describe('the service worker', () => {
-  it('is registered only once start-up is over, for the app\'s own scope', async () => {
+  it("is registered only once start-up is over, for the app's own scope", async () => {
     const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration))
     let over!: () => void
     const done = registerServiceWorker(new Promise<void>((r) => (over = r)), { register })

@@ -15,13 +15,14 @@ describe('takeMouseAsTouch', () => {
     expect(load).toHaveBeenCalledTimes(loads ? 1 : 0)
   })
 
-  it('leaves the mouse clicking when the emulator\'s chunk cannot be fetched', async () => {
+  it("leaves the mouse clicking when the emulator's chunk cannot be fetched", async () => {
     await expect(takeMouseAsTouch(browser({}), () => Promise.reject(new Error('offline')))).resolves.toBeUndefined()
   })
 
-  it('turns a pressed mouse\'s moves into touches once loaded', async () => {
+  it("turns a pressed mouse's moves into touches once loaded", async () => {
     const seen: string[] = []
-    for (const t of ['touchstart', 'touchmove', 'touchend']) document.addEventListener(t, (e) => seen.push(`${t}:${(e as TouchEvent).changedTouches[0]?.clientX}`))
+    for (const t of ['touchstart', 'touchmove', 'touchend'])
+      document.addEventListener(t, (e) => seen.push(`${t}:${(e as TouchEvent).changedTouches[0]?.clientX}`))
     await takeMouseAsTouch(browser({}))
     const el = document.createElement('div')
     document.body.append(el)

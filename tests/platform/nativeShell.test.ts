@@ -18,7 +18,10 @@ interface BridgeCall {
 function javaBridge(methods: readonly string[] = ['installPackage', 'quit', 'setStatusBar']) {
   const calls: BridgeCall[] = []
   const bridge = Object.fromEntries(
-    methods.map((method) => [method, (...args: unknown[]) => void calls.push({ method, received: args.map((a) => String(a)), kinds: args.map((a) => typeof a) })]),
+    methods.map((method) => [
+      method,
+      (...args: unknown[]) => void calls.push({ method, received: args.map((a) => String(a)), kinds: args.map((a) => typeof a) }),
+    ]),
   )
   window.appNative = bridge
   return calls
@@ -26,7 +29,11 @@ function javaBridge(methods: readonly string[] = ['installPackage', 'quit', 'set
 
 /** Every argument the page passed crossed the bridge whole: a string or a number. */
 function expectOnlyPlainValues(calls: BridgeCall[]): void {
-  for (const c of calls) expect(c.kinds.every((k) => k === 'string' || k === 'number'), `${c.method}(${c.kinds.join(', ')})`).toBe(true)
+  for (const c of calls)
+    expect(
+      c.kinds.every((k) => k === 'string' || k === 'number'),
+      `${c.method}(${c.kinds.join(', ')})`,
+    ).toBe(true)
 }
 
 const bytesOf = (base64: string): number[] => [...atob(base64)].map((ch) => ch.charCodeAt(0))

@@ -5,7 +5,9 @@ const file = () => new File(['x'], '成绩-一班-2026-12-25.xlsx', { type: 'app
 const failure = (name: string) => Object.assign(new Error(name), { name })
 
 function host(over: Partial<ShareHost> = {}): ShareHost & { download: ReturnType<typeof vi.fn> } {
-  return { share: vi.fn(async () => {}), canShare: vi.fn(() => true), isPhone: () => true, download: vi.fn(), ...over } as ShareHost & { download: ReturnType<typeof vi.fn> }
+  return { share: vi.fn(async () => {}), canShare: vi.fn(() => true), isPhone: () => true, download: vi.fn(), ...over } as ShareHost & {
+    download: ReturnType<typeof vi.fn>
+  }
 }
 
 describe('handing on a file', () => {
@@ -32,19 +34,31 @@ describe('handing on a file', () => {
   })
 
   it('should count a dismissed share sheet as cancelled, without a download', async () => {
-    const h = host({ share: async () => { throw failure('AbortError') } })
+    const h = host({
+      share: async () => {
+        throw failure('AbortError')
+      },
+    })
     await expect(deliverFile(file(), h)).resolves.toBe('cancelled')
     expect(h.download).not.toHaveBeenCalled()
   })
 
   it('should download when the browser refuses the share', async () => {
-    const h = host({ share: async () => { throw failure('NotAllowedError') } })
+    const h = host({
+      share: async () => {
+        throw failure('NotAllowedError')
+      },
+    })
     await expect(deliverFile(file(), h)).resolves.toBe('downloaded')
     expect(h.download).toHaveBeenCalledOnce()
   })
 
   it('should fail when the share fails otherwise', async () => {
-    const h = host({ share: async () => { throw failure('DataError') } })
+    const h = host({
+      share: async () => {
+        throw failure('DataError')
+      },
+    })
     await expect(deliverFile(file(), h)).rejects.toThrow('DataError')
     expect(h.download).not.toHaveBeenCalled()
   })

@@ -4,11 +4,24 @@ import { asChapterInfo, chosenCount, dropChapterInfo, readChapterInfo, writeChap
 
 describe('the chapter selection record', () => {
   it('keeps what the service sent and makes the ticks booleans', () => {
-    const [s] = asChapterInfo([{ subid: 5, subname: '讲解', queBankId: 2, extra: 'x', chapterList: [{ chapterid: 501, chaptername: '要求', checked: 1 }, null] }])
-    expect(s).toEqual({ subid: 5, subname: '讲解', queBankId: 2, extra: 'x', checked: false, chapterList: [{ chapterid: 501, chaptername: '要求', checked: false }] })
+    const [s] = asChapterInfo([
+      { subid: 5, subname: '讲解', queBankId: 2, extra: 'x', chapterList: [{ chapterid: 501, chaptername: '要求', checked: 1 }, null] },
+    ])
+    expect(s).toEqual({
+      subid: 5,
+      subname: '讲解',
+      queBankId: 2,
+      extra: 'x',
+      checked: false,
+      chapterList: [{ chapterid: 501, chaptername: '要求', checked: false }],
+    })
   })
 
-  it.each([['nothing stored', undefined], ['a text', 'broken'], ['an object', { subid: 1 }]])('reads %s as an empty selection', (_, value) => {
+  it.each([
+    ['nothing stored', undefined],
+    ['a text', 'broken'],
+    ['an object', { subid: 1 }],
+  ])('reads %s as an empty selection', (_, value) => {
     if (value !== undefined) localStorage.setItem('app:chapterInfo', JSON.stringify({ v: value }))
     expect(readChapterInfo()).toEqual([])
   })

@@ -2,13 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { matchStudentsByName, type ClassWithStudents } from '@/records/classStudents'
 
 const cls = (organizeCode: string, students: [number | string, string][]): ClassWithStudents => ({
-  organizeCode, organizeName: organizeCode, stuList: students.map(([userid, username]) => ({ userid, username })),
+  organizeCode,
+  organizeName: organizeCode,
+  stuList: students.map(([userid, username]) => ({ userid, username })),
 })
 
 // two classes: 王芳 is in both (two people), 李明 is one student listed in both classes
 const classes = [
-  cls('A', [[201, '刘小明'], [202, '王芳'], [203, '李明'], [204, '陈思雨']]),
-  cls('B', [[301, '王芳'], [203, '李明'], ['305', '赵雨桐']]),
+  cls('A', [
+    [201, '刘小明'],
+    [202, '王芳'],
+    [203, '李明'],
+    [204, '陈思雨'],
+  ]),
+  cls('B', [
+    [301, '王芳'],
+    [203, '李明'],
+    ['305', '赵雨桐'],
+  ]),
 ]
 
 describe('choosing students by name', () => {

@@ -3,7 +3,8 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { newExamStorage, readExamStorage, stepChangedElsewhere, updateExamStorage, writeExamStorage, type ExamStorage } from '@/records/examSetup'
 
 const raw = (text: string) => localStorage.setItem('app:examStorage', text)
-const setup = () => newExamStorage({ starttime: '2030-05-10 10:00', endtime: '2030-05-10 12:00', duration: 90, examname: '期中考试', isShow: 1, isTime: '2030-05-11 08:00' })
+const setup = () =>
+  newExamStorage({ starttime: '2030-05-10 10:00', endtime: '2030-05-10 12:00', duration: 90, examname: '期中考试', isShow: 1, isTime: '2030-05-11 08:00' })
 
 describe('the exam setup record', () => {
   it.each([
@@ -25,8 +26,20 @@ describe('the exam setup record', () => {
   it('stores the record as an object, fields in order, and changes only the fields given', () => {
     writeExamStorage(setup())
     expect(Object.keys(getStorage('examStorage') as object)).toEqual([
-      'starttime', 'endtime', 'duration', 'examname', 'isShow', 'isTime', 'examtype', 'paperid',
-      'isquerandomorder', 'isqueoprandomorder', 'studentlist', 'studentName', 'noticeTitle', 'noticeContent',
+      'starttime',
+      'endtime',
+      'duration',
+      'examname',
+      'isShow',
+      'isTime',
+      'examtype',
+      'paperid',
+      'isquerandomorder',
+      'isqueoprandomorder',
+      'studentlist',
+      'studentName',
+      'noticeTitle',
+      'noticeContent',
     ])
     updateExamStorage({ paperid: 12 })
     expect(readExamStorage()).toEqual({ ...setup(), paperid: 12 })
@@ -51,7 +64,8 @@ describe('the exam setup in a full storage', () => {
 describe('the exam setup shared with another tab', () => {
   // another tab writes the same key: as far as this tab's module knows, straight into storage
   const otherTab = (patch: Partial<ExamStorage>) => setStorage('examStorage', { ...readExamStorage(), ...patch })
-  const examB = () => newExamStorage({ starttime: '2030-06-01 09:00', endtime: '2030-06-01 11:00', duration: 90, examname: '乙卷考试', isShow: 0, isTime: null })
+  const examB = () =>
+    newExamStorage({ starttime: '2030-06-01 09:00', endtime: '2030-06-01 11:00', duration: 90, examname: '乙卷考试', isShow: 0, isTime: null })
 
   it('is the one this tab built while no other tab wrote it', () => {
     writeExamStorage(setup())
@@ -75,7 +89,7 @@ describe('the exam setup shared with another tab', () => {
     expect(stepChangedElsewhere()).toBe(step)
   })
 
-  it('is not taken for this tab\'s own once this tab\'s later steps wrote over another tab\'s setup', () => {
+  it("is not taken for this tab's own once this tab's later steps wrote over another tab's setup", () => {
     writeExamStorage(setup())
     setStorage('examStorage', examB())
     updateExamStorage({ paperid: 3 })

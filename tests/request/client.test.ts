@@ -41,7 +41,9 @@ const api = {
   userInfo: endpoint('platform', 'GET', '/system/user/getInfo').answers<unknown>(),
 }
 
-const reply = (data: unknown, statusCode = 200) => async (): Promise<HttpResponse> => ({ statusCode, data, header: {} })
+const reply =
+  (data: unknown, statusCode = 200) =>
+  async (): Promise<HttpResponse> => ({ statusCode, data, header: {} })
 
 beforeEach(() => {
   sent = []
@@ -169,7 +171,13 @@ describe('typed endpoint calls', () => {
   const get = endpoint('exam', 'GET', '/app/g', { name: 'string', n: 'integer?' }).answers<null>()
 
   it.each([
-    ['a PUT whose fields travel in the query', () => client(reply({ code: 200 })).call(put, { name: 'a&b', n: 2 }, { id: 'x/y' }), 'PUT', '/app/u/x%2Fy?name=a%26b&n=2', undefined],
+    [
+      'a PUT whose fields travel in the query',
+      () => client(reply({ code: 200 })).call(put, { name: 'a&b', n: 2 }, { id: 'x/y' }),
+      'PUT',
+      '/app/u/x%2Fy?name=a%26b&n=2',
+      undefined,
+    ],
     ['a POST with a body', () => client(reply({ code: 200 })).call(post, { name: 'a' }, { id: 7 }), 'POST', '/app/p/7', { name: 'a' }],
     ['a GET, whose transport puts the fields in the query', () => client(reply({ code: 200 })).call(get, { name: 'a' }), 'GET', '/app/g', { name: 'a' }],
   ])('should send %s', async (_, call, method, path, data) => {

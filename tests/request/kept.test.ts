@@ -29,9 +29,11 @@ const toast = vi.fn(async () => {})
 let sent: HttpRequest[] = []
 let answer: (req: HttpRequest) => Promise<HttpResponse>
 const ok = (data: unknown) => async (): Promise<HttpResponse> => ({ statusCode: 200, data: { code: 200, msg: '', data }, header: {} })
-const noAnswer = (errMsg = 'request:fail Failed to fetch') => async (): Promise<HttpResponse> => {
-  throw { errMsg }
-}
+const noAnswer =
+  (errMsg = 'request:fail Failed to fetch') =>
+  async (): Promise<HttpResponse> => {
+    throw { errMsg }
+  }
 
 function clientOf(kept: KeptReads, session: { token?: string; account?: string | null; online?: boolean } = {}) {
   return createClient({

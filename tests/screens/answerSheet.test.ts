@@ -11,7 +11,7 @@ const text = (): string => document.body.textContent ?? ''
 const launcherOfTop = () => useAnswerLauncher(useScreenLife(topPage()))
 
 describe('the launcher and the wrong-question list', () => {
-  it('opens an exam\'s review from its row, storing its questions, and the list reloads through init', async () => {
+  it("opens an exam's review from its row, storing its questions, and the list reloads through init", async () => {
     const sim = await startScreenSim()
     await signIn(sim)
     await openScreen(LIST)
@@ -25,7 +25,9 @@ describe('the launcher and the wrong-question list', () => {
     await settle()
     const loads = () => sim.sent.filter((c) => c.url.endsWith('/stuWrongQues')).length
     expect(loads()).toBe(1)
-    ;[...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/answer/answerWrong"] button')].find((b) => b.getAttribute('aria-label') === '返回')!.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/answer/answerWrong"] button')]
+      .find((b) => b.getAttribute('aria-label') === '返回')!
+      .click()
     await until(() => topPath() === LIST, 'back on the list', 8000)
     await until(() => loads() === 2, 'the list reloaded', 8000)
   }, 20_000)
@@ -33,7 +35,11 @@ describe('the launcher and the wrong-question list', () => {
   it('draws a list answer holding items that are not records, and an empty answer as the empty notice', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
-    sim.answerOnce('/prod-api/exam/app/teacher/home/stuWrongQues', { code: 200, msg: '', data: [null, 3, { examId: 9, examName: '口试模拟', endTime: '2026-01-01 10:00:00', wrongs: 0, number: 1 }] })
+    sim.answerOnce('/prod-api/exam/app/teacher/home/stuWrongQues', {
+      code: 200,
+      msg: '',
+      data: [null, 3, { examId: 9, examName: '口试模拟', endTime: '2026-01-01 10:00:00', wrongs: 0, number: 1 }],
+    })
     await openScreen(LIST)
     await until(() => text().includes('口试模拟'), 'the one good row', 8000)
     expect(text()).toContain('错题数：0')
@@ -54,7 +60,11 @@ describe('the launcher and the wrong-question list', () => {
     await openScreen(LIST)
     await settle()
     removeStorage('topicList')
-    sim.answerOnce('/prod-api/exam/app/teacher/papermanage/getPaperQuestion/2', { code: 200, msg: '', data: { paperQuestionVOS: [], appSingMultTrueCountVO: {} } })
+    sim.answerOnce('/prod-api/exam/app/teacher/papermanage/getPaperQuestion/2', {
+      code: 200,
+      msg: '',
+      data: { paperQuestionVOS: [], appSingMultTrueCountVO: {} },
+    })
     await launcherOfTop().start(paperSource(2), { navTitle: '试卷题目' })
     await until(() => text().includes('暂无试题！'), 'the toast', 8000)
     expect(topPath()).toBe(LIST)
@@ -73,7 +83,9 @@ describe('the launcher and the wrong-question list', () => {
     // the back arrow asks the screen below to refresh through its init
     const loads = () => sim.sent.filter((c) => c.url.endsWith('/stuWrongQues')).length
     expect(loads()).toBe(1)
-    ;[...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/answer/answer"] button')].find((b) => b.getAttribute('aria-label') === '返回')!.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/answer/answer"] button')]
+      .find((b) => b.getAttribute('aria-label') === '返回')!
+      .click()
     await until(() => topPath() === LIST && loads() === 2, 'the list reloaded', 8000)
   }, 20_000)
 })

@@ -12,7 +12,11 @@ describe('the management assistant', { timeout: 20_000 }, () => {
     await openScreen('/pages/assistant/assistant')
     await until(() => text().includes('加载失败'), 'the failure')
     expect(text()).not.toContain('暂无信息')
-    sim.answerOnce(`${H}/manageAssiList`, { code: 200, msg: '', data: { list: [{ type: 7, createTime: '2030-05-06 09:00:00', reportCard: '不应显示' }, null], isLastPage: true } })
+    sim.answerOnce(`${H}/manageAssiList`, {
+      code: 200,
+      msg: '',
+      data: { list: [{ type: 7, createTime: '2030-05-06 09:00:00', reportCard: '不应显示' }, null], isLastPage: true },
+    })
     button('重试').click()
     await until(() => text().includes('2030-05-06 09:00:00'), 'the card')
     expect(text()).not.toContain('不应显示')

@@ -21,7 +21,8 @@ const field = (placeholder: string) => document.querySelector<HTMLInputElement |
 const buttonNamed = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!
 const publishButton = () => buttonNamed('发布考试')
 const sheet = () => [...document.querySelectorAll<HTMLElement>('.publish-check')].find((el) => el.style.display !== 'none') ?? null
-const sheetLines = () => [...sheet()!.querySelectorAll('.publish-check-line')].map((l) => [l.querySelector('dt')!.textContent, l.querySelector('dd')!.textContent])
+const sheetLines = () =>
+  [...sheet()!.querySelectorAll('.publish-check-line')].map((l) => [l.querySelector('dt')!.textContent, l.querySelector('dd')!.textContent])
 
 /** "发布考试", then "确认发布" on the sheet it opens. */
 async function publishAndConfirm(): Promise<void> {
@@ -79,7 +80,14 @@ describe('exam notice', () => {
     const sim = await startScreenSim()
     await signIn(sim)
     writeExamStorage({
-      ...newExamStorage({ starttime: '2030-05-10 10:00', endtime: '2030-05-10 12:00', duration: 90, examname: '期中考试', isShow: 1, isTime: '2030-05-11 09:00' }),
+      ...newExamStorage({
+        starttime: '2030-05-10 10:00',
+        endtime: '2030-05-10 12:00',
+        duration: 90,
+        examname: '期中考试',
+        isShow: 1,
+        isTime: '2030-05-11 09:00',
+      }),
       paperid: 2,
       isquerandomorder: true,
       isqueoprandomorder: false,
@@ -136,7 +144,13 @@ describe('exam notice', () => {
     await signIn(sim)
     storeSetup()
     await openScreen('/pages/exam/exam')
-    for (const url of ['/pages/exam/examSetTime', '/pages/exam/examSelect', '/pages/exam/examSelectType', '/pages/exam/examSelectStudent?type=0', '/pages/exam/examNotice'] as const) {
+    for (const url of [
+      '/pages/exam/examSetTime',
+      '/pages/exam/examSelect',
+      '/pages/exam/examSelectType',
+      '/pages/exam/examSelectStudent?type=0',
+      '/pages/exam/examNotice',
+    ] as const) {
       await push(url)
       await settle()
     }

@@ -32,7 +32,9 @@ describe('a reminder to those not handed in', () => {
     remindButton()!.click()
     await until(() => topPath() === FORM && top().querySelector('[placeholder="输入通知标题"]') !== null, 'the notice form')
     expect(top().querySelector<HTMLInputElement>('[placeholder="输入通知标题"]')!.value).toBe('考试提醒：导游业务期中考试')
-    expect(top().querySelector<HTMLTextAreaElement>('[placeholder="请输入通知内容"]')!.value).toBe('请尽快完成考试《导游业务期中考试》，截止时间：2030-05-10 18:00:00。')
+    expect(top().querySelector<HTMLTextAreaElement>('[placeholder="请输入通知内容"]')!.value).toBe(
+      '请尽快完成考试《导游业务期中考试》，截止时间：2030-05-10 18:00:00。',
+    )
     expect(String(readExamStorage().studentName).split(',').sort()).toEqual([...names].sort())
     // the form is only opened: nothing is sent before the teacher's "发布"
     expect(sim.sent.filter((c) => c.method === 'POST')).toEqual([])

@@ -248,7 +248,8 @@ export async function until(check: () => boolean, what: string, quietMs = 6000):
     const now = Date.now()
     if (activity.pending === 0) unanswered += now - before
     before = now
-    if (activity.pending === 0 && now - activity.last > quietMs) throw new Error(stuck(what, `the screen settled without it (nothing changed for ${quietMs} ms)`))
+    if (activity.pending === 0 && now - activity.last > quietMs)
+      throw new Error(stuck(what, `the screen settled without it (nothing changed for ${quietMs} ms)`))
     if (unanswered > 2 * quietMs) throw new Error(stuck(what, `the screen was still changing after ${2 * quietMs} ms`))
     await settle(1)
   }
@@ -265,7 +266,17 @@ function stuck(what: string, how: string): string {
   const toast = activity.toasts.at(-1)
   const lines = [
     `timed out waiting for ${what}: ${how}`,
-    toast === undefined ? 'no toast was shown' : `last toast: "${toast}"${activity.toasts.length > 1 ? ` (before it: ${activity.toasts.slice(0, -1).slice(-3).map((t) => `"${t}"`).join(', ')})` : ''}`,
+    toast === undefined
+      ? 'no toast was shown'
+      : `last toast: "${toast}"${
+          activity.toasts.length > 1
+            ? ` (before it: ${activity.toasts
+                .slice(0, -1)
+                .slice(-3)
+                .map((t) => `"${t}"`)
+                .join(', ')})`
+            : ''
+        }`,
     activity.failed.length === 0 ? 'no call failed' : `failed calls:\n  ${activity.failed.join('\n  ')}`,
   ]
   return lines.join('\n')

@@ -25,7 +25,9 @@ describe('home', { timeout: 20_000 }, () => {
     const sim = await startScreenSim()
     await signIn(sim)
     sim.answerOnce(HOME_VO, {
-      code: 200, msg: '', data: { time: 0, bannerList: [], examVOS: [], courseVOS: [], noticeIsRead: 0 },
+      code: 200,
+      msg: '',
+      data: { time: 0, bannerList: [], examVOS: [], courseVOS: [], noticeIsRead: 0 },
     })
     await openScreen('/pages/home/home')
     await until(() => text().includes('您还没有发布考试'), 'the summary')

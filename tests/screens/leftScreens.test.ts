@@ -61,11 +61,20 @@ describe('screens that were left', { timeout: 30_000 }, () => {
     const save = holdNext((url) => url.endsWith('/checkClock'))
     sim.answerOnce('/prod-api/exam/app/teacher/home/checkClock', { code: 200, msg: '操作成功' })
     // a record without a task on the date, so the save goes out without the overwrite question
-    sim.answerOnce('/prod-api/exam/app/teacher/home/clockManage', { code: 200, msg: '', data: { canCheck: 1, tasks: { list: [], total: 0, isLastPage: true } } })
-    const source = [...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/clockManagement/setClock"] button')].find((b) => /^全国导游基础知识·/.test(b.textContent?.trim() ?? ''))!
+    sim.answerOnce('/prod-api/exam/app/teacher/home/clockManage', {
+      code: 200,
+      msg: '',
+      data: { canCheck: 1, tasks: { list: [], total: 0, isLastPage: true } },
+    })
+    const source = [...document.querySelectorAll<HTMLButtonElement>('[data-route="/pages/clockManagement/setClock"] button')].find((b) =>
+      /^全国导游基础知识·/.test(b.textContent?.trim() ?? ''),
+    )!
     source.click()
     await settle()
-    button('确定', [...document.querySelectorAll('.my-confirm')].find((d) => d.textContent?.includes('《'))).click()
+    button(
+      '确定',
+      [...document.querySelectorAll('.my-confirm')].find((d) => d.textContent?.includes('《')),
+    ).click()
     await until(save.held, 'the save on its way', STEP)
     handleBackKey()
     expect(topPath()).toBe('/pages/clockManagement/clockManagement')
@@ -126,10 +135,18 @@ describe('answers overtaken by a newer request', { timeout: 30_000 }, () => {
     sim.answerOnce('/prod-api/exam/app/teacher/course/courseDetail/2', {
       code: 200,
       msg: '',
-      data: { resourceId: 2, retype: 1, isCollect: false, resourcename: '带团技巧与突发事件处理', reintroduction: '<p>概述</p>', viewduration: null, courseChapterVOS: [
-        { resourceId: 10, resourceName: '游客投诉处理实务' },
-        { resourceId: 6, resourceName: '导游服务礼仪规范' },
-      ] },
+      data: {
+        resourceId: 2,
+        retype: 1,
+        isCollect: false,
+        resourcename: '带团技巧与突发事件处理',
+        reintroduction: '<p>概述</p>',
+        viewduration: null,
+        courseChapterVOS: [
+          { resourceId: 10, resourceName: '游客投诉处理实务' },
+          { resourceId: 6, resourceName: '导游服务礼仪规范' },
+        ],
+      },
     })
     await openScreen('/pages/classroom/subjectDetail?resourceId=2')
     await until(() => text().includes('带团技巧与突发事件处理'), 'the detail', STEP)
@@ -154,7 +171,12 @@ describe('answers overtaken by a newer request', { timeout: 30_000 }, () => {
 describe('a full local storage', { timeout: 30_000 }, () => {
   it.each([
     ['the exam', '/pages/exam/examSelectStudent?type=0', '/pages/exam/examSelectStudent', '[role="checkbox"][aria-label^="全选"]'],
-    ['the clock-in', '/pages/clockManagement/clockSelectStudent?type=0', '/pages/clockManagement/clockSelectStudent', '.pick-class-row:not(.all) [role="checkbox"]'],
+    [
+      'the clock-in',
+      '/pages/clockManagement/clockSelectStudent?type=0',
+      '/pages/clockManagement/clockSelectStudent',
+      '.pick-class-row:not(.all) [role="checkbox"]',
+    ],
   ] as const)('says so and keeps %s picker, going on with nothing, when the choice does not fit', async (_, url, route, box) => {
     const sim = await startScreenSim()
     await homeThen(sim, url)
@@ -185,7 +207,9 @@ describe('a full local storage', { timeout: 30_000 }, () => {
 
   it('says so and keeps the chapter choice when the chosen chapters are too large to store', async () => {
     const sim = await startScreenSim()
-    const list = [{ subid: 1, subname: '政策与法律法规', chapterList: Array.from({ length: 50 }, (_, i) => ({ chapterid: 100 + i, chaptername: `第${i + 1}章` })) }]
+    const list = [
+      { subid: 1, subname: '政策与法律法规', chapterList: Array.from({ length: 50 }, (_, i) => ({ chapterid: 100 + i, chaptername: `第${i + 1}章` })) },
+    ]
     await homeThen(sim, withQuery('/pages/createPaper/selectChapters', { groupType: 2, subId: 1, list: JSON.stringify(list) }))
     const route = '/pages/createPaper/selectChapters'
     document.querySelector<HTMLElement>(`[data-route="${route}"] [role="checkbox"][aria-label="政策与法律法规"]`)!.click()

@@ -38,9 +38,15 @@ describe('other lists holding items that are not records, and pictures of people
   it('lists the records of a read status, each with a picture, the default one without an avatar', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
-    sim.answerOnce(`${E}/notice/readHappening`, ok({
-      unreadcount: 2, havereadcount: 0, unread: [null, { username: '没头像的学生', avatar: '', updatetime: '', organizename: '一班' }], haveread: [],
-    }))
+    sim.answerOnce(
+      `${E}/notice/readHappening`,
+      ok({
+        unreadcount: 2,
+        havereadcount: 0,
+        unread: [null, { username: '没头像的学生', avatar: '', updatetime: '', organizename: '一班' }],
+        haveread: [],
+      }),
+    )
     await openScreen('/pages/user/myNotic/noticeRead?noticeid=1')
     await until(() => text().includes('没头像的学生'), 'the reader')
     expect(imgs().map((i) => i.getAttribute('src'))).toEqual([defaultAvatar])
@@ -71,7 +77,11 @@ describe('other lists holding items that are not records, and pictures of people
 
   it.each([
     ['nothing', null, '暂无数据'],
-    ['a ranking with a null item', { appExamDetails: { average: 70 }, appStudentExamInfos: [null, { userName: '上榜学生', endTime: '2026-01-02', score: 88 }] }, '上榜学生'],
+    [
+      'a ranking with a null item',
+      { appExamDetails: { average: 70 }, appStudentExamInfos: [null, { userName: '上榜学生', endTime: '2026-01-02', score: 88 }] },
+      '上榜学生',
+    ],
   ])('the result detail answered with %s shows it', async (_what, data, shown) => {
     const sim = await startScreenSim()
     await signIn(sim)

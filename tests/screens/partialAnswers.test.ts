@@ -9,7 +9,9 @@ describe('answers with missing fields', { timeout: 20_000 }, () => {
     const sim = await startScreenSim()
     await signIn(sim)
     sim.answerOnce(`${E}/paperanalysis/getSimulationAndSubjectList`, {
-      code: 200, msg: '', data: { list: [null, { paperid: 9, papername: '残缺的模拟卷' }], isLastPage: true },
+      code: 200,
+      msg: '',
+      data: { list: [null, { paperid: 9, papername: '残缺的模拟卷' }], isLastPage: true },
     })
     await openScreen('/pages/paperAnalysis/paperAnalysis')
     await until(() => text().includes('残缺的模拟卷'), 'the row')
@@ -33,7 +35,9 @@ describe('answers with missing fields', { timeout: 20_000 }, () => {
     await signIn(sim)
     const task = { taskId: 5, taskName: '重复的打卡', taskDate: '2020/01/02', clockedUsers: '4', clockUsers: 4 }
     sim.answerOnce(`${E}/home/clockManage`, {
-      code: 200, msg: '', data: { canCheck: 1, tasks: { list: [task, { ...task, clockedUsers: 1 }, { taskId: 6, taskName: '没有日期' }], total: 3, isLastPage: true } },
+      code: 200,
+      msg: '',
+      data: { canCheck: 1, tasks: { list: [task, { ...task, clockedUsers: 1 }, { taskId: 6, taskName: '没有日期' }], total: 3, isLastPage: true } },
     })
     await openScreen('/pages/clockManagement/clockManagement')
     await until(() => text().includes('没有日期'), 'the record')

@@ -33,10 +33,12 @@ describe('the practice list', { timeout: 20_000 }, () => {
     const sim = await startScreenSim()
     await signIn(sim)
     sim.answerOnce(`${E}/examanalysis/getClassCode`, {
-      code: 200, msg: '', data: [null, { organizeCode: '', organizeName: '无编号' }, { organizeCode: 'LM2024B', organizeName: '2024级导游二班' }],
+      code: 200,
+      msg: '',
+      data: [null, { organizeCode: '', organizeName: '无编号' }, { organizeCode: 'LM2024B', organizeName: '2024级导游二班' }],
     })
     await openScreen('/pages/practiceState/practiceState')
-    await until(() => text().includes('周俊杰'), 'the second class\'s students', 8000)
+    await until(() => text().includes('周俊杰'), "the second class's students", 8000)
     expect(text()).toContain('2024级导游二班')
     expect(calls(sim, '/getExerciseList')[0]!.body).toEqual({ classCode: 'LM2024B', pageNo: 1 })
   })

@@ -14,7 +14,7 @@ function retry(): void {
   el.click()
 }
 
-describe('a student\'s record', { timeout: 20_000 }, () => {
+describe("a student's record", { timeout: 20_000 }, () => {
   it('changes nothing when the list fails beside a good summary, and asks for the same page again', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
@@ -35,7 +35,7 @@ describe('a student\'s record', { timeout: 20_000 }, () => {
   })
 })
 
-describe('a student\'s record by period', { timeout: 20_000 }, () => {
+describe("a student's record by period", { timeout: 20_000 }, () => {
   it('shows only the answer for the period chosen last, even when the earlier one comes later', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
@@ -44,7 +44,7 @@ describe('a student\'s record by period', { timeout: 20_000 }, () => {
     await openScreen('/pages/paperAnalysis/studentDetail?userId=201&type=1&styles=1')
     const option = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent?.includes('近一个月'))!
     option.click()
-    await until(() => document.querySelectorAll('[aria-label="考试列表"] li').length === 1, 'the month\'s paper', 8000)
+    await until(() => document.querySelectorAll('[aria-label="考试列表"] li').length === 1, "the month's paper", 8000)
     expect(first.held()).toBe(true)
     await first.release()
     await settle()
@@ -53,7 +53,7 @@ describe('a student\'s record by period', { timeout: 20_000 }, () => {
   })
 })
 
-describe('the record\'s period filter', { timeout: 20_000 }, () => {
+describe("the record's period filter", { timeout: 20_000 }, () => {
   it('is closed by the back key, which leaves the record only once it is closed', async () => {
     const sim = await startScreenSim()
     await signIn(sim)

@@ -30,7 +30,15 @@ describe('the study detail', { timeout: 20_000 }, () => {
   it('leaves out "最近一次看完：" where the service gives no time', async () => {
     const sim = await startScreenSim()
     await signIn(sim)
-    const video = (resourceName: string, process: number, lastTime: string) => ({ resourceId: 1, thumbnail: '', resourceName, videoDuration: '10:00', subName: '科目一', process, lastTime })
+    const video = (resourceName: string, process: number, lastTime: string) => ({
+      resourceId: 1,
+      thumbnail: '',
+      resourceName,
+      videoDuration: '10:00',
+      subName: '科目一',
+      process,
+      lastTime,
+    })
     sim.answerOnce(`${E}/home/studyProcessDetail/201`, { code: 200, msg: '', data: [video('看完的', 100, '2030-05-06 20:07:00'), video('没看完的', 40, '')] })
     await openScreen('/pages/studyProgress/studyList?userId=201')
     await until(() => text().includes('没看完的'), 'the videos', 8000)

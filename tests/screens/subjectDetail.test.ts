@@ -105,7 +105,8 @@ describe('course detail', { timeout: 30_000 }, () => {
     const sim = await startScreenSim()
     await signIn(sim)
     sim.answerOnce('/prod-api/exam/app/teacher/course/courseDetail/2', {
-      code: 200, msg: '操作成功',
+      code: 200,
+      msg: '操作成功',
       data: { isCollect: false, resourcename: '无视频的课', thumbnail: '/cover.svg', reintroduction: '<p>概述</p>', courseChapterVOS: [null], ...fields },
     })
     await openScreen(DETAIL)
@@ -127,15 +128,22 @@ describe('course detail', { timeout: 30_000 }, () => {
 })
 
 describe('course detail addresses', { timeout: 30_000 }, () => {
-  it('draws the default cover for a video, poster and related covers off the app\'s origins, and puts none of them on the page', async () => {
+  it("draws the default cover for a video, poster and related covers off the app's origins, and puts none of them on the page", async () => {
     const sim = await startScreenSim()
     await signIn(sim)
     const foreign = 'https://cdn.example.net'
     sim.answerOnce('/prod-api/exam/app/teacher/course/courseDetail/2', {
-      code: 200, msg: '操作成功',
+      code: 200,
+      msg: '操作成功',
       data: {
-        retype: 1, isCollect: false, resourcename: '外链的课', viewduration: 0, videoduration: 10,
-        path: `${foreign}/lesson.webm`, thumbnail: `${foreign}/poster.png`, reintroduction: '<p>概述</p>',
+        retype: 1,
+        isCollect: false,
+        resourcename: '外链的课',
+        viewduration: 0,
+        videoduration: 10,
+        path: `${foreign}/lesson.webm`,
+        thumbnail: `${foreign}/poster.png`,
+        reintroduction: '<p>概述</p>',
         courseChapterVOS: [{ resourceId: 3, retype: 1, thumbnail: `${foreign}/tile.png`, resourceName: '相关的课', views: 1 }],
       },
     })

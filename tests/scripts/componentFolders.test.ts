@@ -14,7 +14,9 @@ function misfiled(dir: string, testDir: string): string[] {
     const inside = readdirSync(`${dir}/${name}`)
     return !inside.includes(`${name}.vue`) || inside.length < 2
   })
-  const testFolders = readdirSync(testDir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name)
+  const testFolders = readdirSync(testDir, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name)
   return [...lone.map((n) => `components/${n}/`), ...testFolders.filter((n) => !folders.includes(n)).map((n) => `tests/components/${n}/`)]
 }
 

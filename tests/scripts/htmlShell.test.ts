@@ -14,7 +14,9 @@ const chunk = (fileName: string, imports: string[] = [], extra: Partial<BundleCh
 describe('the document shell', () => {
   it('gives the inlined picture ids of its own and keeps it from assistive technology', () => {
     const out = launchPictureMarkup('<?xml version="1.0"?><svg viewBox="0 0 1 1"><linearGradient id="g"/><rect fill="url(#g)"/></svg>')
-    expect(out).toBe('<svg width="375" height="520" aria-hidden="true" focusable="false" viewBox="0 0 1 1"><linearGradient id="launch-g"/><rect fill="url(#launch-g)"/></svg>')
+    expect(out).toBe(
+      '<svg width="375" height="520" aria-hidden="true" focusable="false" viewBox="0 0 1 1"><linearGradient id="launch-g"/><rect fill="url(#launch-g)"/></svg>',
+    )
   })
 
   it('loads stylesheets without holding back the first paint, preloaded at full priority', () => {
@@ -27,7 +29,10 @@ describe('the document shell', () => {
     const chunks = [
       chunk('index.js', ['vue.js'], { isEntry: true }),
       chunk('vue.js'),
-      chunk('startUp.js', ['vue.js', 'store.js'], { facadeModuleId: '/app/src/pages/startUp/startUp.vue', viteMetadata: { importedCss: new Set(['startUp.css']) } }),
+      chunk('startUp.js', ['vue.js', 'store.js'], {
+        facadeModuleId: '/app/src/pages/startUp/startUp.vue',
+        viteMetadata: { importedCss: new Set(['startUp.css']) },
+      }),
       chunk('store.js', ['client.js', 'startUp.js']),
       chunk('client.js'),
       chunk('login.js', ['client.js'], { facadeModuleId: '/app/src/pages/login/login.vue' }),
@@ -54,8 +59,9 @@ describe('the bench data', () => {
   })
 })
 
-describe('the document\'s content policy', () => {
-  const doc = '<!doctype html><html><head>\n    <meta charset="UTF-8" />\n    <title>t</title>\n    <style>#launch{position:fixed}</style>\n  </head><body></body></html>'
+describe("the document's content policy", () => {
+  const doc =
+    '<!doctype html><html><head>\n    <meta charset="UTF-8" />\n    <title>t</title>\n    <style>#launch{position:fixed}</style>\n  </head><body></body></html>'
   const metaOf = (html: string): string | undefined => /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]
 
   it('sits right after the charset, before anything the document loads, and lets its style blocks in by hash', () => {

@@ -9,7 +9,14 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
 // The app's compiler settings, read as the type check reads them.
 function appConfig(): ts.ParsedCommandLine {
   const vue = [{ extension: '.vue', isMixedContent: true, scriptKind: ts.ScriptKind.Deferred }]
-  const parsed = ts.getParsedCommandLineOfConfigFile(join(root, 'tsconfig.app.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} }, undefined, undefined, vue)
+  const parsed = ts.getParsedCommandLineOfConfigFile(
+    join(root, 'tsconfig.app.json'),
+    {},
+    { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} },
+    undefined,
+    undefined,
+    vue,
+  )
   if (!parsed) throw new Error('tsconfig.app.json unreadable')
   return parsed
 }
@@ -50,7 +57,8 @@ describe('the type rules of the app', () => {
   })
 
   it('should accept the page, its storage and the build settings', () => {
-    const code = "export const title: string = document.title + String(localStorage.length)\nexport const api: string | undefined = import.meta.env.VITE_API_SERVER"
+    const code =
+      'export const title: string = document.title + String(localStorage.length)\nexport const api: string | undefined = import.meta.env.VITE_API_SERVER'
     expect(plantedErrors(code)).toEqual([])
   })
 })

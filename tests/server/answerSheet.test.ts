@@ -14,18 +14,29 @@ describe('paper questions', () => {
     const qs = env.data?.paperQuestionVOS ?? []
     expect(qs).toHaveLength(165)
     expect(qs.map((q) => q.number)).toEqual(qs.map((_, i) => i + 1))
-    expect(env.data?.appSingMultTrueCountVO).toEqual({ singleCount: 90, singleScore: 0.5, multipleCount: 35, multipleScore: 1, trueFalseCount: 40, trueFalseScore: 0.5 })
+    expect(env.data?.appSingMultTrueCountVO).toEqual({
+      singleCount: 90,
+      singleScore: 0.5,
+      multipleCount: 35,
+      multipleScore: 1,
+      trueFalseCount: 40,
+      trueFalseScore: 0.5,
+    })
     expect(qs.some((q) => q.queAnalysis === undefined)).toBe(true)
   })
 
-  it.each([['4', '试卷不存在'], ['999', '试卷不存在'], ['abc', '请求参数错误：paperid 应为数字']])('refuses paper %s of another teacher or none', async (id, msg) => {
+  it.each([
+    ['4', '试卷不存在'],
+    ['999', '试卷不存在'],
+    ['abc', '请求参数错误：paperid 应为数字'],
+  ])('refuses paper %s of another teacher or none', async (id, msg) => {
     const env = await sim.call('GET', `${E}/papermanage/getPaperQuestion/${id}`, { token: session.token })
     expect(env).toMatchObject({ code: 500, msg })
   })
 })
 
 describe('wrong questions', () => {
-  it('lists the teacher\'s exams with their counts of wrong questions, and the figures of each', async () => {
+  it("lists the teacher's exams with their counts of wrong questions, and the figures of each", async () => {
     const rows = (await sim.call<WrongExamRow[]>('GET', `${E}/home/stuWrongQues`, { token: session.token })).data ?? []
     expect(rows.every((r) => typeof r.examId === 'number' && r.number === 1)).toBe(true)
     expect(rows.some((r) => r.examId === 6)).toBe(false)
@@ -46,7 +57,7 @@ describe('wrong questions', () => {
     expect(set.ques.some((q) => q.qusTypeId === 3 && q.options.map((o) => o.optionContent).join() === '正确,错误')).toBe(true)
   })
 
-  it('answers an exam without hand-ins with no questions, and refuses another teacher\'s exam', async () => {
+  it("answers an exam without hand-ins with no questions, and refuses another teacher's exam", async () => {
     expect((await sim.call<WrongQuestionSet>('GET', `${E}/home/stuWrongQuesDetail/4`, { token: session.token })).data?.ques).toEqual([])
     expect(await sim.call('GET', `${E}/home/stuWrongQuesDetail/6`, { token: session.token })).toMatchObject({ code: 500, msg: '考试不存在' })
   })
@@ -54,9 +65,16 @@ describe('wrong questions', () => {
 
 describe('reports', () => {
   it('stores a viewed question and refuses malformed ones', async () => {
-    const ok = await sim.call('POST', `${E}/home/reciteQuestion`, { token: session.token, body: { chapterid: 101, number: 1, queid: 1001, type: 7, examid: 1 } })
+    const ok = await sim.call('POST', `${E}/home/reciteQuestion`, {
+      token: session.token,
+      body: { chapterid: 101, number: 1, queid: 1001, type: 7, examid: 1 },
+    })
     expect(ok.code).toBe(200)
-    for (const body of [{ chapterid: 101, number: 1, queid: 1001, type: 3, examid: 1 }, { chapterid: 101, number: 1, queid: 1001, type: 7, examid: 6 }, { number: 1, queid: 'x', type: 7, examid: 1 }]) {
+    for (const body of [
+      { chapterid: 101, number: 1, queid: 1001, type: 3, examid: 1 },
+      { chapterid: 101, number: 1, queid: 1001, type: 7, examid: 6 },
+      { number: 1, queid: 'x', type: 7, examid: 1 },
+    ]) {
       expect((await sim.call('POST', `${E}/home/reciteQuestion`, { token: session.token, body })).code).toBe(500)
     }
   })

@@ -12,8 +12,12 @@ interface Sent {
 let sim: Sim
 const sent: Sent[] = []
 
-beforeAll(async () => { sim = await startSim() })
-afterAll(async () => { await sim.app.close() })
+beforeAll(async () => {
+  sim = await startSim()
+})
+afterAll(async () => {
+  await sim.app.close()
+})
 
 beforeEach(() => {
   sent.length = 0
@@ -69,7 +73,10 @@ describe('password sign-in', () => {
     expect((await sim.call('GET', '/prod-api/system/user/getInfo', { token: String(stored('token')) })).code).toBe(200)
   })
 
-  it.each([['student', 'Student@2024'], ['noauth', 'Noauth@2024']])('refuses the account %s, of another role, and keeps no token', async (username, password) => {
+  it.each([
+    ['student', 'Student@2024'],
+    ['noauth', 'Noauth@2024'],
+  ])('refuses the account %s, of another role, and keeps no token', async (username, password) => {
     const { store } = await loadStore()
     await expect(store.login(await form(username, password))).resolves.toEqual({ kind: 'refused' })
     expect(stored('token')).toBeNull()

@@ -72,7 +72,12 @@ describe('session store', () => {
   it.each([
     ['an identity no account knows', () => hostPost.mockRejectedValue(undefined), { kind: 'needsBinding' }, null],
     ['a bound identity', () => hostPost.mockResolvedValue({ code: 200, data: { role_id: 3, is_auth: 1, access_token: 'tok' } }), { kind: 'signedIn' }, 'tok'],
-    ['a bound identity of another role', () => hostPost.mockResolvedValue({ code: 200, data: { role_id: 2, is_auth: 1, access_token: 'tok' } }), { kind: 'refused' }, null],
+    [
+      'a bound identity of another role',
+      () => hostPost.mockResolvedValue({ code: 200, data: { role_id: 2, is_auth: 1, access_token: 'tok' } }),
+      { kind: 'refused' },
+      null,
+    ],
   ])('should sign in with %s, keeping its profile for the binding screen', async (_, answer, result, token) => {
     const { store } = await loadStore()
     answer()
@@ -94,9 +99,7 @@ describe('session store', () => {
   it('should fail the sign-in when the service refuses, so a new captcha can be fetched', async () => {
     const { store } = await loadStore()
     hostPost.mockRejectedValue(undefined)
-    await expect(
-      store.login({ username: 'u', password: 'p', code: '', uuid: '', whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' }),
-    ).rejects.toBeUndefined()
+    await expect(store.login({ username: 'u', password: 'p', code: '', uuid: '', whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' })).rejects.toBeUndefined()
   })
 
   it('should set the unread count and the launcher badge', async () => {

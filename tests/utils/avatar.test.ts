@@ -22,7 +22,7 @@ describe('avatar address', () => {
   })
 })
 
-describe('a person\'s picture', () => {
+describe("a person's picture", () => {
   const own = `${allowedOrigins()[0]}/oss/a.png`
   it.each([
     [own, own],

@@ -37,7 +37,7 @@ describe('addresses from the services', () => {
     expect(ourVideo(value, ours)).toBe('')
   })
 
-  it('uses the app\'s own origins by default', () => {
+  it("uses the app's own origins by default", () => {
     const own = `${allowedOrigins()[0]}/oss/a.png`
     expect(ourPicture(own)).toBe(own)
     expect(ourPicture('https://cdn.example.net/a.png')).toBe('')

@@ -26,9 +26,12 @@ function isRight(letter: string, answer: unknown): boolean {
 /** The options of a paper question: true/false always 正确 and 错误; otherwise every filled `queOption…` field in record order. */
 export function optionsOf(topic: Partial<QuestionRecord> | null | undefined): ShownOption[] {
   if (!topic || typeof topic !== 'object') return []
-  const texts = Number(topic.qusTypeId) === 3
-    ? ['正确', '错误']
-    : Object.entries(topic).filter(([k, v]) => k.includes('queOption') && text(v) !== '').map(([, v]) => text(v))
+  const texts =
+    Number(topic.qusTypeId) === 3
+      ? ['正确', '错误']
+      : Object.entries(topic)
+          .filter(([k, v]) => k.includes('queOption') && text(v) !== '')
+          .map(([, v]) => text(v))
   return texts.map((t, i) => ({ letter: letterAt(i), text: t, right: isRight(letterAt(i), topic.rightAnswer) }))
 }
 

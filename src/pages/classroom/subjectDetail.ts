@@ -8,7 +8,9 @@ export const LONG_TEXT = 100
 
 /** Office-style empty markers: each becomes a "," so the text keeps a mark where they stood. */
 export function prepareText(markup: string | null | undefined): string {
-  return String(markup ?? '').split('<o:p></o:p>').join(',')
+  return String(markup ?? '')
+    .split('<o:p></o:p>')
+    .join(',')
 }
 
 export const isLongText = (prepared: string): boolean => prepared.length > LONG_TEXT
@@ -49,12 +51,14 @@ export function viewingReport(v: ViewingInput): ViewingRecord {
   return {
     duration: seconds > 0 ? seconds : 1,
     onlineStart: formatDateTime(since),
-    userStudies: [{
-      duration: playedSeconds(v.counter, v.platform),
-      process: watchedPercent(v.position, v.videoduration),
-      resourceId: parseInt(String(v.resourceId), 10),
-      viewStart: v.viewStart,
-    }],
+    userStudies: [
+      {
+        duration: playedSeconds(v.counter, v.platform),
+        process: watchedPercent(v.position, v.videoduration),
+        resourceId: parseInt(String(v.resourceId), 10),
+        viewStart: v.viewStart,
+      },
+    ],
     userType: 1,
   }
 }

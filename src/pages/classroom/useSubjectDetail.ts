@@ -86,7 +86,24 @@ export function useCourseDetail() {
   // opening starts more than the load (the viewing report): the screen starts it itself
   useListScreen(loadDetail, { loadOn: false })
 
-  return { resourceId, shownId, load, detail, commentary, text, longText, expanded, related, hasRelated, video, poster, showPlayer, showPoster, loadDetail, openRelated }
+  return {
+    resourceId,
+    shownId,
+    load,
+    detail,
+    commentary,
+    text,
+    longText,
+    expanded,
+    related,
+    hasRelated,
+    video,
+    poster,
+    showPlayer,
+    showPoster,
+    loadDetail,
+    openRelated,
+  }
 }
 
 /** The collect glyph: collects or uncollects the course shown, then reloads it. */

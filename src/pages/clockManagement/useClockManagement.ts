@@ -42,7 +42,9 @@ export interface ClockOverviewState {
  * The paged task record with today's tasks, `canCheck` and `total` taken from each page's
  * answer. Today's tasks are gathered over the pages of one load and emptied when a load begins.
  */
-export function useClockOverview(load: (pageNo: number) => Promise<ClockOverview | null | undefined> = (pageNo) => request.call(clockApi.overview, { pageNo })): ClockOverviewState {
+export function useClockOverview(
+  load: (pageNo: number) => Promise<ClockOverview | null | undefined> = (pageNo) => request.call(clockApi.overview, { pageNo }),
+): ClockOverviewState {
   const todayTasks = ref<string[]>([])
   const canCheck = ref(0)
   const total = ref(0)

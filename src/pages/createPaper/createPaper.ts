@@ -51,7 +51,10 @@ export function banksOf(answer: unknown): BankItem[] {
 export function slotSummary(entry: ChosenSubject | undefined): string {
   if (!entry) return ''
   if (entry.checked) return '全部章节'
-  return entry.chapterList.filter((c) => c.checked).map((c) => `${c.chaptername}；`).join('')
+  return entry.chapterList
+    .filter((c) => c.checked)
+    .map((c) => `${c.chaptername}；`)
+    .join('')
 }
 
 /** Each stored entry gives the slot of its place its line. */
@@ -67,7 +70,14 @@ export function withBankSummary(banks: readonly BankItem[], info: readonly Chose
   const first = info[0]
   if (!first) return [...banks]
   const text = info
-    .map((s) => (s.checked ? s.subname : s.chapterList.filter((c) => c.checked).map((c) => c.chaptername).join('')))
+    .map((s) =>
+      s.checked
+        ? s.subname
+        : s.chapterList
+            .filter((c) => c.checked)
+            .map((c) => c.chaptername)
+            .join(''),
+    )
     .join('')
   return banks.map((b) => (String(b.name) === String(first.queBankId) ? { ...b, summary: text } : b))
 }

@@ -6,8 +6,7 @@ const MAX_SUBJECTS = 2
 
 const sameId = (a: unknown, b: unknown): boolean => (a ?? null) === (b ?? null) || (a != null && b != null && String(a) === String(b))
 
-const copy = (list: readonly ChosenSubject[]): ChapterInfo =>
-  list.map((s) => ({ ...s, chapterList: s.chapterList.map((c) => ({ ...c })) }))
+const copy = (list: readonly ChosenSubject[]): ChapterInfo => list.map((s) => ({ ...s, chapterList: s.chapterList.map((c) => ({ ...c })) }))
 
 /**
  * Carries an earlier selection over to the list being shown: a subject of the same bank and id

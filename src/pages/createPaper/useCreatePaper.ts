@@ -30,7 +30,6 @@ export function useChapterChoice(composition: ReturnType<typeof useComposition>)
   return {
     busy,
     openSlot: (slot: SubjectSlot): void => openChapters(() => request.call(paperBankApi.subjectsWithChapters), { subId: slot.subId }),
-    openBank: (bank: BankItem): void =>
-      openChapters(() => request.call(paperBankApi.bankChapters, { quebank: bank.name }), { groupType: 3, subId: bank.name }),
+    openBank: (bank: BankItem): void => openChapters(() => request.call(paperBankApi.bankChapters, { quebank: bank.name }), { groupType: 3, subId: bank.name }),
   }
 }

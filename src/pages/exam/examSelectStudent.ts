@@ -25,17 +25,16 @@ const allChecked = (c: PickClass): boolean => c.stuList.length > 0 && c.stuList.
 /** Classes to show (those with students), ticking preselected students compared as text. */
 export function buildClasses(classes: unknown, preselected: string[]): PickClass[] {
   const wanted = new Set(preselected)
-  return classesWithStudents(classes)
-    .map((c) => {
-      const cls: PickClass = {
-        organizeCode: c.organizeCode,
-        organizeName: c.organizeName,
-        checked: false,
-        stuList: c.stuList.map((s) => ({ userid: s.userid, username: s.username, checked: wanted.has(String(s.userid)) })),
-      }
-      cls.checked = allChecked(cls)
-      return cls
-    })
+  return classesWithStudents(classes).map((c) => {
+    const cls: PickClass = {
+      organizeCode: c.organizeCode,
+      organizeName: c.organizeName,
+      checked: false,
+      stuList: c.stuList.map((s) => ({ userid: s.userid, username: s.username, checked: wanted.has(String(s.userid)) })),
+    }
+    cls.checked = allChecked(cls)
+    return cls
+  })
 }
 
 /** The class box ticks or unticks every student of its class. */

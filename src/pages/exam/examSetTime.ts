@@ -79,10 +79,7 @@ export interface TimeForm {
   showTime: TimeText
 }
 
-export type Submission =
-  | { kind: 'accept'; record: ExamStorage }
-  | { kind: 'toast'; message: string }
-  | { kind: 'interval'; duration: number }
+export type Submission = { kind: 'accept'; record: ExamStorage } | { kind: 'toast'; message: string } | { kind: 'interval'; duration: number }
 
 /** What "确定" of the time screen does with the form as it stands. */
 export function judgeSubmission(f: TimeForm): Submission {

@@ -3,18 +3,7 @@ import type { PickerConfirmEventParams } from 'vant'
 import { usePickerSheet } from '@/composables/usePickerSheet'
 import { toast } from '@/feedback'
 import { dayText, platformNow, today } from '@/utils/platformTime'
-import {
-  DEFAULT_DURATION,
-  SHOW_TYPES,
-  checkEnd,
-  checkShowTime,
-  checkStart,
-  datePart,
-  joinPicked,
-  timeText,
-  type ShowType,
-  type TimeText,
-} from './examSetTime'
+import { DEFAULT_DURATION, SHOW_TYPES, checkEnd, checkShowTime, checkStart, datePart, joinPicked, timeText, type ShowType, type TimeText } from './examSetTime'
 
 type Target = 'start' | 'end' | 'show'
 
@@ -37,10 +26,13 @@ export function useExamTimes() {
   })
   const timeSheet = usePickerSheet<string>(onTimeConfirm, ['08', '00'], { onCancel: () => (fields[target.value].value = null) })
   const durationSheet = usePickerSheet<number | string>(({ selectedValues }) => (duration.value = Number(selectedValues[0])), [DEFAULT_DURATION, 'min'])
-  const typeSheet = usePickerSheet<number>(({ selectedValues }) => {
-    showType.value = Number(selectedValues[0]) === 1 ? 1 : 0
-    if (showType.value === 0) showTime.value = null
-  }, [0])
+  const typeSheet = usePickerSheet<number>(
+    ({ selectedValues }) => {
+      showType.value = Number(selectedValues[0]) === 1 ? 1 : 0
+      if (showType.value === 0) showTime.value = null
+    },
+    [0],
+  )
 
   function openDate(which: Target): void {
     target.value = which

@@ -26,7 +26,10 @@ const FILE_NAME_MAX = 120
 
 /** A class name as a sheet name: without the characters Excel refuses, at most 31 characters. */
 export function sheetName(className: string): string {
-  const cleaned = writable(className).replace(/[\\/?*:[\]]/g, '_').replace(/^'+|'+$/g, '').trim()
+  const cleaned = writable(className)
+    .replace(/[\\/?*:[\]]/g, '_')
+    .replace(/^'+|'+$/g, '')
+    .trim()
   const name = cut(cleaned, SHEET_NAME_MAX).replace(/'+$/, '')
   if (!name) return '成绩'
   // two sheets may not share a name
@@ -69,7 +72,10 @@ export function summarySheet(details: ExamDetails | null | undefined, title: Res
 
 /** A part of a file name: characters a file name may not hold become "_". */
 function namePart(text: string): string {
-  return writable(text).replace(/[\\/:*?"<>|\p{Cc}]/gu, '_').replace(/\s+/g, ' ').trim()
+  return writable(text)
+    .replace(/[\\/:*?"<>|\p{Cc}]/gu, '_')
+    .replace(/\s+/g, ' ')
+    .trim()
 }
 
 /**

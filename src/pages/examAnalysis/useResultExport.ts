@@ -106,24 +106,27 @@ const screenDefaults: ExportScreenDeps = {
 export function useResultExport(overrides: Partial<ExportScreenDeps> = {}, life: ScreenLife = useScreenLife()) {
   const deps = { ...screenDefaults, ...overrides }
   const timers = useScreenTimers(life)
-  const action = useAction(async (input: ClassExport) => {
-    const tapped = deps.now()
-    const outcome = await exportClassResult(input, life.alive, deps)
-    // a second tap of a quick double tap finds the control still busy
-    await timers.wait(Math.max(0, tapped + TAP_INTERVAL - deps.now()))
-    return outcome
-  }, {
-    // nothing is sent to the services: the file is made for the screen that asked for it
-    read: true,
-    life,
-    source: 'examAnalysis/resultExport',
-    failed: async (e) => {
-      if (!(e instanceof WriterUnavailable) || !deps.online()) return void toast('导出失败')
-      // the dialog's own file may be gone with the writer's
-      const answer = await deps.ask({ title: '需要更新', content: UPDATE_OFFER, confirmText: '更新', cancelText: '取消' }).catch(() => null)
-      if (!answer) return void toast('导出失败')
-      if (answer.confirm && life.alive()) await deps.takeNewestVersion()
+  const action = useAction(
+    async (input: ClassExport) => {
+      const tapped = deps.now()
+      const outcome = await exportClassResult(input, life.alive, deps)
+      // a second tap of a quick double tap finds the control still busy
+      await timers.wait(Math.max(0, tapped + TAP_INTERVAL - deps.now()))
+      return outcome
     },
-  })
+    {
+      // nothing is sent to the services: the file is made for the screen that asked for it
+      read: true,
+      life,
+      source: 'examAnalysis/resultExport',
+      failed: async (e) => {
+        if (!(e instanceof WriterUnavailable) || !deps.online()) return void toast('导出失败')
+        // the dialog's own file may be gone with the writer's
+        const answer = await deps.ask({ title: '需要更新', content: UPDATE_OFFER, confirmText: '更新', cancelText: '取消' }).catch(() => null)
+        if (!answer) return void toast('导出失败')
+        if (answer.confirm && life.alive()) await deps.takeNewestVersion()
+      },
+    },
+  )
   return { busy: action.busy, start: (input: ClassExport): void => void action.run(input) }
 }

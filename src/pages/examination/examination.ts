@@ -8,9 +8,7 @@ export const PENDING_COLOUR = '#FFB62B'
 
 /** The right-hand note of a row: everybody handed in, or how many have not. */
 export function commitStatus(noCommitCou: number): { text: string; colour: string } {
-  return Number(noCommitCou) === 0
-    ? { text: '全部已交', colour: ALL_HANDED_IN_COLOUR }
-    : { text: `${noCommitCou}人未交`, colour: PENDING_COLOUR }
+  return Number(noCommitCou) === 0 ? { text: '全部已交', colour: ALL_HANDED_IN_COLOUR } : { text: `${noCommitCou}人未交`, colour: PENDING_COLOUR }
 }
 
 const millis = (at: Instant): number => (typeof at === 'number' ? at : at.getTime())

@@ -37,16 +37,22 @@ export function useForgot() {
   // the SMS button's last send, kept while the wizard is on another step
   const smsSentAt = ref(0)
 
-  const methodSheet = usePickerSheet<string>(({ selectedOptions }) => {
-    form.method = (selectedOptions[0]?.text ?? '') as Method
-    check('method')
-  }, [METHODS[0]])
-  const questionSheet = usePickerSheet<number>(({ selectedOptions }) => {
-    const chosen = selectedOptions[0]
-    form.question = Number(chosen?.value ?? 0)
-    form.questionLabel = String(chosen?.text ?? '')
-    check('question')
-  }, [QUESTIONS[0].value])
+  const methodSheet = usePickerSheet<string>(
+    ({ selectedOptions }) => {
+      form.method = (selectedOptions[0]?.text ?? '') as Method
+      check('method')
+    },
+    [METHODS[0]],
+  )
+  const questionSheet = usePickerSheet<number>(
+    ({ selectedOptions }) => {
+      const chosen = selectedOptions[0]
+      form.question = Number(chosen?.value ?? 0)
+      form.questionLabel = String(chosen?.text ?? '')
+      check('question')
+    },
+    [QUESTIONS[0].value],
+  )
 
   function check(field: Field): void {
     errors[field] = checkField(field, form)

@@ -34,7 +34,6 @@ export function updateWay(ios: boolean, nativeShell: boolean, installsPackages: 
   return 'web'
 }
 
-
 /**
  * Whether start-up stops for the announced version. A browser that has already loaded its newest
  * web version for this announcement has nothing more to take, so it goes on.
@@ -54,7 +53,9 @@ export function nextRoute(isFirstOpen: unknown, user: UserRecord | null): { kind
 
 /** Fetches the code of the screen start-up will most likely open, while it waits anyway. */
 export function warmNextScreen(isFirstOpen: unknown, user: UserRecord | null): void {
-  void routeOf(nextRoute(isFirstOpen, user).url)?.load?.().catch(() => {})
+  void routeOf(nextRoute(isFirstOpen, user).url)
+    ?.load?.()
+    .catch(() => {})
 }
 
 /** Holds calls back until `open()`, then makes them in order; calls after that go straight through. */
@@ -142,7 +143,9 @@ export async function runStartUp(user: UserRecord | null, opts: StartUpOptions):
     goOn(user)
     // a check still on its way may yet answer; one that failed is asked again with the network
     // (fetched only now: a start with an answer carries none of it)
-    void import('./useLateCheck').then((m) => m.checkLater({ client: base, ios, way, take: opts.takeNewestVersion, onNetworkBack: opts.onNetworkBack }, late ? answer : null))
+    void import('./useLateCheck').then((m) =>
+      m.checkLater({ client: base, ios, way, take: opts.takeNewestVersion, onNetworkBack: opts.onNetworkBack }, late ? answer : null),
+    )
     return
   }
   const info = outcome.info

@@ -72,8 +72,18 @@ export const answerSheetApi = {
   wrongQuestions: endpoint('exam', 'GET', '/app/teacher/home/stuWrongQuesDetail/:examId').answers<WrongQuestionSet>(),
   /** the teacher has looked at a wrong question (`type` 7) */
   /** Sent as the review screen or the app goes away, so it must outlive the page. */
-  viewed: endpoint('exam', 'POST', '/app/teacher/home/reciteQuestion', {
-    chapterid: 'any', number: 'integer', queid: 'any', type: 'integer', examid: 'number',
-  }, { keepalive: true }).answers<null>(),
+  viewed: endpoint(
+    'exam',
+    'POST',
+    '/app/teacher/home/reciteQuestion',
+    {
+      chapterid: 'any',
+      number: 'integer',
+      queid: 'any',
+      type: 'integer',
+      examid: 'number',
+    },
+    { keepalive: true },
+  ).answers<null>(),
   reportFault: endpoint('exam', 'POST', '/app/teacher/home/addError', { contact: 'string', content: 'string', queId: 'any' }).answers<null>(),
 }

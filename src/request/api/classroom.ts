@@ -81,6 +81,11 @@ export const classroomApi = {
   collect: endpoint('exam', 'GET', '/app/teacher/course/collectCourse/:resourceId/:action').answers<null>(),
   collection: endpoint('exam', 'POST', '/app/teacher/mine/myCollect').answers<CollectedCourse[]>(),
   /** Sent as the screen or the app goes away, so it must outlive the page. */
-  report: endpoint('exam', 'POST', '/app/teacher/home/reportUserOnline', { duration: 'integer', onlineStart: 'string', userStudies: 'array', userType: 'integer' }, { keepalive: true })
-    .answers<null>(),
+  report: endpoint(
+    'exam',
+    'POST',
+    '/app/teacher/home/reportUserOnline',
+    { duration: 'integer', onlineStart: 'string', userStudies: 'array', userType: 'integer' },
+    { keepalive: true },
+  ).answers<null>(),
 }

@@ -9,13 +9,7 @@ export type Service = 'exam' | 'platform'
 
 /** Field kinds of a query or body; the simulator turns them into JSON schemas, the app into types. */
 export type FieldKind =
-  | 'string' | 'string?'
-  | 'number' | 'number?'
-  | 'integer' | 'integer?'
-  | 'boolean' | 'boolean?'
-  | 'array' | 'array?'
-  | 'object' | 'object?'
-  | 'any' | 'any?'
+  'string' | 'string?' | 'number' | 'number?' | 'integer' | 'integer?' | 'boolean' | 'boolean?' | 'array' | 'array?' | 'object' | 'object?' | 'any' | 'any?'
 
 export type Fields = Readonly<Record<string, FieldKind>>
 
@@ -39,7 +33,14 @@ export type ParamsOf<F extends Fields> = { [K in Required_<F>]: KindType<F[K]> }
 /** Names of `:name` segments in a path pattern. */
 export type PathNames<P extends string> = P extends `${string}:${infer N}/${infer R}` ? N | PathNames<`/${R}`> : P extends `${string}:${infer N}` ? N : never
 
-export interface Endpoint<S extends Service = Service, P extends string = string, F extends Fields = Fields, A = unknown, M extends Method = Method, Q extends boolean = boolean> {
+export interface Endpoint<
+  S extends Service = Service,
+  P extends string = string,
+  F extends Fields = Fields,
+  A = unknown,
+  M extends Method = Method,
+  Q extends boolean = boolean,
+> {
   readonly service: S
   readonly method: M
   /** Relative to the service's base, e.g. "/app/teacher/home/deleteExam/:examId". */

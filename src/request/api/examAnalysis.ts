@@ -7,7 +7,6 @@ import type { ExamSummary } from '../../records/examSummary.js'
 /** An entry of the analysis list. */
 export type AnalysisEntry = ExamSummary
 
-
 export interface ExamDetails {
   average?: number | string | null
   passCount?: number | string | null
@@ -45,8 +44,9 @@ export interface ClassCode {
 export type ClassInfo = ClassCode
 
 export const examAnalysisApi = {
-  list: endpoint('exam', 'POST', '/app/teacher/examanalysis/getExamAnalysisList', { pageNo: 'integer' })
-    .answers<Page<AnalysisEntry> & { pageNum?: number; total?: number }>(),
+  list: endpoint('exam', 'POST', '/app/teacher/examanalysis/getExamAnalysisList', { pageNo: 'integer' }).answers<
+    Page<AnalysisEntry> & { pageNum?: number; total?: number }
+  >(),
   /** With `examid`: the classes of the exam's candidates; without: every class of the teacher. */
   classes: endpoint('exam', 'GET', '/app/teacher/examanalysis/getClassCode', { examid: 'string?' }).answers<ClassCode[]>(),
   examResult: endpoint('exam', 'GET', '/app/teacher/examanalysis/getStudentExamAnalysisInfo/:examid/:code').answers<ClassResult>(),

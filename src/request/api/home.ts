@@ -31,14 +31,24 @@ export interface OnlineRecord {
 export const homeApi = {
   summary: endpoint('exam', 'GET', '/app/teacher/home/getHomeVO').answers<HomeVO>(),
   /** The course detail's report, on the exam service. */
-  reportOnline: endpoint('exam', 'POST', '/app/teacher/home/reportUserOnline', { duration: 'number', onlineStart: 'string', userStudies: 'array', userType: 'integer' })
-    .answers<unknown>(),
+  reportOnline: endpoint('exam', 'POST', '/app/teacher/home/reportUserOnline', {
+    duration: 'number',
+    onlineStart: 'string',
+    userStudies: 'array',
+    userType: 'integer',
+  }).answers<unknown>(),
   /**
    * The shell's report, on the platform service's base: the doubled slash is how it has always
    * gone out ("/prod-api//app/…"). Sent as the app goes away; its answer changes nothing.
    */
-  shellReportOnline: endpoint('platform', 'POST', '//app/teacher/home/reportUserOnline', { duration: 'number', onlineStart: 'string', userStudies: 'array', userType: 'integer' }, {
-    keepalive: true,
-    answerIgnored: true,
-  }).answers<PlatformAnswer>(),
+  shellReportOnline: endpoint(
+    'platform',
+    'POST',
+    '//app/teacher/home/reportUserOnline',
+    { duration: 'number', onlineStart: 'string', userStudies: 'array', userType: 'integer' },
+    {
+      keepalive: true,
+      answerIgnored: true,
+    },
+  ).answers<PlatformAnswer>(),
 }

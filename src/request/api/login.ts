@@ -20,8 +20,14 @@ export interface Captcha {
 
 /** The fields a WeChat or QQ identity travels with: wx… for WeChat, qq… for QQ. */
 const identity = {
-  wxNickname: 'string?', wxAvatar: 'string?', wxOpenId: 'string?', wxUnionid: 'string?',
-  qqNickname: 'string?', qqAvatar: 'string?', qqOpenId: 'string?', qqUnionid: 'string?',
+  wxNickname: 'string?',
+  wxAvatar: 'string?',
+  wxOpenId: 'string?',
+  wxUnionid: 'string?',
+  qqNickname: 'string?',
+  qqAvatar: 'string?',
+  qqOpenId: 'string?',
+  qqUnionid: 'string?',
 } as const
 
 export const loginApi = {
@@ -29,23 +35,44 @@ export const loginApi = {
   config: endpoint('platform', 'GET', '/system/web/noauth/learn/getDaruDozAppConfig').answers<PlatformAnswer<{ isShowIcon?: number | string } | null>>(),
   captcha: endpoint('platform', 'GET', '/code', {}, { neverKept: true }).answers<PlatformAnswer<unknown, Captcha>>(),
   password: endpoint('platform', 'POST', '/system/login', {
-    username: 'string', password: 'string', code: 'string', uuid: 'string', whichEnd: 'integer', sonSystem: 'integer', phone: 'string?', phoneCode: 'string?',
+    username: 'string',
+    password: 'string',
+    code: 'string',
+    uuid: 'string',
+    whichEnd: 'integer',
+    sonSystem: 'integer',
+    phone: 'string?',
+    phoneCode: 'string?',
   }).answers<PlatformAnswer<SignInAnswer>>(),
-  sms: endpoint('platform', 'POST', '/system/verifyCode/shortMessageLogin', { phone: 'string', code: 'string', whichEnd: 'integer', sonSystem: 'integer' })
-    .answers<PlatformAnswer<SignInAnswer>>(),
-  thirdParty: endpoint('platform', 'POST', '/system/web/wx/appWxLogin', { ...identity, whichEnd: 'integer', sonSystem: 'integer' })
-    .answers<PlatformAnswer<SignInAnswer>>(),
+  sms: endpoint('platform', 'POST', '/system/verifyCode/shortMessageLogin', {
+    phone: 'string',
+    code: 'string',
+    whichEnd: 'integer',
+    sonSystem: 'integer',
+  }).answers<PlatformAnswer<SignInAnswer>>(),
+  thirdParty: endpoint('platform', 'POST', '/system/web/wx/appWxLogin', { ...identity, whichEnd: 'integer', sonSystem: 'integer' }).answers<
+    PlatformAnswer<SignInAnswer>
+  >(),
   /** Binds a WeChat/QQ identity to the account typed, and signs in. */
   bindAtSignIn: endpoint('platform', 'POST', '/system/web/wx/wxBindUser', {
-    ...identity, username: 'string', password: 'string', uuid: 'string', code: 'string', whichEnd: 'integer', sonSystem: 'integer',
+    ...identity,
+    username: 'string',
+    password: 'string',
+    uuid: 'string',
+    code: 'string',
+    whichEnd: 'integer',
+    sonSystem: 'integer',
   }).answers<PlatformAnswer<SignInAnswer>>(),
-  userInfo: endpoint('platform', 'GET', '/system/user/getInfo')
-    .answers<PlatformAnswer<unknown, { user?: UserRecord; roles?: string[]; permissions?: string[] }>>(),
+  userInfo: endpoint('platform', 'GET', '/system/user/getInfo').answers<
+    PlatformAnswer<unknown, { user?: UserRecord; roles?: string[]; permissions?: string[] }>
+  >(),
 }
 
 /** The SMS codes: sent to a registered number (sign-in) or to any number (recovery, binding), and checked. */
 export const smsApi = {
   sendToRegistered: endpoint('platform', 'GET', '/system/verifyCode/sendCode', { phone: 'string' }, { neverKept: true }).answers<PlatformAnswer<string>>(),
   send: endpoint('platform', 'GET', '/system/verifyCode/sendCodeOne', { phone: 'string' }, { neverKept: true }).answers<PlatformAnswer<string>>(),
-  check: endpoint('platform', 'GET', '/system/verifyCode/registerCode', { phone: 'string', code: 'string' }, { neverKept: true }).answers<PlatformAnswer<string>>(),
+  check: endpoint('platform', 'GET', '/system/verifyCode/registerCode', { phone: 'string', code: 'string' }, { neverKept: true }).answers<
+    PlatformAnswer<string>
+  >(),
 }

@@ -41,12 +41,15 @@ export interface StudentPaperEntry {
 }
 
 export const paperAnalysisApi = {
-  papers: endpoint('exam', 'POST', '/app/teacher/paperanalysis/getSimulationAndSubjectList', { papertype: 'integer', pageNo: 'integer' })
-    .answers<Page<PaperEntry>>(),
-  groupStudents: endpoint('exam', 'POST', '/app/teacher/paperanalysis/getStudentGroupPaperList', { pageNo: 'integer' })
-    .answers<Page<GroupStudentEntry>>(),
+  papers: endpoint('exam', 'POST', '/app/teacher/paperanalysis/getSimulationAndSubjectList', { papertype: 'integer', pageNo: 'integer' }).answers<
+    Page<PaperEntry>
+  >(),
+  groupStudents: endpoint('exam', 'POST', '/app/teacher/paperanalysis/getStudentGroupPaperList', { pageNo: 'integer' }).answers<Page<GroupStudentEntry>>(),
   studentSummary: endpoint('exam', 'GET', '/app/teacher/paperanalysis/getStudentDetails/:userId/:type').answers<StudentSummary>(),
   studentPapers: endpoint('exam', 'POST', '/app/teacher/paperanalysis/getstudentPaperList', {
-    pageNo: 'integer', styles: 'integer', userid: 'string', type: 'integer',
+    pageNo: 'integer',
+    styles: 'integer',
+    userid: 'string',
+    type: 'integer',
   }).answers<Page<StudentPaperEntry>>(),
 }

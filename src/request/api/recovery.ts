@@ -12,9 +12,19 @@ export const recoveryApi = {
   /** 1: the answer matches, 0: it does not. */
   checkAnswer: endpoint('platform', 'GET', `${LEARN}/verifySecurity`, question, { neverKept: true }).answers<PlatformAnswer<number | string>>(),
   byQuestion: endpoint('platform', 'PUT', `${LEARN}/setNewPwd`, { ...question, ...newPassword }, { inQuery: true }).answers<PlatformAnswer>(),
-  byPhone: endpoint('platform', 'PUT', '/system/verifyCode/setNewPwdByPhone', { username: 'string', phone: 'string', code: 'string', ...newPassword }, { inQuery: true })
-    .answers<PlatformAnswer>(),
+  byPhone: endpoint(
+    'platform',
+    'PUT',
+    '/system/verifyCode/setNewPwdByPhone',
+    { username: 'string', phone: 'string', code: 'string', ...newPassword },
+    { inQuery: true },
+  ).answers<PlatformAnswer>(),
   /** The forced change after a weak-password sign-in: the old password proves the account. */
-  forced: endpoint('platform', 'PUT', `${LEARN}/updatePwd`, { username: 'string', oldPassword: 'string', newPassword: 'string' }, { inQuery: true })
-    .answers<PlatformAnswer>(),
+  forced: endpoint(
+    'platform',
+    'PUT',
+    `${LEARN}/updatePwd`,
+    { username: 'string', oldPassword: 'string', newPassword: 'string' },
+    { inQuery: true },
+  ).answers<PlatformAnswer>(),
 }

@@ -33,8 +33,13 @@ export interface ReadStatus {
 
 export const teacherNoticeApi = {
   list: endpoint('exam', 'GET', '/app/teacher/notice/getNoticeList').answers<SentNotice[]>(),
-  send: endpoint('platform', 'POST', '/system/message', { userIdsList: 'array', dataSources: 'integer', title: 'string', content: 'string', msgType: 'integer' })
-    .answers<PlatformAnswer>(),
+  send: endpoint('platform', 'POST', '/system/message', {
+    userIdsList: 'array',
+    dataSources: 'integer',
+    title: 'string',
+    content: 'string',
+    msgType: 'integer',
+  }).answers<PlatformAnswer>(),
   detail: endpoint('platform', 'GET', '/system/message/:id').answers<PlatformAnswer<SentNoticeDetail | null>>(),
   /** `isread` 0 asks for both lists. */
   readers: endpoint('exam', 'GET', '/app/teacher/notice/readHappening', { noticeid: 'any', isread: 'integer' }).answers<ReadStatus>(),

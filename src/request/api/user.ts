@@ -22,18 +22,36 @@ export interface BindingSummary {
 export const userApi = {
   /** The teacher detail (exam service): the same record, in the exam service's spelling. */
   detail: endpoint('exam', 'GET', '/app/teacher/mine/getAppTeaDetail').answers<UserRecord>(),
-  saveProfile: endpoint('platform', 'PUT', '/system/user/profile', { nickName: 'string', sex: 'string', birthday: 'string', userId: 'string' })
-    .answers<PlatformAnswer>(),
-  security: endpoint('platform', 'GET', '/system/user/getSecurity', { username: 'string' }, { neverKept: true }).answers<PlatformAnswer<SecuritySetting | null>>(),
-  saveSecurity: endpoint('platform', 'PUT', '/system/user/modifySecurity', { encryptedProblem: 'any', encryptedAnswers: 'string' }, { inQuery: true })
-    .answers<PlatformAnswer>(),
-  changePassword: endpoint('platform', 'PUT', '/system/user/profile/updatePwd', { newPassword: 'string', oldPassword: 'string' }, { inQuery: true })
-    .answers<PlatformAnswer>(),
+  saveProfile: endpoint('platform', 'PUT', '/system/user/profile', {
+    nickName: 'string',
+    sex: 'string',
+    birthday: 'string',
+    userId: 'string',
+  }).answers<PlatformAnswer>(),
+  security: endpoint('platform', 'GET', '/system/user/getSecurity', { username: 'string' }, { neverKept: true }).answers<
+    PlatformAnswer<SecuritySetting | null>
+  >(),
+  saveSecurity: endpoint(
+    'platform',
+    'PUT',
+    '/system/user/modifySecurity',
+    { encryptedProblem: 'any', encryptedAnswers: 'string' },
+    { inQuery: true },
+  ).answers<PlatformAnswer>(),
+  changePassword: endpoint(
+    'platform',
+    'PUT',
+    '/system/user/profile/updatePwd',
+    { newPassword: 'string', oldPassword: 'string' },
+    { inQuery: true },
+  ).answers<PlatformAnswer>(),
   /** The app has checked the SMS code just before. */
   changePhone: endpoint('platform', 'PUT', '/system/user/profile/updatePhone', { newPhone: 'string' }, { inQuery: true }).answers<PlatformAnswer>(),
   removeAccount: endpoint('platform', 'DELETE', '/system/user/removeBySelf/:id').answers<PlatformAnswer>(),
   /** Whether the settings screen shows its optional rows. */
-  settingsConfig: endpoint('platform', 'GET', '/system/web/noauth/learn/getVezuRurAppConfig').answers<PlatformAnswer<{ isShowIcon?: number | string } | null>>(),
+  settingsConfig: endpoint('platform', 'GET', '/system/web/noauth/learn/getVezuRurAppConfig').answers<
+    PlatformAnswer<{ isShowIcon?: number | string } | null>
+  >(),
   feedback: endpoint('exam', 'POST', '/app/teacher/mine/userComplain', { contact: 'string', content: 'string', type: 'integer' }).answers<null>(),
 }
 
@@ -41,9 +59,16 @@ export const userApi = {
 export const bindingApi = {
   summary: endpoint('platform', 'GET', '/system/web/wx/getWxQqInfo', { userId: 'any' }).answers<PlatformAnswer<BindingSummary | null>>(),
   bind: endpoint('platform', 'POST', '/system/web/wx/internalWxBindUser', {
-    userId: 'any', whichEnd: 'integer',
-    wxNickname: 'string?', wxAvatar: 'string?', wxOpenId: 'string?', wxUnionid: 'string?',
-    qqNickname: 'string?', qqAvatar: 'string?', qqOpenId: 'string?', qqUnionid: 'string?',
+    userId: 'any',
+    whichEnd: 'integer',
+    wxNickname: 'string?',
+    wxAvatar: 'string?',
+    wxOpenId: 'string?',
+    wxUnionid: 'string?',
+    qqNickname: 'string?',
+    qqAvatar: 'string?',
+    qqOpenId: 'string?',
+    qqUnionid: 'string?',
   }).answers<PlatformAnswer>(),
   /** kind 1: WeChat, 2: QQ. */
   unbind: endpoint('platform', 'PUT', '/system/web/wx/wxUntie/:userId/:kind').answers<PlatformAnswer>(),

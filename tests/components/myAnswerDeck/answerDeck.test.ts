@@ -46,8 +46,23 @@ describe('answer deck', () => {
   })
 
   it('tells the direction of a page change, round the end of three pages too', () => {
-    expect([[2, 0], [0, 1], [1, 2], [2, 3], [3, 4]].map(([a, b]) => isForward(a as number, b as number))).toEqual([true, true, true, true, true])
-    expect([[0, 2], [1, 0], [2, 1], [4, 3]].map(([a, b]) => isForward(a as number, b as number))).toEqual([false, false, false, false])
+    expect(
+      [
+        [2, 0],
+        [0, 1],
+        [1, 2],
+        [2, 3],
+        [3, 4],
+      ].map(([a, b]) => isForward(a as number, b as number)),
+    ).toEqual([true, true, true, true, true])
+    expect(
+      [
+        [0, 2],
+        [1, 0],
+        [2, 1],
+        [4, 3],
+      ].map(([a, b]) => isForward(a as number, b as number)),
+    ).toEqual([false, false, false, false])
   })
 
   it('refills 165 questions going forward: 4, 2, 3 after question 3 and 4, 5, 3 after question 4', () => {

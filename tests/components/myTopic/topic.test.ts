@@ -4,12 +4,17 @@ import { analysisOf, badgeOf, optionsOf, ringColours, wrongOptionsOf } from '@/c
 describe('question card', () => {
   it('letters the options after an empty field by their place in the shown list', () => {
     const opts = optionsOf({ qusTypeId: 1, queOptionA: '宪法', queOptionB: '', queOptionC: '刑法', rightAnswer: 'B' })
-    expect(opts).toEqual([{ letter: 'A', text: '宪法', right: false }, { letter: 'B', text: '刑法', right: true }])
+    expect(opts).toEqual([
+      { letter: 'A', text: '宪法', right: false },
+      { letter: 'B', text: '刑法', right: true },
+    ])
   })
 
   it('always shows 正确 and 错误 for a true/false question', () => {
-    expect(optionsOf({ qusTypeId: 3, queOptionA: 'x', queOptionB: 'y', queOptionC: 'z', rightAnswer: 'A' }))
-      .toEqual([{ letter: 'A', text: '正确', right: true }, { letter: 'B', text: '错误', right: false }])
+    expect(optionsOf({ qusTypeId: 3, queOptionA: 'x', queOptionB: 'y', queOptionC: 'z', rightAnswer: 'A' })).toEqual([
+      { letter: 'A', text: '正确', right: true },
+      { letter: 'B', text: '错误', right: false },
+    ])
   })
 
   it('marks every letter of a multiple answer', () => {
@@ -18,22 +23,36 @@ describe('question card', () => {
   })
 
   it.each([
-    [{ qusTypeId: 4 }, ''], [{ qusTypeId: 2 }, '多选'], [{ qusTypeId: '1' }, '单选'], [{}, ''],
+    [{ qusTypeId: 4 }, ''],
+    [{ qusTypeId: 2 }, '多选'],
+    [{ qusTypeId: '1' }, '单选'],
+    [{}, ''],
   ])('badge of %j is %j', (t, badge) => expect(badgeOf((t as { qusTypeId?: unknown }).qusTypeId)).toBe(badge))
 
-  it.each([[{ queAnalysis: '' }, '该题暂无解析'], [{}, '该题暂无解析'], [{ queAnalysis: 12 }, '12'], [null, '该题暂无解析']])(
-    'analysis of %j', (t, text) => expect(analysisOf(t)).toBe(text),
-  )
+  it.each([
+    [{ queAnalysis: '' }, '该题暂无解析'],
+    [{}, '该题暂无解析'],
+    [{ queAnalysis: 12 }, '12'],
+    [null, '该题暂无解析'],
+  ])('analysis of %j', (t, text) => expect(analysisOf(t)).toBe(text))
 
   it('draws a malformed record with what it has', () => {
     expect(optionsOf(null)).toEqual([])
-    expect(optionsOf({ qusTypeId: 1, queOptionA: 'a', queOptionB: null as unknown as string, rightAnswer: undefined })).toEqual([{ letter: 'A', text: 'a', right: false }])
+    expect(optionsOf({ qusTypeId: 1, queOptionA: 'a', queOptionB: null as unknown as string, rightAnswer: undefined })).toEqual([
+      { letter: 'A', text: 'a', right: false },
+    ])
   })
 })
 
 describe('review card', () => {
   it('cuts the pick rate to its whole part and keeps the service letter', () => {
-    const [a, b] = wrongOptionsOf({ rightAnswer: 'A', options: [{ optionStr: 'A', optionContent: '正确', pickRank: 66.7 }, { optionStr: 'B', optionContent: '错误', pickRank: 33.3 }] })
+    const [a, b] = wrongOptionsOf({
+      rightAnswer: 'A',
+      options: [
+        { optionStr: 'A', optionContent: '正确', pickRank: 66.7 },
+        { optionStr: 'B', optionContent: '错误', pickRank: 33.3 },
+      ],
+    })
     expect(a).toMatchObject({ letter: 'A', right: true, rate: 66 })
     expect(b).toMatchObject({ optionStr: 'B', right: false, rate: 33 })
   })

@@ -58,7 +58,14 @@ describe('answer-sheet settings', () => {
     expect(parseSettings(text)).toEqual({ navTitle: '', topicNumber: null })
   })
 
-  it.each([[null, 10, 1], [0, 10, 1], [7, 10, 7], [99, 10, 10], [-3, 10, 1], ['4', 10, 4]])('topicNumber %j of %i opens %i', (n, total, shown) => {
+  it.each([
+    [null, 10, 1],
+    [0, 10, 1],
+    [7, 10, 7],
+    [99, 10, 10],
+    [-3, 10, 1],
+    ['4', 10, 4],
+  ])('topicNumber %j of %i opens %i', (n, total, shown) => {
     expect(firstNumber({ navTitle: '', topicNumber: n as number | null }, total)).toBe(shown)
   })
 })
@@ -78,7 +85,11 @@ describe('first-use help of the answer screens', () => {
     expect(answerOverlayDue()).toBe(false)
   })
 
-  it.each([['', true], ['{broken', true], [JSON.stringify({ answer: false }), false]])('shows nothing for the record %j (guide shown: %s)', (raw, guide) => {
+  it.each([
+    ['', true],
+    ['{broken', true],
+    [JSON.stringify({ answer: false }), false],
+  ])('shows nothing for the record %j (guide shown: %s)', (raw, guide) => {
     setStorage('isNovice', raw)
     if (guide) setStorage('isFirstOpen', true)
     expect(answerOverlayDue()).toBe(false)

@@ -50,4 +50,3 @@ describe('the report feed', () => {
     expect(parseUrl(url).query).toEqual({ examid: '2', name: '景区讲解 & 导游词 100%通关卷' })
   })
 })
-

@@ -12,7 +12,15 @@ describe('where a collapsed text ends', () => {
     ['below a picture that fits whole', [{ top: 0, bottom: 80 }, line(3, 10), line(4, 10)], 91],
     ['below the whole text when it fits', [line(0), line(1)], 49],
     ['below a first picture taller than the limit, shown whole', [{ top: 0, bottom: 300 }, line(12)], 300],
-    ['between two pieces drawn on one line together', [{ top: 3, bottom: 23 }, { top: 0, bottom: 26 }, { top: 90, bottom: 130 }], 90],
+    [
+      'between two pieces drawn on one line together',
+      [
+        { top: 3, bottom: 23 },
+        { top: 0, bottom: 26 },
+        { top: 90, bottom: 130 },
+      ],
+      90,
+    ],
     ['at the limit for a text with nothing measured', [], 105],
   ])('%s', (_, spans, cut) => {
     expect(cleanCut(spans, 105)).toBe(cut)

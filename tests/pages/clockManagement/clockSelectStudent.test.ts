@@ -3,7 +3,14 @@ import { allTicked, choiceRecord, preselectedCodes, tickClasses } from '@/pages/
 import type { ClassWithStudents } from '@/records/classStudents'
 
 const classes: ClassWithStudents[] = [
-  { organizeCode: 'A', organizeName: '一班', stuList: [{ userid: 12, username: '刘一' }, { userid: 35, username: '陈二' }] },
+  {
+    organizeCode: 'A',
+    organizeName: '一班',
+    stuList: [
+      { userid: 12, username: '刘一' },
+      { userid: 35, username: '陈二' },
+    ],
+  },
   { organizeCode: 'B', organizeName: '二班', stuList: [{ userid: 7, username: '张三' }] },
   { organizeCode: '3', organizeName: '三班', stuList: [{ userid: 8, username: '李四' }] },
 ]

@@ -44,7 +44,7 @@ describe('the task date around midnight in Shanghai', () => {
     expect(judgeDate(picked, now)).toEqual(judged)
   })
 
-  it('offers the years from the platform year on New Year\'s night', () => {
+  it("offers the years from the platform year on New Year's night", () => {
     const { min, max } = datePickerSetup('选择时间', Date.parse('2026-12-31T16:30:00Z'))
     expect([min.getFullYear(), min.getMonth(), min.getDate()]).toEqual([2027, 0, 1])
     expect([max.getFullYear(), max.getMonth(), max.getDate()]).toEqual([2032, 11, 31])
@@ -52,7 +52,14 @@ describe('the task date around midnight in Shanghai', () => {
 })
 
 const classes: ClassWithStudents[] = [
-  { organizeCode: 'A', organizeName: '一班', stuList: [{ userid: 12, username: '刘一' }, { userid: 35, username: '陈二' }] },
+  {
+    organizeCode: 'A',
+    organizeName: '一班',
+    stuList: [
+      { userid: 12, username: '刘一' },
+      { userid: 35, username: '陈二' },
+    ],
+  },
   { organizeCode: 'B', organizeName: '二班', stuList: [{ userid: 7, username: '张三' }] },
 ]
 
@@ -63,8 +70,8 @@ describe('the students of a task', () => {
   })
 
   it.each([
-    ['the record\'s choice', { classChoseStu: [7] }, [7]],
-    ['the record\'s empty choice', { classChoseStu: [] }, []],
+    ["the record's choice", { classChoseStu: [7] }, [7]],
+    ["the record's empty choice", { classChoseStu: [] }, []],
     ['the defaults without a record', null, [12, 35, 7]],
     ['the defaults when the record has no choice', { className: '' }, [12, 35, 7]],
   ])('takes %s', (_what, record, students) => {
@@ -73,7 +80,7 @@ describe('the students of a task', () => {
 })
 
 describe('the task body', () => {
-  it('carries the chosen source and the active tab\'s relateType', () => {
+  it("carries the chosen source and the active tab's relateType", () => {
     const tabs = sourceTabs([
       { name: '章节练习', relateType: 1, voList: [{ id: 11, name: '第一章', countStr: '题目数量', queCou: 20 }] },
       { name: '模拟试卷', relateType: 2, voList: [null, { id: 5, name: '模拟卷', countStr: '题目数量', queCou: 100 }] },
@@ -83,7 +90,12 @@ describe('the task body', () => {
     const [, papers] = tabs
     expect(papers!.voList).toHaveLength(1)
     expect(taskBody([12, 35], papers!, papers!.voList[0]!, '2030-05-07')).toEqual({
-      userIdList: [12, 35], relateId: 5, relateType: 2, relateName: '模拟卷', taskDate: '2030-05-07', type: 0,
+      userIdList: [12, 35],
+      relateId: 5,
+      relateType: 2,
+      relateName: '模拟卷',
+      taskDate: '2030-05-07',
+      type: 0,
     })
   })
 })
@@ -108,7 +120,12 @@ describe('whether the chosen date already has a task', () => {
     ['a page without a list ends the record', [{ canCheck: 1 } as unknown as ClockOverview, page(['2030/05/08'], true)], false, [1]],
     ['a success without data ends it', [null, page(['2030/05/08'], true)], false, [1]],
     ['an empty page that says more follow ends it', [page([], false), page(['2030/05/08'], true)], false, [1]],
-    ['a page of rows that are not records', [{ canCheck: 1, tasks: { list: [null, 3, row('2030/05/08')], total: 3, isLastPage: true } } as unknown as ClockOverview], true, [1]],
+    [
+      'a page of rows that are not records',
+      [{ canCheck: 1, tasks: { list: [null, 3, row('2030/05/08')], total: 3, isLastPage: true } } as unknown as ClockOverview],
+      true,
+      [1],
+    ],
   ])('found %s', async (_case, pages, found, asked) => {
     const p = pager(pages)
     await expect(recordHasTaskOn('2030-05-08', p.load)).resolves.toBe(found)

@@ -9,19 +9,25 @@ const result = (names: string[], isLastPage: boolean, clockedUsers = 12, clockUs
   clockUsersList: { list: names.map(student), isLastPage },
 })
 
-describe('a task\'s result over the pager', () => {
-  it('sends the task id as received, appends pages and lets each answer\'s counts replace the shown ones', async () => {
+describe("a task's result over the pager", () => {
+  it("sends the task id as received, appends pages and lets each answer's counts replace the shown ones", async () => {
     const asked: [number, string][] = []
-    const r = useClockResult(() => '07', async (pageNo, taskId) => {
-      asked.push([pageNo, taskId])
-      return pageNo === 1 ? result(['甲', '乙'], false, 2, 5) : result(['丙'], true, 3, 5)
-    })
+    const r = useClockResult(
+      () => '07',
+      async (pageNo, taskId) => {
+        asked.push([pageNo, taskId])
+        return pageNo === 1 ? result(['甲', '乙'], false, 2, 5) : result(['丙'], true, 3, 5)
+      },
+    )
     await r.pager.reload()
     expect([r.clockedUsers.value, r.clockUsers.value]).toEqual([2, 5])
     await r.pager.next()
     expect(r.pager.list.value.map((s) => s.username)).toEqual(['甲', '乙', '丙'])
     expect(r.clockedUsers.value).toBe(3)
-    expect(asked).toEqual([[1, '07'], [2, '07']])
+    expect(asked).toEqual([
+      [1, '07'],
+      [2, '07'],
+    ])
   })
 
   it.each([
@@ -30,10 +36,13 @@ describe('a task\'s result over the pager', () => {
     ['a page without list', { clockedUsers: 1, clockUsers: 2, clockUsersList: { isLastPage: false } }],
   ])('ends on %s and shows the empty notice without asking again', async (_what, broken) => {
     let calls = 0
-    const r = useClockResult(() => '1', async () => {
-      calls++
-      return broken as ClockResult | null
-    })
+    const r = useClockResult(
+      () => '1',
+      async () => {
+        calls++
+        return broken as ClockResult | null
+      },
+    )
     await r.pager.reload()
     await r.pager.next()
     expect(calls).toBe(1)
@@ -43,7 +52,10 @@ describe('a task\'s result over the pager', () => {
   it('keeps the counts of the latest load when an earlier answer arrives last', async () => {
     let release!: (v: ClockResult) => void
     const answers = [new Promise<ClockResult>((res) => (release = res)), Promise.resolve(result(['新'], true, 1, 1))]
-    const r = useClockResult(() => '1', () => answers.shift()!)
+    const r = useClockResult(
+      () => '1',
+      () => answers.shift()!,
+    )
     const first = r.pager.reload()
     await r.pager.reload()
     release(result(['旧'], true, 9, 9))

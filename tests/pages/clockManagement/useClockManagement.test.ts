@@ -11,7 +11,6 @@ const answer = (ids: number[], isLastPage: boolean, today: string[] = [], extra:
   ...extra,
 })
 
-
 describe('task dates', () => {
   it.each([
     ['2030/05/06', '05月06日'],
@@ -52,7 +51,7 @@ describe('the clocked-in summary', () => {
   })
 })
 
-describe('today\'s shown task', () => {
+describe("today's shown task", () => {
   it.each([
     [0, 2, 0],
     [1, 2, 1],
@@ -65,7 +64,7 @@ describe('today\'s shown task', () => {
 })
 
 describe('the overview over the pager', () => {
-  it('gathers today\'s tasks over the pages of one load and keeps canCheck and total', async () => {
+  it("gathers today's tasks over the pages of one load and keeps canCheck and total", async () => {
     const o = useClockOverview(async (n) => (n === 1 ? answer([1, 2], false, ['甲']) : answer([3], true, ['乙'])))
     await o.pager.reload()
     await o.pager.next()
@@ -76,7 +75,7 @@ describe('the overview over the pager', () => {
     expect(o.todayTasks.value).toEqual(['甲'])
   })
 
-  it('empties today\'s tasks when a load begins, so a failed reload shows none', async () => {
+  it("empties today's tasks when a load begins, so a failed reload shows none", async () => {
     const answers: (() => Promise<ClockOverview>)[] = [async () => answer([1], true, ['甲']), () => Promise.reject(new Error('down'))]
     const o = useClockOverview(() => answers.shift()!())
     await o.pager.reload()
@@ -136,8 +135,11 @@ describe('the overview over the pager', () => {
     expect(o.todayTasks.value).toEqual([])
   })
 
-  it('skips rows and today\'s tasks that are not records', async () => {
-    const o = useClockOverview(async () => ({ todayTask: [null, { taskName: '甲' }], canCheck: 1, tasks: { list: [row(1), null, 5], total: 1, isLastPage: true } }) as unknown as ClockOverview)
+  it("skips rows and today's tasks that are not records", async () => {
+    const o = useClockOverview(
+      async () =>
+        ({ todayTask: [null, { taskName: '甲' }], canCheck: 1, tasks: { list: [row(1), null, 5], total: 1, isLastPage: true } }) as unknown as ClockOverview,
+    )
     await o.pager.reload()
     expect(o.pager.list.value.map((r) => r.taskId)).toEqual([1])
     expect(o.todayTasks.value).toEqual(['甲'])

@@ -13,7 +13,12 @@ const entry = (subid: number, over: Partial<ChosenSubject>, ticked: boolean[] = 
 describe('subject slots', () => {
   it('names the k-th slot from the k-th subject and leaves the rest unnamed', () => {
     const slots = fillSlots(emptySlots(), [{ SubName: '政策与法律法规', SubId: 1 }, null, { SubName: '导游业务', SubId: 2 }])
-    expect(slots.map((s) => [s.name, s.subId])).toEqual([['政策与法律法规', 1], ['导游业务', 2], ['', null], ['', null]])
+    expect(slots.map((s) => [s.name, s.subId])).toEqual([
+      ['政策与法律法规', 1],
+      ['导游业务', 2],
+      ['', null],
+      ['', null],
+    ])
   })
 
   it('shows four slots when the service lists more subjects', () => {

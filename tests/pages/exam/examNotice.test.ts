@@ -13,9 +13,7 @@ const setup = () => ({
 describe('exam notice', () => {
   it('prefills the title and the text from the setup', () => {
     expect(noticeTitleOf(setup())).toBe('期中考试考试通知')
-    expect(noticeContentOf(setup())).toBe(
-      '请于2026-05-10 10:00准时参加期中考试！此场考试的截止日期为2026-05-10 12:00,请合理安排时间，切莫错过考试！',
-    )
+    expect(noticeContentOf(setup())).toBe('请于2026-05-10 10:00准时参加期中考试！此场考试的截止日期为2026-05-10 12:00,请合理安排时间，切莫错过考试！')
   })
 
   it.each([
@@ -33,10 +31,31 @@ describe('exam notice', () => {
     writeExamStorage(setup())
     const body = publicationBody(readExamStorage(), '标题', '内容')
     expect(Object.keys(body)).toEqual([
-      'starttime', 'endtime', 'duration', 'examname', 'isShow', 'isTime', 'examtype', 'paperid',
-      'isquerandomorder', 'isqueoprandomorder', 'studentlist', 'studentName', 'noticeTitle', 'noticeContent', 'examcha',
+      'starttime',
+      'endtime',
+      'duration',
+      'examname',
+      'isShow',
+      'isTime',
+      'examtype',
+      'paperid',
+      'isquerandomorder',
+      'isqueoprandomorder',
+      'studentlist',
+      'studentName',
+      'noticeTitle',
+      'noticeContent',
+      'examcha',
     ])
-    expect(body).toMatchObject({ examtype: 0, isquerandomorder: false, isqueoprandomorder: false, studentName: [], noticeTitle: '标题', noticeContent: '内容', examcha: 1 })
+    expect(body).toMatchObject({
+      examtype: 0,
+      isquerandomorder: false,
+      isqueoprandomorder: false,
+      studentName: [],
+      noticeTitle: '标题',
+      noticeContent: '内容',
+      examcha: 1,
+    })
     expect(readExamStorage()).toMatchObject({ noticeTitle: '', noticeContent: '' })
     expect('examcha' in readExamStorage()).toBe(false)
   })
@@ -55,7 +74,8 @@ describe('exam setup record', () => {
 })
 
 describe('the check before publishing', () => {
-  const values = (over: Parameters<typeof publicationSummary>[0]) => publicationSummary({ ...setup(), ...over }, '政策与法律法规综合测试', '通知').map((l) => l.value)
+  const values = (over: Parameters<typeof publicationSummary>[0]) =>
+    publicationSummary({ ...setup(), ...over }, '政策与法律法规综合测试', '通知').map((l) => l.value)
 
   it('names every line in order', () => {
     expect(publicationSummary(setup(), '政策与法律法规综合测试', '期中考试考试通知')).toEqual([
@@ -82,7 +102,7 @@ describe('the check before publishing', () => {
     expect(values(over)[line]).toBe(value)
   })
 
-  it('knows the chosen paper by name only when it is the setup\'s paper', () => {
+  it("knows the chosen paper by name only when it is the setup's paper", () => {
     expect(chosenPaperName(3)).toBe('')
     writeChosenPaper({ paperid: 3, papername: '政策与法律法规综合测试' })
     expect(chosenPaperName(3)).toBe('政策与法律法规综合测试')
@@ -92,7 +112,14 @@ describe('the check before publishing', () => {
 })
 
 describe('the way back to a step', () => {
-  const stack = ['/pages/exam/exam', '/pages/exam/examSetTime', '/pages/exam/examSelect', '/pages/exam/examSelectType', '/pages/exam/examSelectStudent', '/pages/exam/examNotice']
+  const stack = [
+    '/pages/exam/exam',
+    '/pages/exam/examSetTime',
+    '/pages/exam/examSelect',
+    '/pages/exam/examSelectType',
+    '/pages/exam/examSelectStudent',
+    '/pages/exam/examNotice',
+  ]
   it.each([
     ['/pages/exam/examSetTime', 4],
     ['/pages/exam/examSelectStudent', 1],

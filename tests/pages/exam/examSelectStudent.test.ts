@@ -11,9 +11,24 @@ import {
 } from '@/pages/exam/examSelectStudent'
 
 const classes: ClassWithStudents[] = [
-  { organizeCode: 'A', organizeName: '一班', stuList: [{ userid: 12, username: '刘一' }, { userid: 35, username: '陈二' }] },
+  {
+    organizeCode: 'A',
+    organizeName: '一班',
+    stuList: [
+      { userid: 12, username: '刘一' },
+      { userid: 35, username: '陈二' },
+    ],
+  },
   { organizeCode: 'E', organizeName: '空班', stuList: [] },
-  { organizeCode: 'B', organizeName: '二班', stuList: [{ userid: 7, username: '张三' }, { userid: 40, username: '李四' }, { userid: 41, username: '王五' }] },
+  {
+    organizeCode: 'B',
+    organizeName: '二班',
+    stuList: [
+      { userid: 7, username: '张三' },
+      { userid: 40, username: '李四' },
+      { userid: 41, username: '王五' },
+    ],
+  },
 ]
 
 describe('preselected students', () => {

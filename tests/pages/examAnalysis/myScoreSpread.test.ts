@@ -36,8 +36,10 @@ describe('myScoreSpread', () => {
     expect(bars(w)).toEqual(['60分以下 1人', '60-69分 1人', '70-79分 1人', '80-89分 0人', '90分及以上 1人'])
   })
 
-  it('should draw the pass line at the paper\'s own pass mark, and the bands up to its full marks', async () => {
-    const w = mount(myScoreSpread, { props: { ranking: [{ score: 140 }, { score: 95 }, { score: 70 }], details: { passCount: 2, totalScore: 150, passScore: 90 } } })
+  it("should draw the pass line at the paper's own pass mark, and the bands up to its full marks", async () => {
+    const w = mount(myScoreSpread, {
+      props: { ranking: [{ score: 140 }, { score: 95 }, { score: 70 }], details: { passCount: 2, totalScore: 150, passScore: 90 } },
+    })
     expect(w.findAll('li').map((li) => li.text())).toEqual(['90分以下1人', '及格线 90分', '90-104分1人', '105-119分0人', '120-134分0人', '135分及以上1人'])
     expect(w.findAll('.spread-bar.failed')).toHaveLength(1)
     // the summary agreeing with 60 brings the line back there
@@ -45,4 +47,3 @@ describe('myScoreSpread', () => {
     expect(w.text()).toContain('及格线 60分')
   })
 })
-

@@ -49,7 +49,10 @@ describe('exported sheets', () => {
         ['最低分', 59, '陈思雨'],
       ],
     })
-    expect(summarySheet(null).rows.slice(4)).toEqual([['最高分', '', ''], ['最低分', '', '']])
+    expect(summarySheet(null).rows.slice(4)).toEqual([
+      ['最高分', '', ''],
+      ['最低分', '', ''],
+    ])
   })
 
   it.each([
@@ -123,4 +126,3 @@ describe('exported sheets', () => {
     for (const text of ['a\tb\nc\r', '😀𠮷', '<b>&amp;</b>', '=1+1']) expect(writable(text)).toBe(text)
   })
 })
-

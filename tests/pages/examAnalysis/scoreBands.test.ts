@@ -23,14 +23,57 @@ describe('score bands', () => {
     expect(scoreSpread([{}, { score: 61 }]).missing).toBe(1)
   })
 
-  it.each<[unknown, number | null]>([[59.5, 59.5], ['60', 60], ['', null], [null, null], ['6O', null]])('should read %j as %j', (v, n) => {
+  it.each<[unknown, number | null]>([
+    [59.5, 59.5],
+    ['60', 60],
+    ['', null],
+    [null, null],
+    ['6O', null],
+  ])('should read %j as %j', (v, n) => {
     expect(scoreValue(v)).toBe(n)
   })
 
   // 36 scores out of 150: 32 at or above 60, 12 at or above the paper's own pass mark of 90
-  const OWN_MARK = entries(142, 96, 61, 118, 73, 88, 64, 135, 90, 59, 104, 77, 66, 120, 45, 83, 70, 99, 62, 134, 89.5, 68, 75, 112, 60, 81, 52, 94, 71, 65, 86, 79, 63, 105, 38, 69)
+  const OWN_MARK = entries(
+    142,
+    96,
+    61,
+    118,
+    73,
+    88,
+    64,
+    135,
+    90,
+    59,
+    104,
+    77,
+    66,
+    120,
+    45,
+    83,
+    70,
+    99,
+    62,
+    134,
+    89.5,
+    68,
+    75,
+    112,
+    60,
+    81,
+    52,
+    94,
+    71,
+    65,
+    86,
+    79,
+    63,
+    105,
+    38,
+    69,
+  )
 
-  it('should follow the paper\'s full marks and pass mark where the answer gives them', () => {
+  it("should follow the paper's full marks and pass mark where the answer gives them", () => {
     const spread = scoreSpread(OWN_MARK, { passCount: 12, totalScore: 150, passScore: '90' })
     expect(spread.passLine).toBe(90)
     expect(spread.bands).toEqual([
@@ -44,7 +87,7 @@ describe('score bands', () => {
 
   it.each<[string, Record<string, unknown> | null | undefined, number | null]>([
     ['a summary whose 及格人数 agrees with 60', { passCount: 32 }, 60],
-    ['a summary whose 及格人数 is the paper\'s own', { passCount: 12 }, null],
+    ["a summary whose 及格人数 is the paper's own", { passCount: 12 }, null],
     ['a summary without 及格人数 (shown as 0)', { average: 80 }, null],
     ['a summary cleared while another class loads', null, null],
     ['no summary beside it', undefined, 60],
@@ -70,4 +113,3 @@ describe('score bands', () => {
     expect(scoreSpread([], { totalScore: full, passScore: pass }).bands.map((b) => b.label)).toEqual(labels)
   })
 })
-

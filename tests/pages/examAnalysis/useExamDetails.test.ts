@@ -26,9 +26,15 @@ import defaultAvatar from '@/static/avatar.svg'
 describe('result detail', () => {
   it.each([
     [{ examid: '3' }, { kind: 'exam', id: '3' }],
-    [{ examid: '3', paperid: '9' }, { kind: 'exam', id: '3' }],
+    [
+      { examid: '3', paperid: '9' },
+      { kind: 'exam', id: '3' },
+    ],
     [{ paperid: '9' }, { kind: 'paper', id: '9' }],
-    [{ examid: '', paperid: '9' }, { kind: 'paper', id: '9' }],
+    [
+      { examid: '', paperid: '9' },
+      { kind: 'paper', id: '9' },
+    ],
     [{}, null],
   ])('should take the mode of %j', (query, mode) => {
     expect(detailMode(query)).toEqual(mode)
@@ -60,7 +66,10 @@ describe('result detail', () => {
     const medals = marks.slice(0, 3).map((m) => m.medal)
     expect(new Set(medals).size).toBe(3)
     expect(medals.every((m) => typeof m === 'string' && m.length > 0)).toBe(true)
-    expect(marks.slice(3)).toEqual([{ medal: null, rank: 4 }, { medal: null, rank: 5 }])
+    expect(marks.slice(3)).toEqual([
+      { medal: null, rank: 4 },
+      { medal: null, rank: 5 },
+    ])
   })
 
   it('should fall back to the default picture for a student without one', () => {

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import ExcelJS from 'exceljs'
-import { exportClassResult, UPDATE_OFFER, useResultExport, writeWorkbook, WriterUnavailable, type ClassExport, type ExportDeps, type ExportScreenDeps } from '@/pages/examAnalysis/useResultExport'
+import {
+  exportClassResult,
+  UPDATE_OFFER,
+  useResultExport,
+  writeWorkbook,
+  WriterUnavailable,
+  type ClassExport,
+  type ExportDeps,
+  type ExportScreenDeps,
+} from '@/pages/examAnalysis/useResultExport'
 import { rankingSheet, summarySheet, XLSX_TYPE } from '@/pages/examAnalysis/resultSheet'
 import { useScreenLife } from '@/composables/useScreen'
 
@@ -52,8 +61,16 @@ describe('writing a class result', () => {
     // as wide as the widest text (two columns a character), within 8 and 40
     expect(read[0]!.widths).toEqual([8, 8, 40, 10])
     expect(read[1]!.widths).toEqual([10, 24, 10])
-    expect(read[0]!.bold).toEqual([[true, true, true, true], [false, false, false, false], [false, false, false, false]])
-    expect(read[1]!.bold.slice(0, 3)).toEqual([[true, true], [true, true, true], [false, false]])
+    expect(read[0]!.bold).toEqual([
+      [true, true, true, true],
+      [false, false, false, false],
+      [false, false, false, false],
+    ])
+    expect(read[1]!.bold.slice(0, 3)).toEqual([
+      [true, true],
+      [true, true, true],
+      [false, false],
+    ])
   })
 
   it('should write the characters a cell cannot hold nowhere, and text that looks like a formula as text', async () => {
@@ -69,7 +86,9 @@ describe('writing a class result', () => {
   })
 
   it('should tell a writer that cannot be fetched from other failures', async () => {
-    await expect(writeWorkbook([], () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))).rejects.toBeInstanceOf(WriterUnavailable)
+    await expect(writeWorkbook([], () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))).rejects.toBeInstanceOf(
+      WriterUnavailable,
+    )
   })
 })
 
@@ -187,7 +206,12 @@ describe('the export control', () => {
 
   it('should say "导出失败" when the offer itself cannot be shown', async () => {
     const takeNewestVersion = vi.fn(async () => {})
-    const c = control({ write: () => Promise.reject(new WriterUnavailable(new TypeError('gone'))), ask: () => Promise.reject(new TypeError('gone too')), takeNewestVersion, online: () => true })
+    const c = control({
+      write: () => Promise.reject(new WriterUnavailable(new TypeError('gone'))),
+      ask: () => Promise.reject(new TypeError('gone too')),
+      takeNewestVersion,
+      online: () => true,
+    })
     c.start(INPUT)
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('导出失败'))
     expect(takeNewestVersion).not.toHaveBeenCalled()

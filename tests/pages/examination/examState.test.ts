@@ -17,7 +17,10 @@ describe('hand-in status', () => {
   })
 
   it('should have a tab for each list and no other', () => {
-    expect(TAB_NAMES.map((_, tab) => statusPath('7', tab as StateTab)).sort()).toEqual(['/app/teacher/home/vezuRursProcess/7/1', '/app/teacher/home/vezuRursProcess/7/2'])
+    expect(TAB_NAMES.map((_, tab) => statusPath('7', tab as StateTab)).sort()).toEqual([
+      '/app/teacher/home/vezuRursProcess/7/1',
+      '/app/teacher/home/vezuRursProcess/7/2',
+    ])
   })
 
   it.each([

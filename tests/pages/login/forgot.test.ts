@@ -95,9 +95,7 @@ describe('recovery wizard: service paths', () => {
 
   it('sends the answer whole, percent-encoded, in the order the service names', () => {
     const path = withQuery('/system/web/noauth/learn/verifySecurity', securityCheckQuery(f))
-    expect(path).toBe(
-      `/system/web/noauth/learn/verifySecurity?username=teacher&encryptedProblem=1&encryptedAnswers=${encodeURIComponent('王&建#国')}`,
-    )
+    expect(path).toBe(`/system/web/noauth/learn/verifySecurity?username=teacher&encryptedProblem=1&encryptedAnswers=${encodeURIComponent('王&建#国')}`)
     expect(new URLSearchParams(path.split('?')[1]).get('encryptedAnswers')).toBe('王&建#国')
   })
 

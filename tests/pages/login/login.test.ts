@@ -47,20 +47,38 @@ describe('role test', () => {
 describe('WeChat and QQ bodies', () => {
   it('spells the WeChat profile with wx… fields and unionId', () => {
     expect(thirdPartySignInBody('weixin', wx)).toEqual({
-      wxNickname: '微信王老师', wxAvatar: '/a.svg', wxOpenId: 'o-wx', wxUnionid: 'u-wx', whichEnd: 1, sonSystem: 2,
+      wxNickname: '微信王老师',
+      wxAvatar: '/a.svg',
+      wxOpenId: 'o-wx',
+      wxUnionid: 'u-wx',
+      whichEnd: 1,
+      sonSystem: 2,
     })
   })
 
   it('spells the QQ profile with qq… fields and unionid', () => {
     expect(thirdPartySignInBody('qq', qq)).toEqual({
-      qqNickname: 'QQ王老师', qqAvatar: '/q.svg', qqOpenId: 'o-qq', qqUnionid: 'u-qq', whichEnd: 1, sonSystem: 2,
+      qqNickname: 'QQ王老师',
+      qqAvatar: '/q.svg',
+      qqOpenId: 'o-qq',
+      qqUnionid: 'u-qq',
+      whichEnd: 1,
+      sonSystem: 2,
     })
   })
 
   it('binds at sign-in with the typed account and captcha', () => {
     expect(bindAtSignInBody('qq', qq, { username: 'teacher', password: 'pw', code: 'ab12', uuid: 'u1' })).toEqual({
-      username: 'teacher', password: 'pw', qqAvatar: '/q.svg', qqNickname: 'QQ王老师', qqOpenId: 'o-qq', qqUnionid: 'u-qq',
-      uuid: 'u1', code: 'ab12', whichEnd: 1, sonSystem: 2,
+      username: 'teacher',
+      password: 'pw',
+      qqAvatar: '/q.svg',
+      qqNickname: 'QQ王老师',
+      qqOpenId: 'o-qq',
+      qqUnionid: 'u-qq',
+      uuid: 'u1',
+      code: 'ab12',
+      whichEnd: 1,
+      sonSystem: 2,
     })
   })
 

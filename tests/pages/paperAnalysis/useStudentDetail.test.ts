@@ -2,12 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { entryTitle, PERIODS, recordQuery, summaryFigures } from '@/pages/paperAnalysis/useStudentDetail'
 import { lastGroupExamLine } from '@/pages/paperAnalysis/usePaperAnalysis'
 
-describe('the record\'s query', () => {
+describe("the record's query", () => {
   it.each([
-    [{ userId: '201', type: '1', styles: '1' }, { userId: '201', type: '1', styles: 1 }],
-    [{ userId: '201', type: '2', styles: '2' }, { userId: '201', type: '2', styles: 2 }],
-    [{ userId: '7', type: '2', styles: '2.0' }, { userId: '7', type: '2', styles: 2 }],
-    [{ userId: '7', type: '1', styles: 'x' }, { userId: '7', type: '1', styles: 1 }],
+    [
+      { userId: '201', type: '1', styles: '1' },
+      { userId: '201', type: '1', styles: 1 },
+    ],
+    [
+      { userId: '201', type: '2', styles: '2' },
+      { userId: '201', type: '2', styles: 2 },
+    ],
+    [
+      { userId: '7', type: '2', styles: '2.0' },
+      { userId: '7', type: '2', styles: 2 },
+    ],
+    [
+      { userId: '7', type: '1', styles: 'x' },
+      { userId: '7', type: '1', styles: 1 },
+    ],
     [{ userId: '7' }, { userId: '7', type: '', styles: 1 }],
     [{ type: '1', styles: '1' }, null],
   ])('%j reads as %j', (query, expected) => {
@@ -27,7 +39,7 @@ describe('a record row', () => {
 })
 
 describe('the student card', () => {
-  it('shows 0 for a figure missing or empty, and the service\'s value otherwise', () => {
+  it("shows 0 for a figure missing or empty, and the service's value otherwise", () => {
     expect(summaryFigures({ average: 72.5, passcount: '', counts: 0 })).toEqual([
       { label: '平均分', value: 72.5 },
       { label: '及格次数', value: 0 },
@@ -37,7 +49,12 @@ describe('the student card', () => {
   })
 
   it('offers the four periods in order with the values the service counts back from', () => {
-    expect(PERIODS.map((p) => [p.label, p.value])).toEqual([['全部', 0], ['近一个月', -1], ['近三个月', -3], ['近六个月', -6]])
+    expect(PERIODS.map((p) => [p.label, p.value])).toEqual([
+      ['全部', 0],
+      ['近一个月', -1],
+      ['近三个月', -3],
+      ['近六个月', -6],
+    ])
   })
 })
 

@@ -23,8 +23,12 @@ const { EXAM_BASE } = await import('@/request')
 
 /** The exam-service client over a transport the test answers, with no session stored. */
 const clientOver = (transport: Transport) =>
-  createClient({ base: EXAM_BASE, source: 'request/index', yields: 'data', deps: { transport, token: () => '', forget: () => {}, signInRoute: '/pages/login/login' } })
-
+  createClient({
+    base: EXAM_BASE,
+    source: 'request/index',
+    yields: 'data',
+    deps: { transport, token: () => '', forget: () => {}, signInRoute: '/pages/login/login' },
+  })
 
 /** A start-up whose wait and version answer the test ends by hand. */
 function startUp(user: { userId: number } | null = null, options: Partial<StartUpOptions> = {}) {
@@ -125,7 +129,6 @@ describe('the start-up sequence', () => {
     expect(s.listening()).toBe(0)
   })
 
-
   it('opens sign-in as soon as the wait ends when the answer came during it', async () => {
     const s = startUp()
     s.envelope({ code: 200, data: { versionNum: '112' } })
@@ -159,8 +162,7 @@ describe('the start-up sequence', () => {
   })
 
   describe('in a browser', () => {
-    const announce = (s: ReturnType<typeof startUp>) =>
-      s.envelope({ code: 200, data: { versionNum: '113', relasenote: '修复问题', url: 'http://x/a.apk' } })
+    const announce = (s: ReturnType<typeof startUp>) => s.envelope({ code: 200, data: { versionNum: '113', relasenote: '修复问题', url: 'http://x/a.apk' } })
     beforeEach(() => removeStorage(WEB_UPDATE_TAKEN))
 
     it('takes the newest web version on 更新, remembers it, and opens no package screen', async () => {

@@ -24,6 +24,10 @@ describe('feedback', () => {
   })
 
   it('offers the three kinds in order', () => {
-    expect(FEEDBACK_KINDS.map((k) => [k.type, k.label])).toEqual([[1, '功能异常'], [2, '优化建议'], [3, '其他反馈']])
+    expect(FEEDBACK_KINDS.map((k) => [k.type, k.label])).toEqual([
+      [1, '功能异常'],
+      [2, '优化建议'],
+      [3, '其他反馈'],
+    ])
   })
 })

@@ -14,7 +14,15 @@ import {
 } from '@/pages/user/info/information'
 
 const stored = { userId: 101, userName: 'teacher', nickName: '王老师', phonenumber: '13800138000', avatar: 'avatar/101/1.jpg', sex: '1' }
-const detail = { userid: 101, usercode: 'teacher', username: '王老师', sex: 1, birthday: '1985-06-18 00:00:00', avatar: 'http://x/oss/a.png', schooleName: '学校' }
+const detail = {
+  userid: 101,
+  usercode: 'teacher',
+  username: '王老师',
+  sex: 1,
+  birthday: '1985-06-18 00:00:00',
+  avatar: 'http://x/oss/a.png',
+  schooleName: '学校',
+}
 
 describe('profile fields', () => {
   it.each([

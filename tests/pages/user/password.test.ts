@@ -27,7 +27,11 @@ describe('the checks of "提交"', () => {
     ['old empty', { ...ok, oldPassword: '' }, '密码不可为空'],
     ['repetition empty', { ...ok, confirmPassword: '' }, '密码不可为空'],
     ['empty wins over a broken rule', { ...ok, newPassword: 'abc', confirmPassword: '' }, '密码不可为空'],
-    ['new breaks the rule', { ...ok, newPassword: 'abcd1234', confirmPassword: 'abcd1234' }, '密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！'],
+    [
+      'new breaks the rule',
+      { ...ok, newPassword: 'abcd1234', confirmPassword: 'abcd1234' },
+      '密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！',
+    ],
     ['the rule wins over a mismatch', { ...ok, newPassword: 'abcd1234' }, '密码必须是大写字母，小写字母，数字，特殊字符组成，且长度为8到12位！'],
     ['old and new equal', { ...ok, oldPassword: 'Guide#2025' }, '新旧密码不能相同!'],
     ['same wins over a mismatch', { oldPassword: 'Guide#2025', newPassword: 'Guide#2025', confirmPassword: 'x' }, '新旧密码不能相同!'],

@@ -32,4 +32,3 @@ describe('saving', () => {
     expect(checkSecurity(problem, answer)).toBe(message)
   })
 })
-

@@ -2,11 +2,7 @@
 // block of its own so the screen draws it as its own paragraph.
 import { operator } from './operator'
 
-export type LegalBlock =
-  | { kind: 'heading'; text: string }
-  | { kind: 'sub'; text: string }
-  | { kind: 'para'; text: string }
-  | { kind: 'item'; text: string }
+export type LegalBlock = { kind: 'heading'; text: string } | { kind: 'sub'; text: string } | { kind: 'para'; text: string } | { kind: 'item'; text: string }
 
 const h = (text: string): LegalBlock => ({ kind: 'heading', text })
 const sub = (text: string): LegalBlock => ({ kind: 'sub', text })
@@ -70,8 +66,12 @@ export const userAgreement: LegalBlock[] = [
 export const privacyPolicy: LegalBlock[] = [
   p('生效日期：2022年1月12日'),
   p('更新日期：2022年1月12日'),
-  p(`${product}教师端（以下简称“本应用”）是由${company}（以下简称“我们”）开发并运营的导游资格考试培训教学应用。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。`),
-  p(`本《隐私政策》说明我们如何收集、使用、保存和保护您的个人信息，以及您享有的权利。请您在使用本应用前仔细阅读并理解本政策；您使用本应用即表示您同意${company}按照本政策处理您的个人信息。`),
+  p(
+    `${product}教师端（以下简称“本应用”）是由${company}（以下简称“我们”）开发并运营的导游资格考试培训教学应用。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。`,
+  ),
+  p(
+    `本《隐私政策》说明我们如何收集、使用、保存和保护您的个人信息，以及您享有的权利。请您在使用本应用前仔细阅读并理解本政策；您使用本应用即表示您同意${company}按照本政策处理您的个人信息。`,
+  ),
   h('一、个人信息的收集'),
   sub('1.1 您主动提供的信息'),
   li('（1）账号信息：登录账号、密码、手机号码及密保问题与答案，用于身份验证和找回密码；'),

@@ -66,12 +66,15 @@ export function useProfileForm(leaveQuestion: Ref<LeaveQuestion | null>) {
     },
   })
 
-  const sexSheet = usePickerSheet<string>(({ selectedOptions }) => {
-    const value = selectedOptions[0]?.value
-    if (value === undefined) return
-    sex.value = String(value)
-    edited.sex = true
-  }, ['0'])
+  const sexSheet = usePickerSheet<string>(
+    ({ selectedOptions }) => {
+      const value = selectedOptions[0]?.value
+      if (value === undefined) return
+      sex.value = String(value)
+      edited.sex = true
+    },
+    ['0'],
+  )
   const dateSheet = usePickerSheet<string>(({ selectedValues }) => {
     birthday.value = selectedValues.map(String).join('-')
     edited.birthday = true
