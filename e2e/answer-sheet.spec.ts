@@ -116,6 +116,27 @@ test('a paper previewed card by card: the first-use help once, swipes both ways,
   await expectCard(screen, questions[163] as Question)
 })
 
+test('a swipe made while the answer card is still folding away is taken by the deck', async ({ page }) => {
+  await openPreview(page, 1, '2024年全国导游资格考试模拟卷（一）')
+  const screen = topScreen(page)
+  await screen.getByRole('button', { name: '知道了' }).click()
+  const position = screen.getByRole('button', { name: '答题卡' })
+  await position.click()
+  await expect(position).toHaveAttribute('aria-expanded', 'true')
+  // the card folds slowly, so the swipe surely comes while it still covers the lower half of the question
+  await screen.locator('.answer-bar').evaluate((bar: HTMLElement) => (bar.style.transitionDuration = '6s'))
+  await position.click()
+  await expect(position).toHaveAttribute('aria-expanded', 'false')
+  const { width, height } = page.viewportSize()!
+  const cdp = await page.context().newCDPSession(page)
+  const y = height * 0.75
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width * 0.8, y }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: width * (0.8 - 0.06 * i), y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect(position).toHaveText('2/165')
+})
+
 test('a short paper jumps to its last question, reports a fault in it, and goes back by the arrow', async ({ page }) => {
   const questions = await openPreview(page, 3, '政策与法律法规综合测试')
   expect(questions).toHaveLength(11)
