@@ -56,6 +56,8 @@ export async function measureCard(browser: Browser, origin: string): Promise<Car
     const open = await timeTap(page, bar, `!!document.querySelector('.answer-bar.unfolded .answer-card-number')`)
     await bar.click()
     await screen.locator('.answer-bar:not(.unfolded)').waitFor()
+    // a teacher swipes the question once the card has folded away, not through the strip sliding down
+    await page.waitForFunction(() => document.querySelector('section.page:not(.covered) .answer-bar')?.getAnimations().length === 0)
 
     const run = await swipeRun(page, cdp, answerSheetState(page, CARD_QUESTIONS))
     const shown = (await bar.innerText()).trim()
