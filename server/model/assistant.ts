@@ -1,7 +1,7 @@
 // The management assistant's cards (`ext.assistantCards`), each of one teacher.
 import type { DbData } from '../core/types.js'
 import { extList } from '../core/db.js'
-import type { AssistantCard } from '../../src/request/api/assistant.js'
+import type { AssistantCard } from '../../src/request/api/assistantApi.js'
 
 export type StoredCard = AssistantCard & { cardId: number; teacherId: number }
 

@@ -4,7 +4,7 @@ import type { DbData } from '../core/types.js'
 import { extList } from '../core/db.js'
 import { chapterId, subjectInfo, subjectName } from '../seed/catalogue.js'
 import { QUESTIONS, questionsOfChapters } from '../seed/questions.js'
-import type { ClockSourceTab } from '../../src/request/api/clockManagement.js'
+import type { ClockSourceTab } from '../../src/request/api/clockManagementApi.js'
 
 export interface ClockIn {
   userid: number

@@ -1,7 +1,7 @@
 // Courses: the course tab's subjects, the lessons, the teachers' collections and where each
 // teacher resumes a video, which the viewing reports move.
 import type { DbData } from '../core/types.js'
-import { COMMENTARY } from '../../src/request/api/classroom.js'
+import { COMMENTARY } from '../../src/request/api/classroomApi.js'
 
 export interface SubjectRow {
   subid: number

@@ -3,7 +3,7 @@
 import type { FamilyApi } from '../core/family.js'
 import type { DbData, Exam, HandIn, Paper } from '../core/types.js'
 import { fail, ok } from '../core/envelope.js'
-import { answerSheetApi, type QuestionRecord, type TypeSummary, type WrongOption, type WrongQuestionRecord } from '../../src/request/api/answerSheet.js'
+import { answerSheetApi, type QuestionRecord, type TypeSummary, type WrongOption, type WrongQuestionRecord } from '../../src/request/api/answerSheetApi.js'
 import { OPTION_FIELDS, STANDARD_SCORES, questionById, questionsOfPaper, type BankQuestion } from '../seed/questions.js'
 import { handInsOf, teacherExam, teacherExams } from '../model/exams.js'
 import { faultsOf, pushBounded, viewedOf } from '../model/answerSheet.js'

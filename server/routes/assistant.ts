@@ -5,7 +5,7 @@ import type { DbData } from '../core/types.js'
 import { fail, ok } from '../core/envelope.js'
 import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js'
 import { cardsOf, type StoredCard } from '../model/assistant.js'
-import { assistantApi } from '../../src/request/api/assistant.js'
+import { assistantApi } from '../../src/request/api/assistantApi.js'
 
 /** Cards per page; the app asks for the first page only. */
 export const FEED_PAGE_SIZE = 10

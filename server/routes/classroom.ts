@@ -23,7 +23,7 @@ import {
   viewingsOf,
   type Lesson,
 } from '../model/courses.js'
-import { classroomApi, type CollectedCourse, type CourseEntry, type RelatedCourse } from '../../src/request/api/classroom.js'
+import { classroomApi, type CollectedCourse, type CourseEntry, type RelatedCourse } from '../../src/request/api/classroomApi.js'
 
 const MAX_COLLECTS = 200
 const VIDEO_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'course')

@@ -9,7 +9,7 @@ import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js'
 import { parseDateTime } from '../core/time.js'
 import { avatarOf, ownStudentIds } from '../model/school.js'
 import { platformDay, sourceTabs, tasksOf, type ClockTask } from '../model/clock.js'
-import { clockApi, type ClockTaskRow } from '../../src/request/api/clockManagement.js'
+import { clockApi, type ClockTaskRow } from '../../src/request/api/clockManagementApi.js'
 
 /** Tasks, and students of one task's result, per page; the app sends no page size. */
 export const CLOCK_PAGE_SIZE = 10

@@ -8,8 +8,8 @@ import { formatDateTime, parseDateTime } from '../core/time.js'
 import { idOf } from '../core/ids.js'
 import { isBlank, typedName } from '../core/rules.js'
 import { ownStudentIds } from '../model/school.js'
-import { studentsApi } from '../../src/request/api/students.js'
-import { examApi } from '../../src/request/api/exam.js'
+import { studentsApi } from '../../src/request/api/studentsApi.js'
+import { examApi } from '../../src/request/api/examApi.js'
 
 const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
 /** A real time of the minute form, not "2027-13-45 25:99". */

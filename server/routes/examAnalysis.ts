@@ -7,7 +7,7 @@ import { idOf } from '../core/ids.js'
 import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js'
 import { candidateIds, passMarkOf, passProportion, teacherExam, teacherExams, handInsOf } from '../model/exams.js'
 import { avatarOf, classesOf, ownClass } from '../model/school.js'
-import { examAnalysisApi } from '../../src/request/api/examAnalysis.js'
+import { examAnalysisApi } from '../../src/request/api/examAnalysisApi.js'
 
 /** Rows per page of the exam analysis list; the app sends no page size. */
 export const ANALYSIS_PAGE_SIZE = 6

@@ -2,7 +2,7 @@
 // two hand-in lists of one exam.
 import type { FamilyApi } from '../core/family.js'
 import { fail, ok } from '../core/envelope.js'
-import { examinationApi } from '../../src/request/api/examination.js'
+import { examinationApi } from '../../src/request/api/examinationApi.js'
 import { idOf } from '../core/ids.js'
 import { candidateIds, handInsOf, teacherExam, teacherExams } from '../model/exams.js'
 import { avatarOf } from '../model/school.js'

@@ -7,7 +7,7 @@ import { fail, ok } from '../core/envelope.js'
 import { daysUntil, formatDateTime, shanghaiTime } from '../core/time.js'
 import { applyViewingReport, STUDIES } from '../model/courses.js'
 import { keepReport, MAX_REPORT_BYTES } from '../model/reports.js'
-import { homeApi } from '../../src/request/api/home.js'
+import { homeApi } from '../../src/request/api/homeApi.js'
 
 /** The national tour-guide examination the day count runs to. */
 export const EXAM_DAY = shanghaiTime(2027, 10, 20)

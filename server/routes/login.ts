@@ -6,7 +6,7 @@ import { checkSms, issueCaptcha, issueSms, spendCaptcha, spendSms } from '../cor
 import { signInAnswer } from '../core/sessions.js'
 import { byPhone, byUserName, userRecord } from '../core/accounts.js'
 import { isMobile } from '../core/rules.js'
-import { loginApi, smsApi } from '../../src/request/api/login.js'
+import { loginApi, smsApi } from '../../src/request/api/loginApi.js'
 
 export default function login({ r }: FamilyApi): void {
   r.on(loginApi.config, ({ db }) => ok({ isShowIcon: db.runtime.config.isShowIcon }))

@@ -7,7 +7,7 @@ import { avatarSvg, registerPicture } from '../core/pictures.js'
 import { handInsOf } from '../model/exams.js'
 import { absolute, ownClass } from '../model/school.js'
 import { SEMINAR_STUDENTS } from '../seed/myClass.js'
-import { myClassApi, type ClassStudent } from '../../src/request/api/myClass.js'
+import { myClassApi, type ClassStudent } from '../../src/request/api/myClassApi.js'
 
 /** Students per page; the app sends no page size. */
 export const STUDENT_PAGE_SIZE = 5

@@ -10,7 +10,7 @@ import { formatDateTime } from '../core/time.js'
 import { isBlank, typedName } from '../core/rules.js'
 import { ownStudentIds } from '../model/school.js'
 import { messages, type MessageRecipient, type TeacherMessage } from '../model/messages.js'
-import { teacherNoticeApi } from '../../src/request/api/teacherNotice.js'
+import { teacherNoticeApi } from '../../src/request/api/teacherNoticeApi.js'
 
 const MAX_RECIPIENTS = 2000
 const MAX_TITLE = 100

@@ -4,7 +4,7 @@ import type { Notice } from '../core/types.js'
 import { fail, ok } from '../core/envelope.js'
 import { idOf } from '../core/ids.js'
 import { avatarSvg, registerPicture } from '../core/pictures.js'
-import { noticeApi } from '../../src/request/api/notice.js'
+import { noticeApi } from '../../src/request/api/noticeApi.js'
 
 export const ADMIN_SENDER = '平台管理员'
 

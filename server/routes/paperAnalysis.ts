@@ -11,7 +11,7 @@ import { formatDateTime, shanghaiTime } from '../core/time.js'
 import { handInsOf, PASS_MARK } from '../model/exams.js'
 import { avatarOf, ownStudent, ownStudents } from '../model/school.js'
 import { paperEndsOf, PLATFORM, studentPapersOf } from '../model/studentPapers.js'
-import { paperAnalysisApi } from '../../src/request/api/paperAnalysis.js'
+import { paperAnalysisApi } from '../../src/request/api/paperAnalysisApi.js'
 
 /** Rows per page of these lists; the app sends no page size. */
 export const PAPER_PAGE_SIZE = 5

@@ -22,7 +22,7 @@ import {
   subjectsOfBank,
 } from '../seed/questions.js'
 import type { FieldValues } from '../core/registrar.js'
-import { compositionFields, paperBankApi, type PaperSummary } from '../../src/request/api/paperBank.js'
+import { compositionFields, paperBankApi, type PaperSummary } from '../../src/request/api/paperBankApi.js'
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50

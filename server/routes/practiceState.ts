@@ -6,7 +6,7 @@ import { idOf } from '../core/ids.js'
 import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js'
 import { avatarOf, ownClass, ownStudent } from '../model/school.js'
 import { practiceRecordsOf } from '../model/practice.js'
-import { practiceStateApi } from '../../src/request/api/practiceState.js'
+import { practiceStateApi } from '../../src/request/api/practiceStateApi.js'
 
 /** Students per page of the practice list; the app sends no page size. */
 export const PRACTICE_PAGE_SIZE = 4

@@ -6,8 +6,8 @@ import { spendSms } from '../core/codes.js'
 import { byPhone, byUserName } from '../core/accounts.js'
 import { isMobile, isStrongPassword, QUESTION_NUMBER, WEAK_PASSWORD_MSG } from '../core/rules.js'
 import { endSessions } from '../core/sessions.js'
-import { recoveryApi } from '../../src/request/api/recovery.js'
-import { userApi } from '../../src/request/api/user.js'
+import { recoveryApi } from '../../src/request/api/recoveryApi.js'
+import { userApi } from '../../src/request/api/userApi.js'
 
 const NO_ACCOUNT = '该账号不存在'
 const QUESTION = { encryptedProblem: QUESTION_NUMBER }

@@ -6,7 +6,7 @@ import { fail, ok } from '../core/envelope.js'
 import { endSessions } from '../core/sessions.js'
 import { idOf } from '../core/ids.js'
 import { QUESTION_NUMBER } from '../core/rules.js'
-import { userApi } from '../../src/request/api/user.js'
+import { userApi } from '../../src/request/api/userApi.js'
 
 const QUESTIONS = 4
 const MAX_ANSWER = 50

@@ -2,7 +2,7 @@
 import type { FamilyApi } from '../core/family.js'
 import { ok } from '../core/envelope.js'
 import { TEST_PACKAGE_PATH } from '../core/pictures.js'
-import { versionApi } from '../../src/request/api/version.js'
+import { versionApi } from '../../src/request/api/versionApi.js'
 
 export default function startUp({ r }: FamilyApi): void {
   r.on(versionApi.newest, ({ db, params, origin }) =>

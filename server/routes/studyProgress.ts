@@ -8,7 +8,7 @@ import { courseInfo, coverPath, subjectName } from '../seed/catalogue.js'
 import { durationText } from '../model/courses.js'
 import { absolute, avatarOf, ownClass, ownStudent } from '../model/school.js'
 import { studyRecordsOf } from '../model/study.js'
-import { studyProgressApi } from '../../src/request/api/studyProgress.js'
+import { studyProgressApi } from '../../src/request/api/studyProgressApi.js'
 
 export default function studyProgress({ r }: FamilyApi): void {
   r.on(

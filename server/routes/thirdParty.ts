@@ -6,8 +6,8 @@ import { signInAnswer } from '../core/sessions.js'
 import { idOf } from '../core/ids.js'
 import { byUserId, byUserName } from '../core/accounts.js'
 import { accountForIdentity, bindIdentity, identityFromBody, kindName } from '../core/thirdParty.js'
-import { loginApi } from '../../src/request/api/login.js'
-import { bindingApi } from '../../src/request/api/user.js'
+import { loginApi } from '../../src/request/api/loginApi.js'
+import { bindingApi } from '../../src/request/api/userApi.js'
 
 const MISSING = '第三方授权信息缺失'
 

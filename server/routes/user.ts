@@ -11,7 +11,7 @@ import { fail, ok } from '../core/envelope.js'
 import { picture } from '../core/pictures.js'
 import { formatDateTime, parseDateTime } from '../core/time.js'
 import { isBlank, typedName } from '../core/rules.js'
-import { userApi } from '../../src/request/api/user.js'
+import { userApi } from '../../src/request/api/userApi.js'
 
 const MAX_UPLOAD = 2 * 1024 * 1024
 const MAX_NICKNAME = 30

@@ -2,7 +2,7 @@
 import type { Seeder } from '../core/types.js'
 import { dayOffset, formatDateTime } from '../core/time.js'
 import { cardsOf } from '../model/assistant.js'
-import type { AssistantCard } from '../../src/request/api/assistant.js'
+import type { AssistantCard } from '../../src/request/api/assistantApi.js'
 
 const TEACHER = 101
 

@@ -1,7 +1,7 @@
 // Behaviour shared by the screens that open a paper or an exam's wrong questions card by card:
 // the launcher loads the questions, hands them over in storage and opens the answer screen.
 import { request } from '@/request'
-import { answerSheetApi, type PaperQuestions, type WrongQuestionSet } from '@/request/api/answerSheet'
+import { answerSheetApi, type PaperQuestions, type WrongQuestionSet } from '@/request/api/answerSheetApi'
 import { hideLoading, toast } from '@/feedback'
 import { push } from '@/navigation/router'
 import { withQuery } from '@/platform/query'

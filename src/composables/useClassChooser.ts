@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { request } from '@/request'
-import { examAnalysisApi, type ClassCode } from '@/request/api/examAnalysis'
+import { examAnalysisApi, type ClassCode } from '@/request/api/examAnalysisApi'
 import { useLoad, type Load } from './useLoad'
 import { recordsOf } from '@/utils/objectChecks'
 

@@ -1,6 +1,6 @@
 // What carries a paper or an exam's wrong questions into the answer screens: the settings that
 // travel as JSON in the route's `setting`, and the question sets the launcher stores.
-import type { PaperQuestions, TypeSummary, WrongQuestionSet } from '@/request/api/answerSheet'
+import type { PaperQuestions, TypeSummary, WrongQuestionSet } from '@/request/api/answerSheetApi'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { isRecord, parseRecord, recordsOf } from '@/utils/objectChecks'
 

@@ -2,7 +2,7 @@
 // screen and the type settings; paper management, my papers and exam management drop it on arrival.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { recordsOf } from '@/utils/objectChecks'
-import type { ChapterEntry, SubjectEntry } from '@/request/api/paperBank'
+import type { ChapterEntry, SubjectEntry } from '@/request/api/paperBankApi'
 
 export interface ChosenChapter extends ChapterEntry {
   checked: boolean

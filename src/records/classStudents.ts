@@ -1,9 +1,9 @@
 // The teacher's classes with their students, shared by the pickers of exam publishing,
 // teacher notices and clock-in tasks: every picker leaves out classes without students.
 import { recordsOf } from '@/utils/objectChecks'
-import type { ClassWithStudents } from '@/request/api/students'
+import type { ClassWithStudents } from '@/request/api/studentsApi'
 
-export type { ClassWithStudents } from '@/request/api/students'
+export type { ClassWithStudents } from '@/request/api/studentsApi'
 
 /** The classes of an answer that have students, students that are not records dropped. */
 export function classesWithStudents(answer: unknown): ClassWithStudents[] {

@@ -1,6 +1,6 @@
 // The local keys of the session and the shell, with what is written under each. Records of a
 // multi-screen task declare their own key beside their type (the exam setup, for one).
-import type { UserRecord } from './user'
+import type { UserRecord } from './userRecord'
 
 declare module '@/platform/storage' {
   interface StorageSchema {

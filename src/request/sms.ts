@@ -1,6 +1,6 @@
 import { toast } from '@/feedback'
 import { host } from './host'
-import { smsApi } from './api/login'
+import { smsApi } from './api/loginApi'
 
 /**
  * Sends an SMS code and shows the service's words ("验证码已发送…"); true once sent. Sign-in

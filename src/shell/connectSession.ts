@@ -3,7 +3,7 @@
 import { LOGIN_ROUTE, subNavRows } from '@/routeTable'
 import { connectClients } from '@/request/session'
 import { connectStore, storedSession } from '@/store'
-import { userIdOf } from '@/records/user'
+import { userIdOf } from '@/records/userRecord'
 
 export function connectSession(): void {
   connectStore({ signInRoute: LOGIN_ROUTE, subNav: subNavRows() })

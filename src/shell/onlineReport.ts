@@ -1,7 +1,7 @@
 import { debugLog } from '@/platform/log'
 import { formatDateTime, platformNow } from '@/utils/platformTime'
 import { host } from '@/request/host'
-import { homeApi, type OnlineRecord } from '@/request/api/home'
+import { homeApi, type OnlineRecord } from '@/request/api/homeApi'
 import { onlineTime } from '@/records/onlineTime'
 
 export type { OnlineRecord }

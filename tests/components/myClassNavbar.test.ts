@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import myClassNavbar from '@/components/myClassNavbar.vue'
 import type { ClassChooser } from '@/composables/useClassChooser'
 import type { LoadStatus } from '@/composables/useLoad'
-import type { ClassCode } from '@/request/api/examAnalysis'
+import type { ClassCode } from '@/request/api/examAnalysisApi'
 
 enableAutoUnmount(afterEach)
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import myPaperListItem from '@/components/myPaperListItem.vue'
-import type { PaperSummary } from '@/request/api/paperBank'
+import type { PaperSummary } from '@/request/api/paperBankApi'
 
 enableAutoUnmount(afterEach)
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ClassCode } from '@/request/api/examAnalysis'
+import type { ClassCode } from '@/request/api/examAnalysisApi'
 
 const call = vi.fn()
 vi.mock('@/request', () => ({ request: { call: (...args: unknown[]) => call(...args) } }))

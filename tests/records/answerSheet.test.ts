@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage } from '@/platform/storage'
 import { readQuestions, writePaperQuestions, writeWrongQuestions } from '@/records/answerSheet'
-import type { PaperQuestions, QuestionRecord, WrongQuestionSet } from '@/request/api/answerSheet'
+import type { PaperQuestions, QuestionRecord, WrongQuestionSet } from '@/request/api/answerSheetApi'
 
 const summary = { singleCount: 1, multipleCount: 0, trueFalseCount: 0 }
 

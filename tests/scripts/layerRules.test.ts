@@ -67,9 +67,14 @@ describe('the layer rules', () => {
       '<script setup lang="ts">\nimport screen from \'../../pages/home/home.vue\'\nvoid screen\n</script>\n',
       'no-restricted-imports',
     ],
-    ['app code imported by the simulator', 'server/routes/demo.ts', "export { userRecordOf } from '../../src/records/user.js'", 'no-restricted-imports'],
+    ['app code imported by the simulator', 'server/routes/demo.ts', "export { userRecordOf } from '../../src/records/userRecord.js'", 'no-restricted-imports'],
     ['app code imported by the simulator by alias', 'server/routes/demo.ts', "export { store } from '@/store'", 'no-restricted-imports'],
-    ['app code imported by a simulator model', 'server/model/demo.ts', "export { userRecordOf } from '../../src/records/user.js'", 'no-restricted-imports'],
+    [
+      'app code imported by a simulator model',
+      'server/model/demo.ts',
+      "export { userRecordOf } from '../../src/records/userRecord.js'",
+      'no-restricted-imports',
+    ],
     [
       "Vue in a screen's rules",
       'src/pages/demo/demo.ts',
@@ -122,7 +127,7 @@ describe('the layer rules', () => {
     [
       "a screen's rules reading the string helpers, the records and the types of the clients and the store",
       'src/pages/demo/demo.ts',
-      "import { withQuery } from '@/platform/query'\nimport { userIdOf } from '@/records/user'\nimport type { Credentials } from '@/store'\nimport { type ExamDetails } from '@/request/api/examAnalysis'\nexport const of = (d: ExamDetails, c: Credentials) => withQuery(userIdOf(d) + String(c), {})",
+      "import { withQuery } from '@/platform/query'\nimport { userIdOf } from '@/records/userRecord'\nimport type { Credentials } from '@/store'\nimport { type ExamDetails } from '@/request/api/examAnalysisApi'\nexport const of = (d: ExamDetails, c: Credentials) => withQuery(userIdOf(d) + String(c), {})",
     ],
     ['a widget reading the route table', 'src/components/demo.ts', "export { tabBar } from '@/routeTable'"],
     [
@@ -132,7 +137,7 @@ describe('the layer rules', () => {
     ],
     ['the wiring at start-up reading the route table', 'src/shell/demo.ts', "export { LOGIN_ROUTE } from '@/routeTable'"],
     ['a listener on an element', 'src/components/demo.ts', "export const watch = (el: HTMLElement) => el.addEventListener('scroll', () => {})"],
-    ['the simulator importing an endpoint entry', 'server/routes/demo.ts', "export { loginApi } from '../../src/request/api/login.js'"],
+    ['the simulator importing an endpoint entry', 'server/routes/demo.ts', "export { loginApi } from '../../src/request/api/loginApi.js'"],
     [
       'a route file importing a model and the core',
       'server/routes/demo.ts',

@@ -7,8 +7,8 @@ import { fail, ok } from '../../server/core/envelope.js'
 import { isOpen, loadAnswerSchemas, responseSchema, shapeProblem, type JsonSchema } from '../../server/core/answerShapes.js'
 import { answerSchemas, routeKey } from '../../scripts/answerSchemas.js'
 import { endpoint, serverPath } from '../../src/request/api/endpoint.js'
-import { myClassApi } from '../../src/request/api/myClass.js'
-import { loginApi } from '../../src/request/api/login.js'
+import { myClassApi } from '../../src/request/api/myClassApi.js'
+import { loginApi } from '../../src/request/api/loginApi.js'
 import { tempDir } from './helpers.js'
 
 const apps: FastifyInstance[] = []

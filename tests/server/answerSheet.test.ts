@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedInSim } from './helpers.js'
-import type { PaperQuestions, WrongExamRow, WrongQuestionSet } from '../../src/request/api/answerSheet.js'
+import type { PaperQuestions, WrongExamRow, WrongQuestionSet } from '../../src/request/api/answerSheetApi.js'
 import { pushBounded } from '../../server/model/answerSheet.js'
 
 const E = '/prod-api/exam/app/teacher'

@@ -4,12 +4,12 @@
 import { describe, expect, it } from 'vitest'
 import { q, signedInSim } from './helpers.js'
 import { fillPath, serverPath, type Endpoint } from '../../src/request/api/endpoint.js'
-import { classroomApi, type CollectedCourse, type CourseDetail, type CourseEntry, type Subject } from '../../src/request/api/classroom.js'
-import { homeApi, type HomeVO } from '../../src/request/api/home.js'
-import { paperBankApi, type QuestionBankEntry, type SubjectEntry, type SubjectSlotEntry } from '../../src/request/api/paperBank.js'
-import { studyProgressApi, type VideoEntry } from '../../src/request/api/studyProgress.js'
-import { practiceStateApi, type PracticeSubject } from '../../src/request/api/practiceState.js'
-import { clockApi } from '../../src/request/api/clockManagement.js'
+import { classroomApi, type CollectedCourse, type CourseDetail, type CourseEntry, type Subject } from '../../src/request/api/classroomApi.js'
+import { homeApi, type HomeVO } from '../../src/request/api/homeApi.js'
+import { paperBankApi, type QuestionBankEntry, type SubjectEntry, type SubjectSlotEntry } from '../../src/request/api/paperBankApi.js'
+import { studyProgressApi, type VideoEntry } from '../../src/request/api/studyProgressApi.js'
+import { practiceStateApi, type PracticeSubject } from '../../src/request/api/practiceStateApi.js'
+import { clockApi } from '../../src/request/api/clockManagementApi.js'
 import { ONE_KEY_SUBJECTS, questionsOfChapters } from '../../server/seed/questions.js'
 
 const { sim, session } = signedInSim()

@@ -1,6 +1,6 @@
 // The answer card's sections: runs of consecutive questions of one type, in paper order, so every
 // number button reports a question that exists. Scores come from the paper's type summary.
-import type { TypeSummary } from '@/request/api/answerSheet'
+import type { TypeSummary } from '@/request/api/answerSheetApi'
 
 export interface CardGroup {
   start: number

@@ -1,8 +1,8 @@
 // The app's own glyph set, drawn on a 24×24 grid with strokes in the current colour.
 // Each entry is the inner markup of one <svg>.
 import { S, signInGlyphs } from './signInGlyphs'
-import { practiceGlyphs } from './glyphs/practiceState'
-import { classroomGlyphs } from './glyphs/classroom'
+import { practiceGlyphs } from './glyphs/practiceStateGlyphs'
+import { classroomGlyphs } from './glyphs/classroomGlyphs'
 
 export const glyphs = {
   ...signInGlyphs,

@@ -1,6 +1,6 @@
 // What the question cards draw of a record: the type badge, the options with their letters and
 // which are right, the analysis. Records may come partial or malformed; each is drawn with what it has.
-import type { QuestionRecord, WrongQuestionRecord } from '@/request/api/answerSheet'
+import type { QuestionRecord, WrongQuestionRecord } from '@/request/api/answerSheetApi'
 
 export interface ShownOption {
   letter: string

@@ -2,7 +2,7 @@
 // debounced report of the wrong questions the teacher has looked at.
 import { pagesInStack, type PageEntry } from '@/navigation/router'
 import { request } from '@/request'
-import { answerSheetApi, type WrongQuestionRecord } from '@/request/api/answerSheet'
+import { answerSheetApi, type WrongQuestionRecord } from '@/request/api/answerSheetApi'
 
 /** Calls `init` of the screen below `self` when it offers one (the my-papers and wrong-question lists). */
 export function initBelow(self: PageEntry | null): void {

@@ -6,7 +6,7 @@ import { disableSwipeBack, onOpened, pageKey } from '@/navigation/pageHooks'
 import { withQuery } from '@/platform/query'
 import { firstNumber, parseSettings, readQuestions, type AnswerSettings, type QuestionSetKind } from '@/records/answerSheet'
 import { answerOverlayDue, markNoviceSeen } from '@/records/firstUse'
-import type { TypeSummary } from '@/request/api/answerSheet'
+import type { TypeSummary } from '@/request/api/answerSheetApi'
 import { initBelow } from './useAnswer'
 
 interface Deck {

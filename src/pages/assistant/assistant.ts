@@ -1,6 +1,6 @@
 import type { RouteUrl } from '@/navigation/router'
 import { resultRoute } from '@/records/resultTitle'
-import type { AssistantCard, LearningCard, OnlineCard, TranscriptCard } from '@/request/api/assistant'
+import type { AssistantCard, LearningCard, OnlineCard, TranscriptCard } from '@/request/api/assistantApi'
 import { isRecord, recordsOf } from '@/utils/objectChecks'
 
 export type { AssistantCard, LearningCard, OnlineCard, TranscriptCard }

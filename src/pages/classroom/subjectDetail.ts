@@ -1,6 +1,6 @@
 import type { OnlineRecord } from '@/shell/onlineReport'
 import type { PlatformName } from '@/platform/device'
-import type { Viewing } from '@/request/api/classroom'
+import type { Viewing } from '@/request/api/classroomApi'
 import { formatDateTime } from '@/utils/platformTime'
 
 /** Above this many characters a courseware text offers its expand toggle. */

@@ -1,4 +1,4 @@
-import { COMMENTARY } from '@/request/api/classroom'
+import { COMMENTARY } from '@/request/api/classroomApi'
 import { push } from '@/navigation/router'
 import { withQuery } from '@/platform/query'
 import { ourPicture } from '@/utils/sources'

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { request } from '@/request'
-import { classroomApi, type CourseDetail, type RelatedCourse } from '@/request/api/classroom'
+import { classroomApi, type CourseDetail, type RelatedCourse } from '@/request/api/classroomApi'
 import { onClosed, onOpened } from '@/navigation/pageHooks'
 import { onlineTime } from '@/records/onlineTime'
 import { toast } from '@/feedback'

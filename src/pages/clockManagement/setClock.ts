@@ -1,8 +1,8 @@
 import { DATE_PLACEHOLDER, dateTextNumber, type ClockStorage } from '@/records/clock'
 import { studentIdsOf, type ClassWithStudents } from '@/records/classStudents'
-import type { ClockOverview, ClockSource, ClockSourceTab, ClockTaskRow } from '@/request/api/clockManagement'
+import type { ClockOverview, ClockSource, ClockSourceTab, ClockTaskRow } from '@/request/api/clockManagementApi'
 import type { EndpointParams } from '@/request/api/endpoint'
-import type { clockApi } from '@/request/api/clockManagement'
+import type { clockApi } from '@/request/api/clockManagementApi'
 import { isRecord, recordsOf } from '@/utils/objectChecks'
 import { dayNumber, pickerDay, today, type Instant } from '@/utils/platformTime'
 

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { request } from '@/request'
-import { clockApi, type ClockResult, type ClockResultRow } from '@/request/api/clockManagement'
+import { clockApi, type ClockResult, type ClockResultRow } from '@/request/api/clockManagementApi'
 import type { Pager } from '@/composables/usePager'
 import { useAnswerPager } from './useAnswerPager'
 import { isRecord } from '@/utils/objectChecks'

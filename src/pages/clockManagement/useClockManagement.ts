@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { request } from '@/request'
-import { clockApi, type ClockOverview, type ClockTaskRow } from '@/request/api/clockManagement'
+import { clockApi, type ClockOverview, type ClockTaskRow } from '@/request/api/clockManagementApi'
 import type { Pager } from '@/composables/usePager'
 import { useAnswerPager } from './useAnswerPager'
 import { dateTextNumber } from '@/records/clock'

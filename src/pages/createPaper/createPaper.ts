@@ -1,5 +1,5 @@
 import type { ChosenSubject } from '@/records/chapterInfo'
-import type { QuestionBankEntry, SubjectSlotEntry } from '@/request/api/paperBank'
+import type { QuestionBankEntry, SubjectSlotEntry } from '@/request/api/paperBankApi'
 import { recordsOf } from '@/utils/objectChecks'
 import subject1 from '@/static/createPaper/subject1.svg'
 import subject2 from '@/static/createPaper/subject2.svg'

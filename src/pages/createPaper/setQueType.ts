@@ -1,5 +1,5 @@
 import type { ChosenSubject } from '@/records/chapterInfo'
-import type { AvailableCounts, compositionFields } from '@/request/api/paperBank'
+import type { AvailableCounts, compositionFields } from '@/request/api/paperBankApi'
 import type { ParamsOf } from '@/request/api/endpoint'
 import { typedName } from '@/utils/text'
 

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { request } from '@/request'
-import { paperBankApi } from '@/request/api/paperBank'
+import { paperBankApi } from '@/request/api/paperBankApi'
 import { push } from '@/navigation/router'
 import { withQuery } from '@/platform/query'
 import { useAction } from '@/composables/useAction'

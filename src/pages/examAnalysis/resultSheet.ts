@@ -1,7 +1,7 @@
 // What the exported file of a class's result holds: one sheet of the ranking named after the
 // class, one sheet "汇总" of the summary under the exam's or paper's name, and the file's name.
 // Plain data, so it is tested without the spreadsheet writer, which loads only on export.
-import type { ExamDetails, RankEntry } from '@/request/api/examAnalysis'
+import type { ExamDetails, RankEntry } from '@/request/api/examAnalysisApi'
 import { scoreValue, summaryFigures } from './scoreBands'
 import { cut, writable, type ResultTitle } from '@/records/resultTitle'
 

@@ -3,7 +3,7 @@
 // full marks and pass mark where the answer gives them; without them the pass line sits at 60
 // only while "及格人数" agrees with it, and the bands otherwise read as scores alone.
 import { PASS_SCORE } from '@/utils/score'
-import type { ExamDetails } from '@/request/api/examAnalysis'
+import type { ExamDetails } from '@/request/api/examAnalysisApi'
 
 export interface ScoreBand {
   label: string

@@ -1,5 +1,5 @@
 import { request } from '@/request'
-import { examAnalysisApi, type AnalysisEntry } from '@/request/api/examAnalysis'
+import { examAnalysisApi, type AnalysisEntry } from '@/request/api/examAnalysisApi'
 import type { PageAnswer } from '@/composables/usePager'
 
 export type { AnalysisEntry }

@@ -1,11 +1,11 @@
 import { request } from '@/request'
-import { examAnalysisApi } from '@/request/api/examAnalysis'
+import { examAnalysisApi } from '@/request/api/examAnalysisApi'
 import { personAvatar } from '@/utils/avatar'
 import top1 from '@/static/rank/top1.svg'
 import top2 from '@/static/rank/top2.svg'
 import top3 from '@/static/rank/top3.svg'
 
-import type { ClassInfo, ClassResult, ExamDetails, RankEntry } from '@/request/api/examAnalysis'
+import type { ClassInfo, ClassResult, ExamDetails, RankEntry } from '@/request/api/examAnalysisApi'
 
 export type { ClassInfo, ClassResult, ExamDetails, RankEntry }
 

@@ -1,7 +1,7 @@
 import { personAvatar } from '@/utils/avatar'
 import { parsePlatformTime } from '@/utils/platformTime'
 
-import type { StudentEntry } from '@/request/api/examination'
+import type { StudentEntry } from '@/request/api/examinationApi'
 
 export type { StudentEntry }
 

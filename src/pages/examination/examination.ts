@@ -1,4 +1,4 @@
-import type { ExamRow } from '@/request/api/examination'
+import type { ExamRow } from '@/request/api/examinationApi'
 import { parsePlatformTime, type Instant } from '@/utils/platformTime'
 
 export type { ExamRow }

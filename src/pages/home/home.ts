@@ -1,4 +1,4 @@
-import type { HomeCourse, HomeVO } from '@/request/api/home'
+import type { HomeCourse, HomeVO } from '@/request/api/homeApi'
 import type { ExamSummary } from '@/records/examSummary'
 
 export type { HomeCourse, HomeVO }

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { host } from '@/request/host'
-import { recoveryApi } from '@/request/api/recovery'
+import { recoveryApi } from '@/request/api/recoveryApi'
 import { checkSmsCode, sendSmsCode as sendCode } from '@/request/sms'
 import { toast } from '@/feedback'
 import { replace } from '@/navigation/router'

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { store, type SignInResult } from '@/store'
 import { host } from '@/request/host'
-import { loginApi } from '@/request/api/login'
+import { loginApi } from '@/request/api/loginApi'
 import { sendSmsCode as sendCode } from '@/request/sms'
 import { hideLoading, showLoading, toast } from '@/feedback'
 import { replace } from '@/navigation/router'

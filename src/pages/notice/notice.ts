@@ -1,4 +1,4 @@
-import type { NoticeDetail, SystemNotice } from '@/request/api/notice'
+import type { NoticeDetail, SystemNotice } from '@/request/api/noticeApi'
 import { recordsOf } from '@/utils/objectChecks'
 
 export type { NoticeDetail, SystemNotice }

@@ -1,5 +1,5 @@
 import { request } from '@/request'
-import { paperAnalysisApi, type GroupStudentEntry, type PaperEntry } from '@/request/api/paperAnalysis'
+import { paperAnalysisApi, type GroupStudentEntry, type PaperEntry } from '@/request/api/paperAnalysisApi'
 import type { PageLoader } from '@/composables/usePager'
 
 export type { GroupStudentEntry, PaperEntry }

@@ -1,5 +1,5 @@
 import { request } from '@/request'
-import { paperAnalysisApi, type StudentPaperEntry, type StudentSummary } from '@/request/api/paperAnalysis'
+import { paperAnalysisApi, type StudentPaperEntry, type StudentSummary } from '@/request/api/paperAnalysisApi'
 import type { PageAnswer } from '@/composables/usePager'
 import { isRecord } from '@/utils/objectChecks'
 

@@ -1,5 +1,5 @@
 import { request } from '@/request'
-import { paperBankApi, type PaperSummary } from '@/request/api/paperBank'
+import { paperBankApi, type PaperSummary } from '@/request/api/paperBankApi'
 import type { PageAnswer } from '@/composables/usePager'
 
 export type { PaperSummary }

@@ -1,5 +1,5 @@
 import { paperSource, useAnswerLauncher } from '@/composables/useAnswerLauncher'
-import type { PaperSummary } from '@/request/api/paperBank'
+import type { PaperSummary } from '@/request/api/paperBankApi'
 
 /** Opens a paper card by card in the answer sheet; a paper without questions stays here with "暂无试题！". */
 export function usePaperPreview(): (item: PaperSummary) => void {

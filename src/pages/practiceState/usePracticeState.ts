@@ -1,5 +1,5 @@
 import { request } from '@/request'
-import { practiceStateApi, type PracticeEntry, type PracticeSubject } from '@/request/api/practiceState'
+import { practiceStateApi, type PracticeEntry, type PracticeSubject } from '@/request/api/practiceStateApi'
 import type { PageAnswer } from '@/composables/usePager'
 
 export type { PracticeEntry, PracticeSubject }

@@ -1,7 +1,7 @@
 import { LOGIN_ROUTE, type RoutePath } from '@/routeTable'
 import { request } from '@/request'
 import type { Client } from '@/request/client'
-import { versionApi, type VersionInfo } from '@/request/api/version'
+import { versionApi, type VersionInfo } from '@/request/api/versionApi'
 import { markWebVersionTaken, takenWebVersion } from '@/records/webUpdate'
 import { showModal } from '@/feedback'
 import { canInstallPackage, isNativeShell, platformName, versionCode, openStorePage } from '@/platform/device'
@@ -9,7 +9,7 @@ import { takeNewestVersion } from '@/platform/serviceWorker'
 import { push, replace, routeOf, switchTab } from '@/navigation/router'
 import { debugLog } from '@/platform/log'
 import { withQuery } from '@/platform/query'
-import type { UserRecord } from '@/records/user'
+import type { UserRecord } from '@/records/userRecord'
 import { guideShown } from '@/records/firstUse'
 
 export type { VersionInfo }

@@ -1,7 +1,7 @@
 // The students' wrong questions by exam: the list's rows and the settings a row opens the review with.
 import { request } from '@/request'
 import { mapAnswer } from '@/composables/useLoad'
-import { answerSheetApi, type WrongExamRow } from '@/request/api/answerSheet'
+import { answerSheetApi, type WrongExamRow } from '@/request/api/answerSheetApi'
 import { recordsOf } from '@/utils/objectChecks'
 import type { AnswerSettings } from '@/records/answerSheet'
 

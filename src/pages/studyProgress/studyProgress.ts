@@ -1,6 +1,6 @@
-import type { VideoEntry } from '@/request/api/studyProgress'
+import type { VideoEntry } from '@/request/api/studyProgressApi'
 
-export type { StudyEntry, VideoEntry } from '@/request/api/studyProgress'
+export type { StudyEntry, VideoEntry } from '@/request/api/studyProgressApi'
 
 /** Watched to the end: `process` 100, sent as a number or as text. */
 export function watchedToEnd(process: VideoEntry['process'] | null | undefined): boolean {

@@ -5,7 +5,7 @@ import { SECURITY_QUESTIONS, questionOf } from '@/records/securityQuestions'
 
 export { SECURITY_QUESTIONS, questionOf }
 export type { SecurityQuestion } from '@/records/securityQuestions'
-export type { SecuritySetting } from '@/request/api/user'
+export type { SecuritySetting } from '@/request/api/userApi'
 
 /** The question the picker starts on: the chosen one, else the first. */
 export function pickerStart(problem: number): number {

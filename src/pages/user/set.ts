@@ -37,4 +37,4 @@ export function settingsRows(version: string, showThirdParty: boolean): Settings
 }
 
 /** The id of the account to remove. */
-export { userIdOf as accountId } from '@/records/user'
+export { userIdOf as accountId } from '@/records/userRecord'

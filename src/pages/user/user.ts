@@ -1,6 +1,6 @@
 import type { EndpointAnswer } from '@/request/api/endpoint'
-import type { loginApi } from '@/request/api/login'
-import { userRecordOf, type UserRecord } from '@/records/user'
+import type { loginApi } from '@/request/api/loginApi'
+import { userRecordOf, type UserRecord } from '@/records/userRecord'
 
 export type InfoAnswer = EndpointAnswer<typeof loginApi.userInfo>
 

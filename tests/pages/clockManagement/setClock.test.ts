@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { datePickerSetup, defaultChoice, initialDate, judgeDate, recordHasTaskOn, sourceTabs, taskBody, taskStudents } from '@/pages/clockManagement/setClock'
-import type { ClockOverview } from '@/request/api/clockManagement'
+import type { ClockOverview } from '@/request/api/clockManagementApi'
 import type { ClassWithStudents } from '@/records/classStudents'
 
 const now = new Date('2030-05-06T10:00:00+08:00')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useClockResult } from '@/pages/clockManagement/useClockDetail'
-import type { ClockResult } from '@/request/api/clockManagement'
+import type { ClockResult } from '@/request/api/clockManagementApi'
 
 const student = (username: string) => ({ username, avatar: '', duration: '3分10秒', rightRank: '80%' })
 const result = (names: string[], isLastPage: boolean, clockedUsers = 12, clockUsers = 12): ClockResult => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { clockedSummary, dayText, shownIndex, taskIsDue, useClockOverview } from '@/pages/clockManagement/useClockManagement'
-import type { ClockOverview, ClockTaskRow } from '@/request/api/clockManagement'
+import type { ClockOverview, ClockTaskRow } from '@/request/api/clockManagementApi'
 import { deferred } from '../../support/deferred'
 
 const row = (taskId: number): ClockTaskRow => ({ taskId, taskName: `任务${taskId}`, taskDate: '2030/05/06', clockedUsers: 0, clockUsers: 1 })

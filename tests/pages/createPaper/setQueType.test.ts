@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChosenSubject } from '@/records/chapterInfo'
 import { fillPath } from '@/request/api/endpoint'
-import { paperBankApi } from '@/request/api/paperBank'
+import { paperBankApi } from '@/request/api/paperBankApi'
 import { NOT_A_NUMBER, NO_COUNT, NO_NAME, checkComposition, clampCount, collectChoice, typedCount, type CompositionForm } from '@/pages/createPaper/setQueType'
 
 const chapter = (chapterid: number, checked = false) => ({ chapterid, chaptername: `章${chapterid}`, checked })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { entryAvatar, handInArgs, handInLine, reminderContent, reminderExam, reminderTitle, TAB_NAMES, type StateTab } from '@/pages/examination/examState'
-import { examinationApi } from '@/request/api/examination'
+import { examinationApi } from '@/request/api/examinationApi'
 import { fillPath } from '@/request/api/endpoint'
 
 const statusPath = (examId: string, tab: 0 | 1) => fillPath(examinationApi.handIns.path, handInArgs(examId, tab))

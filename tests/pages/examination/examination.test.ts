@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ALL_HANDED_IN_COLOUR, commitStatus, examPhase, nextPhaseChange, PENDING_COLOUR, withoutRow } from '@/pages/examination/examination'
 import { dropChapterInfo } from '@/records/chapterInfo'
-import { examinationApi } from '@/request/api/examination'
+import { examinationApi } from '@/request/api/examinationApi'
 import { fillPath } from '@/request/api/endpoint'
 import { getStorage, setStorage } from '@/platform/storage'
 

@@ -1,4 +1,4 @@
-import { userIdOf, type UserRecord } from '@/records/user'
+import { userIdOf, type UserRecord } from '@/records/userRecord'
 import { isRecord } from '@/utils/objectChecks'
 import { dayText } from '@/utils/platformTime'
 import { typedName } from '@/utils/text'

@@ -1,5 +1,5 @@
 import { request } from '@/request'
-import { myClassApi, type ClassStudent } from '@/request/api/myClass'
+import { myClassApi, type ClassStudent } from '@/request/api/myClassApi'
 import { withQuery } from '@/platform/query'
 import type { PageAnswer } from '@/composables/usePager'
 import type { RouteUrl } from '@/navigation/router'

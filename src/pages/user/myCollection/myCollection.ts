@@ -1,4 +1,4 @@
-import type { CollectedCourse } from '@/request/api/classroom'
+import type { CollectedCourse } from '@/request/api/classroomApi'
 
 /** How far a collected courseware was watched: null once complete (100 or more), else "观看至：40%". */
 export function watchedShare(c: Pick<CollectedCourse, 'process'>): string | null {

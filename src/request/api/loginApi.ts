@@ -2,7 +2,7 @@
 // SMS and WeChat/QQ sign-in, the SMS codes every form sends and checks, and the user record.
 import { endpoint } from './endpoint.js'
 import type { PlatformAnswer } from './types.js'
-import type { UserRecord } from '../../records/user.js'
+import type { UserRecord } from '../../records/userRecord.js'
 
 /** What every way of signing in answers. */
 export interface SignInAnswer {

@@ -2,7 +2,7 @@
 // WeChat/QQ bindings, feedback, account removal, and the settings screen's setting.
 import { endpoint } from './endpoint.js'
 import type { PlatformAnswer } from './types.js'
-import type { UserRecord } from '../../records/user.js'
+import type { UserRecord } from '../../records/userRecord.js'
 
 /** The security question as stored: its number (0 none) and the answer. */
 export interface SecuritySetting {
