@@ -4,12 +4,14 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { webManifest } from './scripts/webManifest.ts'
+import { firstScreenGroups } from './scripts/firstChunks.ts'
 import { deferStylesheets, launchPictureMarkup, policyOrigins, preloadTags, withContentPolicy, type BundleChunk } from './scripts/htmlShell.ts'
 
 const STARTUP_PICTURE = fileURLToPath(new URL('./src/static/startup.svg', import.meta.url))
 const TEST_ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York']
 
 const STARTUP_SCREEN = /[\\/]src[\\/]pages[\\/]startUp[\\/]startUp\.vue$/
+const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 // The document draws the launch picture itself and announces what the start-up screen needs,
 // so the picture paints after one round trip and start-up's files arrive side by side.
@@ -118,6 +120,14 @@ export default defineConfig({
     // The spreadsheet writer, fetched only on export, keeps its name so it can be told apart.
     rollupOptions: {
       output: {
+        codeSplitting: {
+          groups: firstScreenGroups({
+            entry: file('./index.html'),
+            startUp: file('./src/pages/startUp/startUp.vue'),
+            next: ['guide/guide', 'login/login', 'home/home'].map((s) => file(`./src/pages/${s}.vue`)),
+            signIn: file('./src/pages/login/login.vue'),
+          }),
+        },
         chunkFileNames: (chunk) =>
           chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]write-excel-file[\\/]/.test(id)) ? 'assets/xlsx-[hash].js' : 'assets/[hash].js',
       },

@@ -54,6 +54,19 @@ function entryChunks(): Set<string> {
   return keys
 }
 
+/** The manifest keys of the chunks `key` imports statically, itself included, less those the entry brings. */
+function chunksBeyondEntry(key: string): Set<string> {
+  const entry = entryChunks()
+  const keys = new Set<string>()
+  const visit = (k: string) => {
+    if (keys.has(k) || entry.has(k)) return
+    keys.add(k)
+    for (const i of manifest[k]?.imports ?? []) visit(i)
+  }
+  visit(key)
+  return keys
+}
+
 /** The source modules the entry chunk and its static imports hold, without Vue's query parts. */
 function entryModules(): Set<string> {
   const files = [...entryChunks()].map((k) => manifest[k]!.file)
@@ -68,6 +81,25 @@ describe('the entry chunk', () => {
     expect(modules.filter((m) => m.includes('/node_modules/vant/'))).toEqual([])
     // they are there, fetched later
     expect([...modulesOf.values()].flat().some((m) => m.includes('/node_modules/vant/'))).toBe(true)
+  })
+})
+
+describe('the first screens', () => {
+  it("come each as the file its route loads and one chunk of the app's own modules", () => {
+    const startUp = chunksBeyondEntry('src/pages/startUp/startUp.vue')
+    expect(startUp.size).toBe(2)
+    const signIn = [...chunksBeyondEntry('src/pages/login/login.vue')].filter((k) => !startUp.has(k))
+    expect(signIn).toHaveLength(2)
+    // what they hold came before as chunks of a few hundred bytes each
+    const holding = (file: string) =>
+      [...startUp, ...signIn].some((k) => (modulesOf.get(manifest[k]!.file) ?? []).some((m) => m.split('?')[0] === join(SRC, file)))
+    expect(['composables/useScreen.ts', 'records/firstUse.ts', 'composables/useAction.ts', 'components/mySmsButton.vue'].filter((f) => !holding(f))).toEqual([])
+  })
+
+  it("leave a signed-in start to home fetching nothing of sign-in's", () => {
+    const signIn = [...chunksBeyondEntry('src/pages/login/login.vue')].filter((k) => !chunksBeyondEntry('src/pages/startUp/startUp.vue').has(k))
+    const home = chunksBeyondEntry('src/pages/home/home.vue')
+    expect(signIn.filter((k) => home.has(k))).toEqual([])
   })
 })
 

@@ -1,0 +1,80 @@
+// How the files start-up fetches are cut. Left to itself the bundler gives every set of screens
+// that shares a module a chunk of its own, so start-up and sign-in came as a dozen files of a few
+// hundred bytes, each with its own imports, exports and compression overhead, and each a link the
+// page adds and a request it makes. Here the app's own modules start-up needs come as one chunk, and
+// sign-in's as one more; a screen's own file stays the small chunk its route loads.
+import type { Rolldown } from 'vite'
+
+type Group = Rolldown.CodeSplittingGroup
+type Context = Rolldown.ChunkingContext
+
+export interface FirstScreens {
+  /** The app's entry module: what it reaches statically stays in the entry chunk. */
+  entry: string
+  /** The screen every start opens first. */
+  startUp: string
+  /** The screens start-up opens next: what more than one of them needs comes with start-up. */
+  next: readonly string[]
+  /** The one of those a start measured for sign-in opens: its other modules come as one chunk. */
+  signIn: string
+}
+
+const THIRD_PARTY = /[\\/]node_modules[\\/]/
+
+/** Names of the chunks `firstScreenGroups` makes, as the bundle names them in `[name]`. */
+export const FIRST_CHUNKS = { entry: 'index', startUp: 'startUp', signIn: 'signIn' } as const
+
+/** Every module `from` reaches through static imports, itself included. */
+function staticClosure(from: string, ctx: Context): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) todo.push(next)
+  }
+  return seen
+}
+
+/** Where each module goes: the entry chunk, start-up's chunk, sign-in's chunk, or the bundler's choice (null). */
+export function firstChunkOf(screens: FirstScreens, ctx: Context): (id: string) => string | null {
+  const entry = staticClosure(screens.entry, ctx)
+  const ours = (ids: Set<string>) => new Set([...ids].filter((id) => !entry.has(id) && !THIRD_PARTY.test(id)))
+  const startUp = ours(staticClosure(screens.startUp, ctx))
+  const next = screens.next.map((s) => ours(staticClosure(s, ctx)))
+  for (const [i, reached] of next.entries()) {
+    for (const id of reached) if (next.some((other, j) => j !== i && other.has(id))) startUp.add(id)
+  }
+  const signIn = ours(staticClosure(screens.signIn, ctx))
+  return (id) => {
+    if (entry.has(id)) return FIRST_CHUNKS.entry
+    // a screen's own file is what its route imports: it stays a chunk of its own, re-exporting
+    // from the group, so the page loads it without the bundler's namespace helper
+    if ((ctx.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0) return null
+    if (startUp.has(id)) return FIRST_CHUNKS.startUp
+    if (signIn.has(id)) return FIRST_CHUNKS.signIn
+    return null
+  }
+}
+
+/**
+ * The bundler's groups for the first screens. The entry's own group keeps everything it reaches in
+ * the entry chunk, as the bundler would; the others take only the modules named, not what those
+ * import, so nothing is pulled out of the entry.
+ */
+export function firstScreenGroups(screens: FirstScreens): Group[] {
+  // one pass of the bundler asks for every module with the same context: the sets are made once per pass
+  const placed = new WeakMap<Context, (id: string) => string | null>()
+  const chunkOf = (id: string, ctx: Context) => {
+    let of = placed.get(ctx)
+    if (!of) placed.set(ctx, (of = firstChunkOf(screens, ctx)))
+    return of(id)
+  }
+  const group = (name: string, priority: number): Group => ({
+    name: (id, ctx) => (chunkOf(id, ctx) === name ? name : null),
+    includeDependenciesRecursively: false,
+    priority,
+  })
+  return [group(FIRST_CHUNKS.entry, 3), group(FIRST_CHUNKS.startUp, 2), group(FIRST_CHUNKS.signIn, 1)]
+}
