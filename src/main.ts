@@ -16,6 +16,7 @@ import { applyDeferredStyles, dismissLaunchPicture } from './platform/launch'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { prefetchFeedback } from './feedback'
 import { takeMouseAsTouch } from './platform/mouseTouch'
+import { inTurns, whenIdle } from './platform/tasks'
 import './styles/base.css'
 
 // from the first line on, a fault nobody catches is kept in the debug log with its screen
@@ -30,18 +31,20 @@ takeDeepLink()
 void takeMouseAsTouch()
 
 // The service worker is registered once start-up has handed over to the next screen (or has
-// stopped, at an update or a failed version check), so it never slows the first screens.
+// stopped, at an update or a failed version check), so it never slows the first screens; then,
+// each in an idle moment of its own, the toast widget and the table of the screens after sign-in
+// are fetched ahead of their first use.
 let startUpOver: () => void = () => {}
 const afterStartUp = new Promise<void>((done) => (startUpOver = done))
 onPageLoad(() => setTimeout(startUpOver, 8000))
-if (import.meta.env.PROD) void registerServiceWorker(afterStartUp)
-// the toast widget loads on first use; once start-up is over it is fetched ahead, when idle
-// and so is the table of the screens after sign-in
-const prefetch = () => {
-  prefetchFeedback()
-  void loadLaterScreens().catch(() => {})
-}
-void afterStartUp.then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetch) : setTimeout(prefetch, 0)))
+const idleAfterStartUp = afterStartUp.then(whenIdle)
+if (import.meta.env.PROD) void registerServiceWorker(idleAfterStartUp)
+void idleAfterStartUp
+  .then(whenIdle)
+  .then(prefetchFeedback)
+  .then(whenIdle)
+  .then(() => loadLaterScreens())
+  .catch(() => {})
 
 configurePageStack({
   routes: buildRoutes(),
@@ -57,7 +60,6 @@ configurePageStack({
   quit,
 })
 setNavigationGuard(phoneBindingGuard)
-installBackKey()
 
 watchAppVisibility(
   () => markAppShown(),
@@ -70,7 +72,7 @@ watchAppVisibility(
 // The debug log is readable from the console for support, and holds nothing secret.
 Object.defineProperty(window, '__debugLog', { get: debugLines })
 
-app.mount('#app')
-// The start-up screen is built in a task of its own: on a slow phone the entry's evaluation with
-// the shell's mount and the screen's build would make one long task; the launch picture shows meanwhile.
-setTimeout(() => void relaunch(ENTRY_ROUTE), 0)
+// On a slow phone the entry's evaluation, the history trap of the back key, the shell's mount and
+// the start-up screen's build would make one long task: each has a task of its own, in turn, while
+// the launch picture shows.
+inTurns([installBackKey, () => app.mount('#app'), () => void relaunch(ENTRY_ROUTE)])

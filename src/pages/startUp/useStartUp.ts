@@ -51,11 +51,17 @@ export function nextRoute(isFirstOpen: unknown, user: UserRecord | null): { kind
   return { kind: 'tab', url: '/pages/home/home' }
 }
 
-/** Fetches the code of the screen start-up will most likely open, while it waits anyway. */
-export function warmNextScreen(isFirstOpen: unknown, user: UserRecord | null): void {
-  void routeOf(nextRoute(isFirstOpen, user).url)
-    ?.load?.()
-    .catch(() => {})
+/**
+ * Fetches the code of the screen start-up will most likely open, while it waits anyway. Adding its
+ * files to the page is work of its own: `later` runs it in a task after the one that opened start-up.
+ */
+export function warmNextScreen(isFirstOpen: unknown, user: UserRecord | null, later: (fn: () => void) => void): void {
+  later(
+    () =>
+      void routeOf(nextRoute(isFirstOpen, user).url)
+        ?.load?.()
+        .catch(() => {}),
+  )
 }
 
 /** Holds calls back until `open()`, then makes them in order; calls after that go straight through. */

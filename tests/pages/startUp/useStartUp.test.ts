@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { isOutdated, nextRoute, updatePending, updateWay } from '@/pages/startUp/useStartUp'
+import { describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { configurePageStack } from '@/navigation/router'
+import { isOutdated, nextRoute, updatePending, updateWay, warmNextScreen } from '@/pages/startUp/useStartUp'
 
 describe('start-up', () => {
   it.each([
@@ -44,5 +46,23 @@ describe('start-up', () => {
     ['the store, whatever was taken', '113', 'store', 113, true],
   ] as const)('should hold start-up when %s: %s on %s', (_, newest, way, taken, held) => {
     expect(updatePending(112, newest, way, taken)).toBe(held)
+  })
+
+  it.each([
+    ['the guide on a first start', '', null, 'guide'],
+    ['sign-in with nobody signed in', true, null, 'login'],
+    ['home for a signed-in teacher', true, user, 'home'],
+  ] as const)('fetches the code of %s, in a task after the one that opened start-up', (_, first, u, next) => {
+    const loads = { guide: vi.fn(), login: vi.fn(), home: vi.fn() }
+    const route = (name: keyof typeof loads, dir = name) => ({
+      path: `/pages/${dir}/${name}`,
+      load: () => (loads[name](), Promise.resolve({} as Component)),
+    })
+    configurePageStack({ routes: [route('guide'), route('login'), route('home')] })
+    const later: (() => void)[] = []
+    warmNextScreen(first, u, (fn) => later.push(fn))
+    expect(Object.values(loads).filter((l) => l.mock.calls.length)).toEqual([])
+    later.forEach((fn) => fn())
+    expect(Object.entries(loads).map(([name, l]) => [name, l.mock.calls.length])).toEqual(Object.keys(loads).map((name) => [name, name === next ? 1 : 0]))
   })
 })
