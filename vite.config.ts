@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { webManifest } from './scripts/webManifest.ts'
-import { firstScreenGroups } from './scripts/firstChunks.ts'
+import { compileFirstChunksEagerly, firstScreenGroups } from './scripts/firstChunks.ts'
 import { deferStylesheets, launchPictureMarkup, policyOrigins, preloadTags, withContentPolicy, type BundleChunk } from './scripts/htmlShell.ts'
 
 const STARTUP_PICTURE = fileURLToPath(new URL('./src/static/startup.svg', import.meta.url))
@@ -72,6 +72,7 @@ export default defineConfig({
     vue(),
     htmlShell(),
     documentPolicy(),
+    compileFirstChunksEagerly(),
     VitePWA({
       // registered by the app itself once start-up is over (src/platform/serviceWorker.ts)
       injectRegister: false,
@@ -124,8 +125,7 @@ export default defineConfig({
           groups: firstScreenGroups({
             entry: file('./index.html'),
             startUp: file('./src/pages/startUp/startUp.vue'),
-            next: ['guide/guide', 'login/login', 'home/home'].map((s) => file(`./src/pages/${s}.vue`)),
-            signIn: file('./src/pages/login/login.vue'),
+            next: { guide: file('./src/pages/guide/guide.vue'), signIn: file('./src/pages/login/login.vue'), home: file('./src/pages/home/home.vue') },
           }),
         },
         chunkFileNames: (chunk) =>

@@ -1,9 +1,10 @@
 // How the files start-up fetches are cut. Left to itself the bundler gives every set of screens
 // that shares a module a chunk of its own, so start-up and sign-in came as a dozen files of a few
-// hundred bytes, each with its own imports, exports and compression overhead, and each a link the
-// page adds and a request it makes. Here the app's own modules start-up needs come as one chunk, and
-// sign-in's as one more; a screen's own file stays the small chunk its route loads.
-import type { Rolldown } from 'vite'
+// hundred bytes, each with its own imports, exports and compression overhead, each a link the page
+// adds and a request it makes, and each a name in the entry's preload lists. Here the app's own
+// modules each first screen needs come as one chunk; a screen's own file stays the small chunk its
+// route loads.
+import type { Plugin, Rolldown } from 'vite'
 
 type Group = Rolldown.CodeSplittingGroup
 type Context = Rolldown.ChunkingContext
@@ -14,15 +15,13 @@ export interface FirstScreens {
   /** The screen every start opens first. */
   startUp: string
   /** The screens start-up opens next: what more than one of them needs comes with start-up. */
-  next: readonly string[]
-  /** The one of those a start measured for sign-in opens: its other modules come as one chunk. */
-  signIn: string
+  next: { guide: string; signIn: string; home: string }
 }
 
 const THIRD_PARTY = /[\\/]node_modules[\\/]/
 
 /** Names of the chunks `firstScreenGroups` makes, as the bundle names them in `[name]`. */
-export const FIRST_CHUNKS = { entry: 'index', startUp: 'startUp', signIn: 'signIn' } as const
+export const FIRST_CHUNKS = { entry: 'index', startUp: 'startUp-modules', signIn: 'signIn-modules', home: 'home-modules' } as const
 
 /** Every module `from` reaches through static imports, itself included. */
 function staticClosure(from: string, ctx: Context): Set<string> {
@@ -37,16 +36,18 @@ function staticClosure(from: string, ctx: Context): Set<string> {
   return seen
 }
 
-/** Where each module goes: the entry chunk, start-up's chunk, sign-in's chunk, or the bundler's choice (null). */
+/** Where each module goes: the entry chunk, a first screen's chunk, or the bundler's choice (null). */
 export function firstChunkOf(screens: FirstScreens, ctx: Context): (id: string) => string | null {
   const entry = staticClosure(screens.entry, ctx)
-  const ours = (ids: Set<string>) => new Set([...ids].filter((id) => !entry.has(id) && !THIRD_PARTY.test(id)))
-  const startUp = ours(staticClosure(screens.startUp, ctx))
-  const next = screens.next.map((s) => ours(staticClosure(s, ctx)))
+  const ours = (from: string) => new Set([...staticClosure(from, ctx)].filter((id) => !entry.has(id) && !THIRD_PARTY.test(id)))
+  const startUp = ours(screens.startUp)
+  const next = Object.values(screens.next).map(ours)
   for (const [i, reached] of next.entries()) {
     for (const id of reached) if (next.some((other, j) => j !== i && other.has(id))) startUp.add(id)
   }
-  const signIn = ours(staticClosure(screens.signIn, ctx))
+  const signIn = ours(screens.next.signIn)
+  // every session opens home, at once or after sign-in: what it shares with later screens rides with it
+  const home = ours(screens.next.home)
   return (id) => {
     if (entry.has(id)) return FIRST_CHUNKS.entry
     // a screen's own file is what its route imports: it stays a chunk of its own, re-exporting
@@ -54,6 +55,7 @@ export function firstChunkOf(screens: FirstScreens, ctx: Context): (id: string) 
     if ((ctx.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0) return null
     if (startUp.has(id)) return FIRST_CHUNKS.startUp
     if (signIn.has(id)) return FIRST_CHUNKS.signIn
+    if (home.has(id)) return FIRST_CHUNKS.home
     return null
   }
 }
@@ -76,5 +78,28 @@ export function firstScreenGroups(screens: FirstScreens): Group[] {
     includeDependenciesRecursively: false,
     priority,
   })
-  return [group(FIRST_CHUNKS.entry, 3), group(FIRST_CHUNKS.startUp, 2), group(FIRST_CHUNKS.signIn, 1)]
+  return [group(FIRST_CHUNKS.entry, 4), group(FIRST_CHUNKS.startUp, 3), group(FIRST_CHUNKS.signIn, 2), group(FIRST_CHUNKS.home, 1)]
+}
+
+// V8 compiles a function the first time it runs, on the main thread: mounting the shell and the
+// first screens spent as much time compiling as running. These chunks ask for all their functions
+// to be compiled as the file loads, which for the entry happens off the main thread while it downloads.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+
+/** Marks the entry chunk and the first screens' chunks for compilation as they load. */
+export function compileFirstChunksEagerly(): Plugin {
+  return {
+    name: 'first-chunks-compiled-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // after the bundler's own code (the preload file list) is in, so the hint comes first
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set<string>([FIRST_CHUNKS.startUp, FIRST_CHUNKS.signIn])
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && (chunk.isEntry || (chunk.facadeModuleId === null && marked.has(chunk.name)))) chunk.code = COMPILE_ALL + chunk.code
+        }
+      },
+    },
+  }
 }

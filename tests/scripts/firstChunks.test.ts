@@ -19,8 +19,13 @@ const graph: Record<string, { imports?: string[]; dynamicImporters?: string[] }>
   '/app/src/useAction.ts': {},
   '/app/src/glyph.vue': {},
   '/app/node_modules/lib/index.js': {},
-  '/app/src/home.vue': { imports: ['/app/src/glyph.vue', '/app/src/homeOnly.ts'], dynamicImporters: ['/app/src/main.ts'] },
+  '/app/src/home.vue': { imports: ['/app/src/glyph.vue', '/app/src/homeOnly.ts', '/app/src/list.vue'], dynamicImporters: ['/app/src/main.ts'] },
   '/app/src/homeOnly.ts': {},
+  '/app/src/list.vue': {},
+  '/app/src/guide.vue': { imports: ['/app/src/slides.ts'], dynamicImporters: ['/app/src/main.ts'] },
+  '/app/src/slides.ts': {},
+  '/app/src/notices.vue': { imports: ['/app/src/list.vue', '/app/src/noticesOnly.ts'], dynamicImporters: ['/app/src/lazy.ts'] },
+  '/app/src/noticesOnly.ts': {},
   '/app/src/forgot.vue': { imports: ['/app/src/form.ts', '/app/src/forgotOnly.ts'], dynamicImporters: ['/app/src/lazy.ts'] },
   '/app/src/forgotOnly.ts': {},
 }
@@ -33,7 +38,11 @@ const ctx: Rolldown.ChunkingContext = {
 
 describe('the chunks of the first screens', () => {
   const chunkOf = firstChunkOf(
-    { entry: '/app/index.html', startUp: '/app/src/startUp.vue', next: ['/app/src/login.vue', '/app/src/home.vue'], signIn: '/app/src/login.vue' },
+    {
+      entry: '/app/index.html',
+      startUp: '/app/src/startUp.vue',
+      next: { guide: '/app/src/guide.vue', signIn: '/app/src/login.vue', home: '/app/src/home.vue' },
+    },
     ctx,
   )
 
@@ -46,13 +55,18 @@ describe('the chunks of the first screens', () => {
     ["start-up's own modules come as one chunk", ['/app/src/useScreen.ts'], FIRST_CHUNKS.startUp],
     ['what sign-in and home both need comes with start-up, so a signed-in start fetches nothing of sign-in', ['/app/src/glyph.vue'], FIRST_CHUNKS.startUp],
     ["sign-in's other modules come as one more, the ones later screens share too", ['/app/src/form.ts', '/app/src/useAction.ts'], FIRST_CHUNKS.signIn],
+    [
+      "home's as one more: every session opens home, so what it shares with later screens rides with it",
+      ['/app/src/homeOnly.ts', '/app/src/list.vue'],
+      FIRST_CHUNKS.home,
+    ],
     ["a screen's own file stays the chunk its route loads", ['/app/src/startUp.vue', '/app/src/login.vue', '/app/src/home.vue', '/app/src/forgot.vue'], null],
     [
-      'third-party code and the other screens are left to the bundler',
-      ['/app/node_modules/lib/index.js', '/app/src/homeOnly.ts', '/app/src/forgotOnly.ts'],
+      'third-party code, the guide shown once and the later screens are left to the bundler',
+      ['/app/node_modules/lib/index.js', '/app/src/slides.ts', '/app/src/forgotOnly.ts', '/app/src/noticesOnly.ts'],
       null,
     ],
   ])('%s', (_, ids, chunk) => {
-    expect(ids.map(chunkOf)).toEqual(ids.map(() => chunk))
+    expect(ids.map((id) => chunkOf(id))).toEqual(ids.map(() => chunk))
   })
 })
