@@ -166,8 +166,8 @@ describe('keep-alive entries', () => {
 })
 
 describe('typed endpoint calls', () => {
-  const put = endpoint('exam', 'PUT', '/app/u/:id', { name: 'string', n: 'integer' }, { inQuery: true }).answers<null>()
-  const post = endpoint('exam', 'POST', '/app/p/:id', { name: 'string' }).answers<null>()
+  const put = endpoint('exam', 'PUT', '/app/u/:id', { name: 'string', n: 'integer' }, { inQuery: true, segments: { id: 'string' } }).answers<null>()
+  const post = endpoint('exam', 'POST', '/app/p/:id', { name: 'string' }, { segments: { id: 'id' } }).answers<null>()
   const get = endpoint('exam', 'GET', '/app/g', { name: 'string', n: 'integer?' }).answers<null>()
 
   it.each([

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app.js'
 import { createRegistrar } from '../../server/core/registrar.js'
 import { fail, ok } from '../../server/core/envelope.js'
-import { isOpen, loadAnswerSchemas, responseSchema, shapeProblem, type JsonSchema } from '../../server/core/answerShapes.js'
+import { isOpen, loadAnswerSchemas, responseSchema, shapeProblem, type AnswerSchemas, type JsonSchema } from '../../server/core/answerShapes.js'
 import { answerSchemas, routeKey } from '../../scripts/answerSchemas.js'
 import { endpoint, serverPath } from '../../src/request/api/endpoint.js'
 import { myClassApi } from '../../src/request/api/myClassApi.js'
@@ -79,6 +79,7 @@ describe("the routes' schemas", () => {
   it('refuse to register a route whose entry leaves a field open without naming its type', async () => {
     const app = await buildServer({ dataDir: tempDir(), fsync: false })
     apps.push(app)
+    // @ts-expect-error a list of anything is no kind an entry may declare
     const loose = endpoint('exam', 'POST', '/app/x/loose', { ids: 'array' }).answers<null>()
     expect(() => createRegistrar(app).on(loose, () => ok())).toThrow(/ids is 'array'/)
   })
@@ -97,9 +98,15 @@ const SIGN_IN = { username: 'teacher', password: 'Teach@2024', whichEnd: 1, sonS
 
 describe('a handler answering another shape than its entry', () => {
   /** A simulator whose log lines are kept. */
-  async function logged() {
+  async function logged(answerSchemas?: AnswerSchemas) {
     const lines: { level: number; msg: string }[] = []
-    const app = await buildServer({ dataDir: tempDir(), fsync: false, dev: true, logStream: { write: (line) => lines.push(JSON.parse(line)) } })
+    const app = await buildServer({
+      dataDir: tempDir(),
+      fsync: false,
+      dev: true,
+      logStream: { write: (line) => lines.push(JSON.parse(line)) },
+      ...(answerSchemas ? { answerSchemas } : {}),
+    })
     apps.push(app)
     return { app, faults: () => lines.filter((l) => l.level >= 50).map((l) => l.msg) }
   }
@@ -109,8 +116,8 @@ describe('a handler answering another shape than its entry', () => {
   const studentPage = loadAnswerSchemas()[`exam POST ${myClassApi.students.path}`]![0]!.schema
 
   async function served(handler: () => unknown) {
-    const { app, faults } = await logged()
-    await app.register(async (scope) => scope.r.on(students, handler as never, { answers: studentPage }))
+    const { app, faults } = await logged({ [`exam POST ${students.path}`]: [{ name: students.path, schema: studentPage }] })
+    await app.register(async (scope) => scope.r.on(students, handler as never))
     const res = await app.inject({ method: 'POST', url: serverPath(students), payload: { pageNo: 1 } })
     return { res, faults }
   }

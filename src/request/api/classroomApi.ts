@@ -1,6 +1,7 @@
 // Courses (exam service): subjects, a subject's courses, the course detail, collecting, the
 // teacher's collection, and the viewing report the course detail sends.
 import { endpoint } from './endpoint.js'
+import { viewings } from './types.js'
 
 /** `retype` 3 is a tour-guide commentary (picture and text); any other value is courseware with a video. */
 export const COMMENTARY = 3
@@ -77,15 +78,21 @@ export type CollectAction = 1 | 2
 export const classroomApi = {
   subjects: endpoint('exam', 'GET', '/app/teacher/course/getCourseSubject').answers<Subject[]>(),
   courses: endpoint('exam', 'GET', '/app/teacher/course/getCourseChapter', { subId: 'string' }).answers<CourseEntry[]>(),
-  detail: endpoint('exam', 'GET', '/app/teacher/course/courseDetail/:resourceId').answers<CourseDetail>(),
-  collect: endpoint('exam', 'GET', '/app/teacher/course/collectCourse/:resourceId/:action').answers<null>(),
+  detail: endpoint('exam', 'GET', '/app/teacher/course/courseDetail/:resourceId', {}, { segments: { resourceId: 'id' } }).answers<CourseDetail>(),
+  collect: endpoint(
+    'exam',
+    'GET',
+    '/app/teacher/course/collectCourse/:resourceId/:action',
+    {},
+    { segments: { resourceId: 'id', action: 'string' } },
+  ).answers<null>(),
   collection: endpoint('exam', 'POST', '/app/teacher/mine/myCollect').answers<CollectedCourse[]>(),
   /** Sent as the screen or the app goes away, so it must outlive the page. */
   report: endpoint(
     'exam',
     'POST',
     '/app/teacher/home/reportUserOnline',
-    { duration: 'integer', onlineStart: 'string', userStudies: 'array', userType: 'integer' },
+    { duration: 'integer', onlineStart: 'string', userStudies: viewings, userType: 'integer' },
     { keepalive: true },
   ).answers<null>(),
 }

@@ -1,7 +1,7 @@
 // Sign-in (platform service): the sign-in screen's setting, the picture captcha, password,
 // SMS and WeChat/QQ sign-in, the SMS codes every form sends and checks, and the user record.
 import { endpoint } from './endpoint.js'
-import type { PlatformAnswer } from './types.js'
+import type { NoData, PlatformAnswer } from './types.js'
 import type { UserRecord } from '../../records/userRecord.js'
 
 /** What every way of signing in answers. */
@@ -33,7 +33,7 @@ const identity = {
 export const loginApi = {
   /** Whether the sign-in screen offers WeChat/QQ. */
   config: endpoint('platform', 'GET', '/system/web/noauth/learn/getDaruDozAppConfig').answers<PlatformAnswer<{ isShowIcon?: number | string } | null>>(),
-  captcha: endpoint('platform', 'GET', '/code', {}, { neverKept: true }).answers<PlatformAnswer<unknown, Captcha>>(),
+  captcha: endpoint('platform', 'GET', '/code', {}, { neverKept: true }).answers<PlatformAnswer<NoData, Captcha>>(),
   password: endpoint('platform', 'POST', '/system/login', {
     username: 'string',
     password: 'string',
@@ -64,7 +64,7 @@ export const loginApi = {
     sonSystem: 'integer',
   }).answers<PlatformAnswer<SignInAnswer>>(),
   userInfo: endpoint('platform', 'GET', '/system/user/getInfo').answers<
-    PlatformAnswer<unknown, { user?: UserRecord; roles?: string[]; permissions?: string[] }>
+    PlatformAnswer<NoData, { user?: UserRecord; roles?: string[]; permissions?: string[] }>
   >(),
 }
 

@@ -35,7 +35,7 @@ export const userApi = {
     'platform',
     'PUT',
     '/system/user/modifySecurity',
-    { encryptedProblem: 'any', encryptedAnswers: 'string' },
+    { encryptedProblem: 'integer', encryptedAnswers: 'string' },
     { inQuery: true },
   ).answers<PlatformAnswer>(),
   changePassword: endpoint(
@@ -47,7 +47,7 @@ export const userApi = {
   ).answers<PlatformAnswer>(),
   /** The app has checked the SMS code just before. */
   changePhone: endpoint('platform', 'PUT', '/system/user/profile/updatePhone', { newPhone: 'string' }, { inQuery: true }).answers<PlatformAnswer>(),
-  removeAccount: endpoint('platform', 'DELETE', '/system/user/removeBySelf/:id').answers<PlatformAnswer>(),
+  removeAccount: endpoint('platform', 'DELETE', '/system/user/removeBySelf/:id', {}, { segments: { id: 'id' } }).answers<PlatformAnswer>(),
   /** Whether the settings screen shows its optional rows. */
   settingsConfig: endpoint('platform', 'GET', '/system/web/noauth/learn/getVezuRurAppConfig').answers<
     PlatformAnswer<{ isShowIcon?: number | string } | null>
@@ -57,9 +57,9 @@ export const userApi = {
 
 /** The WeChat/QQ bindings of the signed-in account. */
 export const bindingApi = {
-  summary: endpoint('platform', 'GET', '/system/web/wx/getWxQqInfo', { userId: 'any' }).answers<PlatformAnswer<BindingSummary | null>>(),
+  summary: endpoint('platform', 'GET', '/system/web/wx/getWxQqInfo', { userId: 'id' }).answers<PlatformAnswer<BindingSummary | null>>(),
   bind: endpoint('platform', 'POST', '/system/web/wx/internalWxBindUser', {
-    userId: 'any',
+    userId: 'id',
     whichEnd: 'integer',
     wxNickname: 'string?',
     wxAvatar: 'string?',
@@ -71,5 +71,5 @@ export const bindingApi = {
     qqUnionid: 'string?',
   }).answers<PlatformAnswer>(),
   /** kind 1: WeChat, 2: QQ. */
-  unbind: endpoint('platform', 'PUT', '/system/web/wx/wxUntie/:userId/:kind').answers<PlatformAnswer>(),
+  unbind: endpoint('platform', 'PUT', '/system/web/wx/wxUntie/:userId/:kind', {}, { segments: { userId: 'id', kind: 'string' } }).answers<PlatformAnswer>(),
 }
