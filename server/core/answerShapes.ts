@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Endpoint } from '../../src/request/api/endpoint.js'
+import type { DevRoute } from './devApi.js'
 
 /** The part of JSON Schema the answer types need. */
 export interface JsonSchema {
@@ -98,16 +99,21 @@ const FAILURE: JsonSchema = {
 
 /**
  * The schema of every answer of an entry's route: a failure, or a success with the entry's
- * answer (the envelope's `data` on the exam service, the whole envelope on the platform service).
- * A route named by two entries fits both. An answer its entry leaves open (`unknown`) is refused.
+ * answer (the envelope's `data` on the exam service, the whole envelope on the platform service,
+ * the whole answer of a development route). A route named by two entries fits both. An answer
+ * its entry leaves open (`unknown`) is refused.
  */
-export function responseSchema(entry: Pick<Endpoint, 'service' | 'method' | 'path'>, schemas: AnswerSchemas = loadedSchemas()): JsonSchema {
+export function responseSchema(
+  entry: Pick<Endpoint, 'service' | 'method' | 'path'> | Pick<DevRoute, 'service' | 'method' | 'path'>,
+  schemas: AnswerSchemas = loadedSchemas(),
+): JsonSchema {
   const where = `${entry.method} ${entry.path}`
   const named = schemas[`${entry.service} ${entry.method} ${entry.path}`]
   if (!named) throw new Error(`${where}: answerSchemas.json names no answer (run \`npm run schemas\`)`)
   const open = named.filter((n) => isOpen(n.schema)).map((n) => n.name)
   if (open.length) throw new Error(`${where}: the answer of ${open.join(', ')} is left open (\`unknown\`); the entry names what it carries`)
   const answer = named.length === 1 ? named[0]!.schema : { allOf: named.map((n) => n.schema) }
+  if (entry.service === 'sim') return { title: named.map((n) => n.name).join(' / '), anyOf: [answer, FAILURE] }
   const success: JsonSchema =
     entry.service === 'exam'
       ? {

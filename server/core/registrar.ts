@@ -1,7 +1,10 @@
 // Turns an endpoint entry and a plain handler function into a Fastify route: its method and path,
 // request schemas from the entry's fields, a response schema from the entry's answer type, the
-// session it needs (checked once, by the session hook) and the rate limit it counts against.
-import type { FastifyInstance, FastifyRequest, RouteOptions as FastifyRouteOptions } from 'fastify'
+// session it needs (checked once, by the session hook) and the rate limit it counts against. The
+// development routes (declared in devApi.ts) and the files come through here too: no route of the
+// simulator is registered by hand.
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions as FastifyRouteOptions } from 'fastify'
+import type { Multipart } from '@fastify/multipart'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { Db } from './db.js'
 import type { Account } from './types.js'
@@ -10,6 +13,7 @@ import type { IdText } from './ids.js'
 import { entrySchema, type JsonSchema, type RequestSchema } from './kindSchemas.js'
 import { responseSchema, type JsonSchema as AnswerSchema } from './answerShapes.js'
 import type { LimitName } from './throttle.js'
+import type { DevRoute } from './devApi.js'
 import {
   serverPath,
   type Endpoint,
@@ -39,6 +43,22 @@ export interface HandlerCtx<U extends Account | null = Account | null> {
   origin: string
   /** the client's address */
   address: string
+  /** the parts of a multipart request, within the route's `multipart` limits; null for any other request */
+  upload: Upload | null
+}
+
+export interface Upload {
+  parts(): AsyncIterableIterator<Multipart>
+}
+
+/** The bounds of a multipart request, as busboy takes them; what is over is refused, never buffered. */
+export interface MultipartLimits {
+  fileSize: number
+  files: number
+  fields: number
+  fieldSize: number
+  parts: number
+  headerPairs: number
 }
 
 export type Handler<U extends Account | null = Account | null> = (ctx: HandlerCtx<U>) => Envelope | Promise<Envelope>
@@ -50,6 +70,8 @@ export interface RouteOptions<A extends boolean> {
   schema?: RequestSchema
   /** the rate limit the route counts against (core/throttle.ts) */
   limit?: LimitName
+  /** the route takes a multipart upload within these limits (the family registers @fastify/multipart first) */
+  multipart?: MultipartLimits
 }
 
 export interface RegisteredRoute {
@@ -58,6 +80,22 @@ export interface RegisteredRoute {
   schema: RequestSchema & { response?: Record<number, AnswerSchema> }
   /** the endpoint entry the route answers, when it has one */
   entry?: Endpoint
+}
+
+/** A route that answers no envelope: a development route, or files. */
+export interface ToolRoute {
+  method: Method
+  url: string
+  schema: RequestSchema & { response?: Record<number, AnswerSchema> }
+  /** the development route's declaration; none for files */
+  dev?: DevRoute
+}
+
+/** What a file route sends: the bytes with their type; null is "not found". */
+export interface FileReply {
+  type: string
+  body: Buffer | string
+  headers?: Record<string, string | number>
 }
 
 type UserOf<A extends boolean> = A extends true ? Account : Account | null
@@ -102,9 +140,21 @@ export interface EntryCtx<E, U extends Account | null> extends Omit<HandlerCtx<U
 
 export type EntryHandler<E, U extends Account | null> = (ctx: EntryCtx<E, U>) => EntryAnswer<E> | Promise<EntryAnswer<E>>
 
+type DevAnswer<R> = R extends DevRoute<'GET' | 'POST', string, infer A> ? A : never
+type DevBody<R> = R extends DevRoute<'GET' | 'POST', string, unknown, infer B> ? B : never
+
+/** What a development route's handler receives: its body as its schema passed it. */
+export interface DevCtx<R> extends Omit<HandlerCtx<Account | null>, 'body'> {
+  body: DevBody<R>
+}
+
 export interface Registrar {
   /** Registers the route of an endpoint entry: its method, and its path under the service's base. */
   on<E extends Endpoint<Service>, A extends boolean = false>(entry: E, h: EntryHandler<E, UserOf<A>>, o?: RouteOptions<A>): void
+  /** Registers a development route of devApi.ts, its answer held to the answer its declaration names. */
+  dev<R extends DevRoute>(route: R, h: (ctx: DevCtx<R>) => DevAnswer<R> | Promise<DevAnswer<R>>): void
+  /** Registers a GET that answers files, `*` in the path standing for the rest of it (`params['*']`). */
+  file(path: string, h: (ctx: HandlerCtx) => FileReply | null | Promise<FileReply | null>): void
   get<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void
   post<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void
   put<A extends boolean = false>(path: string, h: Handler<UserOf<A>>, o?: RouteOptions<A>): void
@@ -126,41 +176,56 @@ export function requestOrigin(req: FastifyRequest): string {
 
 /** Registers routes on `app` (a family's instance); its document and limits are the root's. */
 export function createRegistrar(app: FastifyInstance): Registrar {
+  const context = (req: FastifyRequest, multipart?: MultipartLimits): HandlerCtx => ({
+    db: app.simDb,
+    user: req.user,
+    token: req.token,
+    // coerced by the route's schema
+    query: asRecord(req.query),
+    body: asRecord(req.body),
+    params: asRecord(req.params) as Record<string, string>,
+    headers: req.headers,
+    path: req.url.split('?')[0] ?? '',
+    origin: requestOrigin(req),
+    address: req.ip,
+    upload: multipart && req.isMultipart() ? { parts: () => req.parts({ limits: multipart }) } : null,
+  })
+
+  /** Adds one route: its schemas, the session it needs, its limit, and what its handler's answer becomes. */
+  const route = (
+    method: Method,
+    url: string,
+    schema: RegisteredRoute['schema'],
+    opts: RouteOptions<boolean> | undefined,
+    answer: (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
+  ): void => {
+    if (opts?.multipart && !app.hasRequestDecorator('parts')) throw new Error(`${method} ${url}: takes uploads; its family registers @fastify/multipart first`)
+    const options: FastifyRouteOptions = {
+      method,
+      url,
+      schema,
+      config: { auth: opts?.auth === true },
+      ...(opts?.limit ? { onRequest: app.simLimits[opts.limit] } : {}),
+      handler: answer,
+    }
+    app.route(options)
+  }
+
   const add =
     (method: Method, entry?: Endpoint) =>
     <A extends boolean = false>(path: string, handler: Handler<UserOf<A>>, opts?: RouteOptions<A>): void => {
       const schema: RegisteredRoute['schema'] = { ...opts?.schema }
       if (method !== 'GET') schema.body ??= ANY_OBJECT
       if (entry) schema.response = { 200: responseSchema(entry, app.simAnswerSchemas) }
+      route(method, path, schema, opts, async (req) => {
+        const ctx = context(req, opts?.multipart)
+        const answer = await (handler as Handler)(ctx)
+        await app.simDb.commit() // batched; written only when the document changed
+        // path only: query strings may hold passwords or codes
+        req.log.info(`${method} ${ctx.path} → ${answer.code}${answer.code === 200 ? '' : ` ${answer.msg}`}`)
+        return answer
+      })
       app.simRoutes.push({ method, url: path, schema, ...(entry ? { entry } : {}) })
-      const route: FastifyRouteOptions = {
-        method,
-        url: path,
-        schema,
-        config: { auth: opts?.auth === true },
-        ...(opts?.limit ? { onRequest: app.simLimits[opts.limit] } : {}),
-        handler: async (req) => {
-          const ctx: HandlerCtx = {
-            db: app.simDb,
-            user: req.user,
-            token: req.token,
-            // coerced by the route's schema
-            query: asRecord(req.query),
-            body: asRecord(req.body),
-            params: asRecord(req.params) as Record<string, string>,
-            headers: req.headers,
-            path: req.url.split('?')[0] ?? '',
-            origin: requestOrigin(req),
-            address: req.ip,
-          }
-          const answer = await (handler as Handler)(ctx)
-          await app.simDb.commit() // batched; written only when the document changed
-          // path only: query strings may hold passwords or codes
-          req.log.info(`${method} ${ctx.path} → ${answer.code}${answer.code === 200 ? '' : ` ${answer.msg}`}`)
-          return answer
-        },
-      }
-      app.route(route)
     }
   const byMethod = { GET: add('GET'), POST: add('POST'), PUT: add('PUT'), DELETE: add('DELETE') }
   return {
@@ -169,6 +234,29 @@ export function createRegistrar(app: FastifyInstance): Registrar {
         ...opts,
         schema: { ...entrySchema(entry), ...opts?.schema },
       }),
+    dev: (dev, handler) => {
+      const schema: ToolRoute['schema'] = {
+        ...(dev.method === 'POST' ? { body: dev.body ?? ANY_OBJECT } : {}),
+        response: { 200: responseSchema(dev, app.simAnswerSchemas) },
+      }
+      route(dev.method, dev.path, schema, undefined, async (req) => {
+        const answer = await handler(context(req) as DevCtx<typeof dev>)
+        await app.simDb.commit()
+        return answer
+      })
+      app.simToolRoutes.push({ method: dev.method, url: dev.path, schema, dev })
+    },
+    file: (path, handler) => {
+      route('GET', path, {}, undefined, async (req, reply) => {
+        const file = await handler(context(req))
+        if (!file) return reply.code(404).type('text/plain').send('not found')
+        return reply
+          .type(file.type)
+          .headers(file.headers ?? {})
+          .send(file.body)
+      })
+      app.simToolRoutes.push({ method: 'GET', url: path, schema: {} })
+    },
     get: byMethod.GET,
     post: byMethod.POST,
     put: byMethod.PUT,

@@ -9,6 +9,7 @@ import { answerSchemas, routeKey } from '../../scripts/answerSchemas.js'
 import { endpoint, serverPath } from '../../src/request/api/endpoint.js'
 import { myClassApi } from '../../src/request/api/myClassApi.js'
 import { loginApi } from '../../src/request/api/loginApi.js'
+import { devApi } from '../../server/core/devApi.js'
 import { tempDir } from './helpers.js'
 
 const apps: FastifyInstance[] = []
@@ -159,5 +160,27 @@ describe('a handler answering another shape than its entry', () => {
     expect(faults()).toEqual([
       'myClassApi.students (POST /prod-api/exam/app/teacher/teacherclass/getClassStudent) data.list[0].username: 应为 string，得到 number',
     ])
+  })
+
+  it('is not sent by a development route either: its declaration names what it answers', async () => {
+    const { app, faults } = await logged()
+    expect((await app.inject({ url: '/__sim/config' })).json()).toMatchObject({ versionNum: '112' })
+    // a knob stored as a number where the version check reads text
+    ;(app.simDb.runtime.config as unknown as { versionNum: unknown }).versionNum = 113
+    expect((await app.inject({ url: '/__sim/config' })).json()).toEqual({ code: 500, msg: '服务器内部错误', data: null })
+    expect(faults()).toEqual(['devApi.config (GET /__sim/config) versionNum: 应为 string，得到 number'])
+  })
+})
+
+describe('the development routes', () => {
+  it.each([
+    ['with --dev, every one of devApi.ts', true, Object.values(devApi)],
+    ['without, the demo identities alone', false, [devApi.identities]],
+  ])('are registered %s, each with the schema of its answer', async (_name, dev, served) => {
+    const app = await buildServer({ dataDir: tempDir(), fsync: false, dev })
+    apps.push(app)
+    const routes = app.simToolRoutes.filter((r) => r.dev)
+    expect(routes.map((r) => `${r.method} ${r.url}`)).toEqual(served.map((d) => `${d.method} ${d.path}`))
+    expect(routes.filter((r) => !r.schema.response?.[200] || isOpen(r.schema.response[200])).map((r) => r.url)).toEqual([])
   })
 })

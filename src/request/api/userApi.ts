@@ -1,7 +1,7 @@
 // The teacher's own account (both services): profile, security question, password, phone,
 // WeChat/QQ bindings, feedback, account removal, and the settings screen's setting.
 import { endpoint } from './endpoint.js'
-import type { PlatformAnswer } from './types.js'
+import type { NoData, PlatformAnswer } from './types.js'
 import type { UserRecord } from '../../records/userRecord.js'
 
 /** The security question as stored: its number (0 none) and the answer. */
@@ -47,6 +47,11 @@ export const userApi = {
   ).answers<PlatformAnswer>(),
   /** The app has checked the SMS code just before. */
   changePhone: endpoint('platform', 'PUT', '/system/user/profile/updatePhone', { newPhone: 'string' }, { inQuery: true }).answers<PlatformAnswer>(),
+  /**
+   * The avatar upload: a multipart form with the picture as `avatarfile`, answered with its
+   * object-storage path. Sent by the file uploader, not the clients: it carries "Bearer <token>".
+   */
+  avatar: endpoint('platform', 'POST', '/system/user/profile/avatar').answers<PlatformAnswer<NoData, { imgUrl: string }>>(),
   removeAccount: endpoint('platform', 'DELETE', '/system/user/removeBySelf/:id', {}, { segments: { id: 'id' } }).answers<PlatformAnswer>(),
   /** Whether the settings screen shows its optional rows. */
   settingsConfig: endpoint('platform', 'GET', '/system/web/noauth/learn/getVezuRurAppConfig').answers<
