@@ -1,6 +1,7 @@
 // Makes the JSON schemas of the endpoint entries' answer types (src/request/api/*) and of the
-// development routes' (server/core/devApi.ts), which the simulator holds every answer to: `npm run schemas` writes them to
-// server/core/answerSchemas.json; a test fails while that file is behind the entries.
+// development routes' (server/core/devApi.ts), which the simulator holds every answer to:
+// `npm run schemas` writes them to server/core/answerSchemas.json; a test fails while that file is
+// behind the entries.
 import ts from 'typescript'
 import { readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
