@@ -9,7 +9,7 @@ const browserGlobals = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStora
 const pageEvents = ['popstate', 'hashchange', 'pagehide', 'pageshow', 'visibilitychange', 'beforeunload', 'unload', 'online', 'offline', 'storage']
 const NO_SCREENS = 'shared code never imports a screen: move what both need out of src/pages/'
 const NO_ROUTES =
-  'the clients and the store learn the routes they need where the app starts (src/shell/connectSession.ts): never import the route table or a screen'
+  'the clients, the store and the shared composables learn the routes they need where the app starts (src/shell/connectSession.ts): never import the route table or a screen'
 const SHARED_ONLY = 'the simulator imports from src/ only the shared endpoint entries (src/request/api/)'
 const SERVER_PATTERNS = [
   { regex: '^@/', message: SHARED_ONLY },
@@ -111,7 +111,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/request/**', 'src/store/**'],
+    files: ['src/request/**', 'src/store/**', 'src/composables/**'],
     rules: {
       'no-restricted-imports': [
         'error',

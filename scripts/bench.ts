@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Response } from '@playwright/test'
 import { findChromium } from './chromium'
-import { Simulator, freePort } from './benchServer'
+import { Simulator, freePort, signInOverApi } from './benchServer'
 import { SWIPES, measureDeck, type DeckFigures } from './benchDeck'
 import { CARD_QUESTIONS, measureCard, type CardFigures } from './benchCard'
 import { CONDITIONS, KB, formatTable, formatValue, kbpsToBytesPerSecond, median, parseParts, parseRuns, type BenchPart, type Figure } from './benchStats'
@@ -271,28 +271,8 @@ async function measureSecondStart(browser: Browser, target: Target): Promise<Sam
 
 /** Signs in over the simulator's API and returns the storage the sign-in screen leaves behind. */
 async function signedInStorage(origin: string): Promise<Record<string, unknown>> {
-  const json = async (res: globalThis.Response) => (await res.json()) as Record<string, unknown>
-  const captcha = (await json(await fetch(`${origin}/prod-api/code`))) as { uuid: string }
-  const codes = (await json(await fetch(`${origin}/__sim/codes`))) as { captcha: Record<string, string> }
-  const login = (await json(
-    await fetch(`${origin}/prod-api/system/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        username: 'teacher',
-        password: 'Teach@2024',
-        code: codes.captcha[captcha.uuid],
-        uuid: captcha.uuid,
-        whichEnd: 1,
-        sonSystem: 2,
-        phone: '',
-        phoneCode: '',
-      }),
-    }),
-  )) as { data: { access_token: string } }
-  const token = login.data.access_token
-  const info = (await json(await fetch(`${origin}/prod-api/system/user/getInfo`, { headers: { Authorization: token } }))) as { user: unknown }
-  return { isFirstOpen: true, isNovice: JSON.stringify({ home: false, answer: false, daily: false }), token, user: info.user }
+  const { token, user } = await signInOverApi(origin)
+  return { isFirstOpen: true, isNovice: JSON.stringify({ home: false, answer: false, daily: false }), token, user }
 }
 
 async function measureInteractions(browser: Browser, target: Target): Promise<InteractionSample> {

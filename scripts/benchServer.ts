@@ -84,3 +84,20 @@ export class Simulator {
     clearTimeout(late)
   }
 }
+
+/** Signs in over the simulator's API as the sign-in screen would (captcha, code, password) and returns the session it opens. */
+export async function signInOverApi(origin: string, username = 'teacher', password = 'Teach@2024'): Promise<{ token: string; user: unknown }> {
+  const json = async (res: globalThis.Response) => (await res.json()) as Record<string, unknown>
+  const captcha = (await json(await fetch(`${origin}/prod-api/code`))) as { uuid: string }
+  const codes = (await json(await fetch(`${origin}/__sim/codes`))) as { captcha: Record<string, string> }
+  const login = (await json(
+    await fetch(`${origin}/prod-api/system/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password, code: codes.captcha[captcha.uuid], uuid: captcha.uuid, whichEnd: 1, sonSystem: 2, phone: '', phoneCode: '' }),
+    }),
+  )) as { data: { access_token: string } }
+  const token = login.data.access_token
+  const info = (await json(await fetch(`${origin}/prod-api/system/user/getInfo`, { headers: { Authorization: token } }))) as { user: unknown }
+  return { token, user: info.user }
+}

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from './chromium'
-import { Simulator, freePort } from './benchServer'
+import { Simulator, freePort, signInOverApi } from './benchServer'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = join(ROOT, 'public', 'screenshots')
@@ -26,25 +26,7 @@ async function signedIn(browser: Browser, origin: string, shot: (typeof SHOTS)[n
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
-  const api = context.request
-  const captcha = (await (await api.get(`${origin}/prod-api/code`)).json()) as { uuid: string }
-  const codes = (await (await api.get(`${origin}/__sim/codes`)).json()) as { captcha: Record<string, string> }
-  const login = (await (
-    await api.post(`${origin}/prod-api/system/login`, {
-      data: {
-        username: 'teacher',
-        password: 'Teach@2024',
-        code: codes.captcha[captcha.uuid],
-        uuid: captcha.uuid,
-        whichEnd: 1,
-        sonSystem: 2,
-        phone: '',
-        phoneCode: '',
-      },
-    })
-  ).json()) as { data: { access_token: string } }
-  const token = login.data.access_token
-  const user = ((await (await api.get(`${origin}/prod-api/system/user/getInfo`, { headers: { Authorization: token } })).json()) as { user: unknown }).user
+  const { token, user } = await signInOverApi(origin)
   // a session, the first-use help already seen
   const stored = { isFirstOpen: true, isNovice: JSON.stringify({ home: true, answer: true, daily: false }), token, user }
   await context.addInitScript((entries: [string, unknown][]) => {

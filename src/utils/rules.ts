@@ -1,4 +1,5 @@
 // Account rules shared by the sign-in, recovery and phone-binding screens.
+import type { SignInAnswer } from '@/request/api/loginApi'
 
 /** The ten symbols a password may hold besides letters, digits and "_". */
 export const PASSWORD_SYMBOLS = '~!@#$%^&*?'
@@ -35,4 +36,10 @@ export function contactDigits(typed: string): string {
 export function maskPhone(phone: string | number | null | undefined): string {
   const text = phone == null ? '' : String(phone)
   return text.length === MOBILE_LENGTH && /^[0-9]+$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
+}
+
+/** The role test of every sign-in: only teachers (role 3) with an authorised account (1). */
+export function passesRoleTest(answer: Pick<SignInAnswer, 'role_id' | 'is_auth'> | undefined | null): boolean {
+  // Compared by value: the service may send the numbers as strings.
+  return answer != null && String(answer.role_id) === '3' && String(answer.is_auth) === '1'
 }

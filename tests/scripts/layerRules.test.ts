@@ -54,6 +54,7 @@ describe('the layer rules', () => {
     ['the route table imported by a client', 'src/request/demo.ts', "export { LOGIN_ROUTE } from '@/routeTable'", 'no-restricted-imports'],
     ['the route table imported by the store', 'src/store/demo.ts', "export { subNavRows } from '@/routeTable'", 'no-restricted-imports'],
     ['the route table imported by the store by a relative path', 'src/store/demo.ts', "export { LOGIN_ROUTE } from '../routeTable'", 'no-restricted-imports'],
+    ['the route table imported by a shared composable', 'src/composables/useDemo.ts', "export { LOGIN_ROUTE } from '@/routeTable'", 'no-restricted-imports'],
     ['a screen imported by the store', 'src/store/demo.ts', "export { smsSignInBody } from '@/pages/login/login'", 'no-restricted-imports'],
     [
       'a screen imported by a widget by a relative path',
@@ -139,7 +140,7 @@ describe('the layer rules', () => {
     [
       "a screen's rules reading the string helpers, the records and the types of the clients and the store",
       'src/pages/demo/demo.ts',
-      "import { withQuery } from '@/platform/query'\nimport { userIdOf } from '@/records/userRecord'\nimport type { Credentials } from '@/store'\nimport { type ExamDetails } from '@/request/api/examAnalysisApi'\nexport const of = (d: ExamDetails, c: Credentials) => withQuery(userIdOf(d) + String(c), {})",
+      "import { withQuery } from '@/platform/query'\nimport { userIdOf } from '@/records/userRecord'\nimport type { UserRecord } from '@/store'\nimport { type ExamDetails } from '@/request/api/examAnalysisApi'\nexport const of = (d: ExamDetails, c: UserRecord) => withQuery(userIdOf(d) + String(c), {})",
     ],
     ['a widget reading the route table', 'src/components/demo.ts', "export { tabBar } from '@/routeTable'"],
     [

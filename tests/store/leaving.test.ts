@@ -9,9 +9,10 @@ vi.mock('@/feedback', () => ({ toast: async () => {}, showLoading: () => {}, hid
 vi.mock('@/navigation/router', () => ({ relaunch: async () => true }))
 
 const { appKeptReads: keptAnswers } = await import('@/platform/keptStore')
-const { storedSession, mutations, store, connectStore } = await import('@/store')
+const { storedSession, mutations } = await import('@/store')
+const { useSessionFlows, connectSessionFlows } = await import('@/composables/useSessionFlows')
 const { getStorage, setStorage } = await import('@/platform/storage')
-connectStore({ signInRoute: '/pages/login/login', subNav: [] })
+connectSessionFlows({ signInRoute: '/pages/login/login' })
 
 const HOME = { service: 'exam', path: '/app/teacher/home/getHomeVO' }
 
@@ -34,7 +35,7 @@ beforeEach(async () => {
 
 describe('leaving a session', () => {
   it('sign-out removes the kept answers, the pictures and the task records', async () => {
-    await store.signOut()
+    await useSessionFlows().signOut()
     await vi.waitFor(async () => expect(await keptFor('101')).toEqual(['null']), { timeout: 5000 })
     expect(deleted).toEqual(['pictures'])
     expect(['examStorage', 'examPaper', 'noticeDraft', 'topicList', 'token'].map((k) => getStorage(k as 'token'))).toEqual(['', '', '', '', ''])

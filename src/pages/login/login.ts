@@ -1,5 +1,5 @@
 // Pure logic of the sign-in screen and of the WeChat/QQ binding.
-import type { Credentials } from '@/store'
+import type { Credentials } from '@/request/api/loginApi'
 import type { Provider } from '@/platform/oauth'
 
 export { bindAtSignInBody, bindInSessionBody, identityFields, thirdPartySignInBody, type BindForm } from '@/records/identity'

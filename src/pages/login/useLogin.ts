@@ -1,5 +1,4 @@
 import { reactive, ref } from 'vue'
-import { store, type SignInResult } from '@/store'
 import { host } from '@/request/host'
 import { loginApi } from '@/request/api/loginApi'
 import { sendSmsCode as sendCode } from '@/request/sms'
@@ -11,6 +10,7 @@ import type { Provider } from '@/platform/oauth'
 import { askProvider } from '@/records/identity'
 import { useScreenTimers } from '@/composables/useScreen'
 import { useAction } from '@/composables/useAction'
+import { useSessionFlows, type SignInResult } from '@/composables/useSessionFlows'
 import { emptyCredentials, passwordFormProblem, smsFormProblem, smsSignInBody, type SignInMode } from './login'
 import { enterApp } from './useSignIn'
 import { useCaptcha } from './useCaptcha'
@@ -41,6 +41,7 @@ async function underLoading(problem: string | null, signIn: () => Promise<SignIn
 
 /** The sign-in by form: account, password and captcha, or phone and SMS code. */
 export function useFormSignIn() {
+  const session = useSessionFlows()
   const mode = ref<SignInMode>('password')
   const form = reactive(emptyCredentials())
   const { img: captchaImg, refresh: refreshCaptcha } = useCaptcha(form)
@@ -57,7 +58,7 @@ export function useFormSignIn() {
 
   async function passwordSignIn(): Promise<void> {
     const problem = passwordFormProblem(form)
-    const result = await underLoading(problem, () => store.login({ ...form })).catch(() => undefined)
+    const result = await underLoading(problem, () => session.login({ ...form })).catch(() => undefined)
     if (result?.kind === 'weakPassword') {
       await toast('密码强度太弱,请修改密码。')
       void replace('/pages/login/force')
@@ -71,7 +72,7 @@ export function useFormSignIn() {
   }
 
   async function smsSignIn(): Promise<void> {
-    const result = await underLoading(smsFormProblem(form), () => store.signInBySms(smsSignInBody(form))).catch(() => undefined)
+    const result = await underLoading(smsFormProblem(form), () => session.signInBySms(smsSignInBody(form))).catch(() => undefined)
     if (result?.kind === 'signedIn') await enterApp(1500, later)
   }
 
@@ -91,6 +92,7 @@ export function useFormSignIn() {
 
 /** The WeChat and QQ sign-in, offered when the platform's configuration says so. */
 export function useThirdPartySignIn() {
+  const session = useSessionFlows()
   const shown = ref(false)
 
   async function loadConfig(): Promise<void> {
@@ -110,7 +112,7 @@ export function useThirdPartySignIn() {
       void toast({ title: provider === 'weixin' ? '登录失败,请确保已安装或已登录微信' : '登录失败,请确保已安装或已登录QQ', duration: 2000 })
       return
     }
-    const result = await store.signInWithIdentity(provider, profile)
+    const result = await session.signInWithIdentity(provider, profile)
     if (result?.kind === 'needsBinding') {
       await toast({ title: '跳转绑定页面', icon: 'loading' })
       void replace(withQuery('/pages/login/thirdLogin', { loginType: provider }))

@@ -11,6 +11,18 @@ export interface SignInAnswer {
   access_token: string
 }
 
+/** The password sign-in form, also the body of "/system/login". */
+export interface Credentials {
+  username: string
+  password: string
+  code: string
+  uuid: string
+  whichEnd: 1
+  sonSystem: 2
+  phone: string
+  phoneCode: string
+}
+
 /** A picture captcha: the picture and the id its code is checked under. */
 export interface Captcha {
   img: string

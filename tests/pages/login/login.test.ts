@@ -8,7 +8,7 @@ import {
   smsSignInBody,
   thirdPartySignInBody,
 } from '@/pages/login/login'
-import { passesRoleTest } from '@/store'
+import { passesRoleTest } from '@/utils/rules'
 import { readBindingInfo } from '@/records/signInRecords'
 
 const wx = { nickName: '微信王老师', avatarUrl: '/a.svg', openId: 'o-wx', unionId: 'u-wx' }

@@ -1,4 +1,4 @@
-// The store's sign-in against the simulator in-process: what the app sends is what the
+// The sign-in against the simulator in-process: what the app sends is what the
 // simulator judges, and the token it keeps is one the simulator issued.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSim, type Sim } from '../server/helpers'
@@ -40,11 +40,13 @@ afterEach(() => vi.unstubAllGlobals())
 
 // The store reads storage once when it is created, so each case loads it afresh, with the
 // clients connected to the session as where the app starts.
-async function loadStore() {
+async function loadFlows() {
   vi.resetModules()
   const { connectSession } = await import('@/shell/connectSession')
   connectSession()
-  return import('@/store')
+  const { store } = await import('@/store')
+  const { useSessionFlows } = await import('@/composables/useSessionFlows')
+  return { store, session: useSessionFlows() }
 }
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(`app:${key}`) ?? '{"v":null}').v
@@ -56,9 +58,9 @@ async function form(username: string, password: string) {
 
 describe('password sign-in', () => {
   it('posts the form as it is to the sign-in endpoint and keeps the token the simulator issued, which opens the user record', async () => {
-    const { store } = await loadStore()
+    const { store, session } = await loadFlows()
     const credentials = await form('teacher', 'Teach@2024')
-    await expect(store.login(credentials)).resolves.toEqual({ kind: 'signedIn' })
+    await expect(session.login(credentials)).resolves.toEqual({ kind: 'signedIn' })
     expect(sent).toEqual([{ method: 'POST', path: '/prod-api/system/login', body: credentials }])
     const token = String(stored('token'))
     expect(store.state.vuex_token).toBe(token)
@@ -67,8 +69,8 @@ describe('password sign-in', () => {
   })
 
   it('signs in with a weak password, keeping the account name for the forced change', async () => {
-    const { store } = await loadStore()
-    await expect(store.login(await form('weak', '12345678'))).resolves.toEqual({ kind: 'weakPassword' })
+    const { session } = await loadFlows()
+    await expect(session.login(await form('weak', '12345678'))).resolves.toEqual({ kind: 'weakPassword' })
     expect(stored('username')).toBe('weak')
     expect((await sim.call('GET', '/prod-api/system/user/getInfo', { token: String(stored('token')) })).code).toBe(200)
   })
@@ -77,14 +79,14 @@ describe('password sign-in', () => {
     ['student', 'Student@2024'],
     ['noauth', 'Noauth@2024'],
   ])('refuses the account %s, of another role, and keeps no token', async (username, password) => {
-    const { store } = await loadStore()
-    await expect(store.login(await form(username, password))).resolves.toEqual({ kind: 'refused' })
+    const { session } = await loadFlows()
+    await expect(session.login(await form(username, password))).resolves.toEqual({ kind: 'refused' })
     expect(stored('token')).toBeNull()
   })
 
   it('fails when the simulator refuses the captcha, so a new one can be fetched', async () => {
-    const { store } = await loadStore()
-    await expect(store.login({ ...(await form('teacher', 'Teach@2024')), code: 'wrong' })).rejects.toBeUndefined()
+    const { session } = await loadFlows()
+    await expect(session.login({ ...(await form('teacher', 'Teach@2024')), code: 'wrong' })).rejects.toBeUndefined()
     expect(sent.map((c) => c.path)).toEqual(['/prod-api/system/login'])
     expect(stored('token')).toBeNull()
   })
