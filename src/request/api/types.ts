@@ -20,3 +20,15 @@ export type PlatformAnswer<T = NoData, X extends object = object> = { code: numb
 export const viewings = listOf(
   recordOf({ resourceId: optional(nullable('integer')), process: optional(nullable('number')), duration: optional(nullable('number')) }),
 )
+
+/** The fields a WeChat or QQ identity travels with: wx… for WeChat, qq… for QQ. */
+export const IDENTITY_FIELDS = {
+  wxNickname: 'string?',
+  wxAvatar: 'string?',
+  wxOpenId: 'string?',
+  wxUnionid: 'string?',
+  qqNickname: 'string?',
+  qqAvatar: 'string?',
+  qqOpenId: 'string?',
+  qqUnionid: 'string?',
+} as const

@@ -1,7 +1,7 @@
 // The teacher's own account (both services): profile, security question, password, phone,
 // WeChat/QQ bindings, feedback, account removal, and the settings screen's setting.
 import { endpoint } from './endpoint.js'
-import type { NoData, PlatformAnswer } from './types.js'
+import { IDENTITY_FIELDS, type NoData, type PlatformAnswer } from './types.js'
 import type { UserRecord } from '../../records/userRecord.js'
 
 /** The security question as stored: its number (0 none) and the answer. */
@@ -66,14 +66,7 @@ export const bindingApi = {
   bind: endpoint('platform', 'POST', '/system/web/wx/internalWxBindUser', {
     userId: 'id',
     whichEnd: 'integer',
-    wxNickname: 'string?',
-    wxAvatar: 'string?',
-    wxOpenId: 'string?',
-    wxUnionid: 'string?',
-    qqNickname: 'string?',
-    qqAvatar: 'string?',
-    qqOpenId: 'string?',
-    qqUnionid: 'string?',
+    ...IDENTITY_FIELDS,
   }).answers<PlatformAnswer>(),
   /** kind 1: WeChat, 2: QQ. */
   unbind: endpoint('platform', 'PUT', '/system/web/wx/wxUntie/:userId/:kind', {}, { segments: { userId: 'id', kind: 'string' } }).answers<PlatformAnswer>(),
