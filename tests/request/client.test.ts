@@ -154,9 +154,10 @@ describe('service client successes without data', () => {
 describe('keep-alive entries', () => {
   it('should let a report entry outlive the page, and no other call', async () => {
     const { classroomApi } = await import('@/request/api/classroomApi')
+    const { homeApi } = await import('@/request/api/homeApi')
     const c = client(reply({ code: 200, data: null }))
     const body = { duration: 3, onlineStart: '2026-01-01 08:00:00', userStudies: [], userType: 1 }
-    await c.call(classroomApi.report, body)
+    await c.call(homeApi.reportOnline, body)
     await c.call(classroomApi.subjects)
     expect(sent.map((r) => [r.url, r.keepalive])).toEqual([
       ['https://api.test/prod-api/exam/app/teacher/home/reportUserOnline', true],

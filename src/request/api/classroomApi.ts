@@ -1,7 +1,6 @@
 // Courses (exam service): subjects, a subject's courses, the course detail, collecting, the
 // teacher's collection, and the viewing report the course detail sends.
 import { endpoint } from './endpoint.js'
-import { viewings } from './types.js'
 
 /** `retype` 3 is a tour-guide commentary (picture and text); any other value is courseware with a video. */
 export const COMMENTARY = 3
@@ -87,12 +86,4 @@ export const classroomApi = {
     { segments: { resourceId: 'id', action: 'string' } },
   ).answers<null>(),
   collection: endpoint('exam', 'POST', '/app/teacher/mine/myCollect').answers<CollectedCourse[]>(),
-  /** Sent as the screen or the app goes away, so it must outlive the page. */
-  report: endpoint(
-    'exam',
-    'POST',
-    '/app/teacher/home/reportUserOnline',
-    { duration: 'integer', onlineStart: 'string', userStudies: viewings, userType: 'integer' },
-    { keepalive: true },
-  ).answers<null>(),
 }

@@ -30,13 +30,14 @@ export interface OnlineRecord {
 
 export const homeApi = {
   summary: endpoint('exam', 'GET', '/app/teacher/home/getHomeVO').answers<HomeVO>(),
-  /** The course detail's report, on the exam service. */
-  reportOnline: endpoint('exam', 'POST', '/app/teacher/home/reportUserOnline', {
-    duration: 'number',
-    onlineStart: 'string',
-    userStudies: viewings,
-    userType: 'integer',
-  }).answers<null>(),
+  /** The course detail's report, on the exam service; sent as the screen or the app goes away, so it must outlive the page. */
+  reportOnline: endpoint(
+    'exam',
+    'POST',
+    '/app/teacher/home/reportUserOnline',
+    { duration: 'number', onlineStart: 'string', userStudies: viewings, userType: 'integer' },
+    { keepalive: true },
+  ).answers<null>(),
   /**
    * The shell's report, on the platform service's base: the doubled slash is how it has always
    * gone out ("/prod-api//app/…"). Sent as the app goes away; its answer changes nothing.
