@@ -28,6 +28,10 @@ const IMPURE_FOR_RULES = [
   '(^|/)use[A-Z][^/]*$',
 ].map((regex) => ({ regex, message: SCREEN_RULES_PURE, allowTypeImports: true, caseSensitive: true }))
 const ROUTES_APART = 'a route family shares through server/model/ or server/core/, never by importing another route file'
+const THROUGH_REGISTRAR =
+  'a route of the simulator goes through the registrar (app.r: on, dev, file), which gives it its schemas from the entries and devApi.ts'
+// app.get(…), scope.route(…): a Fastify instance's own route methods
+const BY_HAND = `CallExpression[callee.object.type='Identifier'][callee.object.name=/^(app|scope|fastify|instance|server)$/][callee.property.name=/^(get|post|put|patch|delete|head|options|all|route)$/]`
 
 export default tseslint.config(
   { ignores: ['dist/**', '.dist-*/**', 'dist-*/**', 'node_modules/**', '.sim-*/**', '.tmp/**', 'test-results/**', 'playwright-report/**', 'bench/dist*/**'] },
@@ -131,6 +135,13 @@ export default tseslint.config(
     files: ['server/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: SERVER_PATTERNS }],
+    },
+  },
+  {
+    files: ['server/**'],
+    ignores: ['server/core/registrar.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: BY_HAND, message: THROUGH_REGISTRAR }],
     },
   },
   {

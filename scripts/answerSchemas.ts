@@ -1,6 +1,7 @@
-// Makes the JSON schemas of the endpoint entries' answer types (src/request/api/*), which the
-// simulator's tests hold every answer to: `npm run schemas` writes them to
-// server/core/answerSchemas.json; a test fails while that file is behind the entries.
+// Makes the JSON schemas of the endpoint entries' answer types (src/request/api/*) and of the
+// development routes' (server/core/devApi.ts), which the simulator holds every answer to:
+// `npm run schemas` writes them to server/core/answerSchemas.json; a test fails while that file is
+// behind the entries.
 import ts from 'typescript'
 import { readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -9,6 +10,8 @@ import type { AnswerSchemas, JsonSchema } from '../server/core/answerShapes.js'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const API_DIR = join(ROOT, 'src', 'request', 'api')
+/** The simulator's development routes, declared as the entries are. */
+const DEV_ROUTES = join(ROOT, 'server', 'core', 'devApi.ts')
 export const SCHEMA_FILE = join(ROOT, 'server', 'core', 'answerSchemas.json')
 
 /** The route an entry names, as the simulator registers it. */
@@ -79,10 +82,13 @@ function schemaOf(checker: ts.TypeChecker, t: ts.Type, depth = 0): JsonSchema {
 
 /** The schemas of every entry's answer, by the route it names; routes named by two entries hold both. */
 export function answerSchemas(): AnswerSchemas {
-  const files = readdirSync(API_DIR)
-    .filter((f) => f.endsWith('.ts'))
-    .sort()
-    .map((f) => join(API_DIR, f))
+  const files = [
+    ...readdirSync(API_DIR)
+      .filter((f) => f.endsWith('.ts'))
+      .sort()
+      .map((f) => join(API_DIR, f)),
+    DEV_ROUTES,
+  ]
   const program = ts.createProgram(files, {
     strict: true,
     target: ts.ScriptTarget.ES2022,

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { MAX_BODY } from './core/http.js'
 import { registerApp } from './core/spa.js'
 import { setSimLog } from './core/log.js'
+import type { AnswerSchemas } from './core/answerShapes.js'
 
 export interface BuildOptions {
   dataDir: string
@@ -29,6 +30,8 @@ export interface BuildOptions {
   fsync?: boolean
   /** the address it listens on (default the loopback one); opened wider, development routes take any host name */
   host?: string
+  /** answer schemas of entries answerSchemas.json does not know: a test's own */
+  answerSchemas?: AnswerSchemas
 }
 
 const HERE = dirname(fileURLToPath(import.meta.url))

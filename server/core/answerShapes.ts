@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Endpoint } from '../../src/request/api/endpoint.js'
+import type { DevRoute } from './devApi.js'
 
 /** The part of JSON Schema the answer types need. */
 export interface JsonSchema {
@@ -72,7 +73,8 @@ const SCHEMA_FILE = join(dirname(fileURLToPath(import.meta.url)), 'answerSchemas
 
 export const loadAnswerSchemas = (): AnswerSchemas => JSON.parse(readFileSync(SCHEMA_FILE, 'utf8')) as AnswerSchemas
 
-let schemas: AnswerSchemas | undefined
+let loaded: AnswerSchemas | undefined
+const loadedSchemas = (): AnswerSchemas => (loaded ??= loadAnswerSchemas())
 
 /** A schema that takes anything: `{}`. */
 const anything = (s: JsonSchema): boolean => Object.keys(s).filter((k) => k !== 'title').length === 0
@@ -89,21 +91,6 @@ export function isOpen(s: JsonSchema): boolean {
   ].some(isOpen)
 }
 
-/** `s` with every open spot given `fill`. */
-function filled(s: JsonSchema, fill: JsonSchema): JsonSchema {
-  if (anything(s)) return fill
-  const out: JsonSchema = { ...s }
-  if (s.anyOf) out.anyOf = s.anyOf.map((x) => filled(x, fill))
-  if (s.allOf) out.allOf = s.allOf.map((x) => filled(x, fill))
-  if (s.items) out.items = filled(s.items, fill)
-  if (s.properties) out.properties = Object.fromEntries(Object.entries(s.properties).map(([k, v]) => [k, filled(v, fill)]))
-  if (s.patternProperties) out.patternProperties = Object.fromEntries(Object.entries(s.patternProperties).map(([k, v]) => [k, filled(v, fill)]))
-  return out
-}
-
-/** Where the app reads nothing, the simulator sends nothing. */
-const NOTHING: JsonSchema = { type: 'null' }
-
 const FAILURE: JsonSchema = {
   type: 'object',
   properties: { code: { type: 'number', not: { const: 200 } }, msg: { type: 'string' } },
@@ -112,16 +99,21 @@ const FAILURE: JsonSchema = {
 
 /**
  * The schema of every answer of an entry's route: a failure, or a success with the entry's
- * answer (the envelope's `data` on the exam service, the whole envelope on the platform service).
- * `answers` fills what the entry's type leaves open. A route named by two entries fits both.
+ * answer (the envelope's `data` on the exam service, the whole envelope on the platform service,
+ * the whole answer of a development route). A route named by two entries fits both. An answer
+ * its entry leaves open (`unknown`) is refused.
  */
-export function responseSchema(entry: Pick<Endpoint, 'service' | 'method' | 'path'>, answers?: JsonSchema): JsonSchema {
-  schemas ??= loadAnswerSchemas()
-  // an entry of a test's own, which the generated file does not know, names its answer itself
-  const named = schemas[`${entry.service} ${entry.method} ${entry.path}`] ?? (answers ? [{ name: entry.path, schema: answers }] : undefined)
-  if (!named) throw new Error(`${entry.method} ${entry.path}: answerSchemas.json names no answer (run \`npm run schemas\`)`)
-  const fill = answers ?? NOTHING
-  const answer = named.length === 1 ? filled(named[0]!.schema, fill) : { allOf: named.map((n) => filled(n.schema, fill)) }
+export function responseSchema(
+  entry: Pick<Endpoint, 'service' | 'method' | 'path'> | Pick<DevRoute, 'service' | 'method' | 'path'>,
+  schemas: AnswerSchemas = loadedSchemas(),
+): JsonSchema {
+  const where = `${entry.method} ${entry.path}`
+  const named = schemas[`${entry.service} ${entry.method} ${entry.path}`]
+  if (!named) throw new Error(`${where}: answerSchemas.json names no answer (run \`npm run schemas\`)`)
+  const open = named.filter((n) => isOpen(n.schema)).map((n) => n.name)
+  if (open.length) throw new Error(`${where}: the answer of ${open.join(', ')} is left open (\`unknown\`); the entry names what it carries`)
+  const answer = named.length === 1 ? named[0]!.schema : { allOf: named.map((n) => n.schema) }
+  if (entry.service === 'sim') return { title: named.map((n) => n.name).join(' / '), anyOf: [answer, FAILURE] }
   const success: JsonSchema =
     entry.service === 'exam'
       ? {

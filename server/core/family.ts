@@ -2,7 +2,8 @@
 // Fastify plugin: @fastify/autoload hands it its instance, which carries the registrar and the document.
 import type { FastifyInstance, onRequestHookHandler } from 'fastify'
 import type { Db } from './db.js'
-import type { Registrar, RegisteredRoute } from './registrar.js'
+import type { Registrar, RegisteredRoute, ToolRoute } from './registrar.js'
+import type { AnswerSchemas } from './answerShapes.js'
 import type { Account, Seeder } from './types.js'
 import type { LimitName } from './throttle.js'
 
@@ -16,6 +17,10 @@ declare module 'fastify' {
     r: Registrar
     /** the envelope routes registered through the registrar, for tests */
     simRoutes: RegisteredRoute[]
+    /** the development and file routes registered through the registrar, for tests */
+    simToolRoutes: ToolRoute[]
+    /** the answer schema of each entry's route (core/answerSchemas.json) */
+    simAnswerSchemas: AnswerSchemas
     /** the onRequest hook of each rate limit, for a route's `limit` (plugins/limits.ts) */
     simLimits: Record<LimitName, onRequestHookHandler>
   }

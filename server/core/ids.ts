@@ -3,10 +3,9 @@
 // the number a collection is searched by.
 
 export const ID_PATTERN = '^(?:\\d{1,15}(?:,\\d{1,15})*)?$'
-/** Field and path names that carry an identifier: "userId", "paperid", "unid", "id". */
-export const isIdName = (name: string): boolean => /id$/i.test(name)
+/** The schema of an entry's `id` field. */
 export const ID_SCHEMA = { type: ['integer', 'string', 'null'], pattern: ID_PATTERN } as const
-/** A list of identifiers, as the app sends the students it picked. */
+/** The schema of an `ids` field: a list of identifiers, as the app sends the students it picked. */
 export const ID_LIST_SCHEMA = { type: 'array', items: ID_SCHEMA } as const
 
 /** What an identifier field holds once its schema has passed it. */

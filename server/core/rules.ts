@@ -29,6 +29,3 @@ export function typedName(v: unknown): string {
 
 /** Whether a typed text shows nothing. */
 export const isBlank = (v: unknown): boolean => typedName(v) === ''
-
-/** The number of a security question, as the app sends it. */
-export const QUESTION_NUMBER = { type: 'integer' } as const

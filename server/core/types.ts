@@ -1,4 +1,6 @@
 // Shapes of the simulator's state. Field names follow the platform's spelling where the app reads them.
+import type { FieldValues } from './registrar.js'
+import type { homeApi } from '../../src/request/api/homeApi.js'
 
 export type Sex = '0' | '1' | '2'
 
@@ -153,7 +155,8 @@ export interface OnlineReport {
   receivedAt: string
   path: string
   userId: number | null
-  body: unknown
+  /** as the report route's schema passed it */
+  body: FieldValues<typeof homeApi.reportOnline.fields>
 }
 
 /** The persisted document. Families may keep their own collections under `ext`. */

@@ -71,25 +71,18 @@ export function relatedOf(data: DbData, lesson: Lesson): Lesson[] {
     .slice(0, 6)
 }
 
-/** Moves the viewing positions by a viewing report's `userStudies`; anything malformed is left out. */
-/** The report's viewings, as the course detail sends them (NaN goes out as null); the shell's report sends none. */
-export const STUDIES = {
-  userStudies: {
-    type: 'array',
-    items: {
-      type: 'object',
-      properties: { resourceId: { type: ['integer', 'null'] }, process: { type: ['number', 'null'] }, duration: { type: ['number', 'null'] } },
-    },
-  },
+/** A viewing of an online-time report, as its schema passed it. */
+export interface ReportedViewing {
+  readonly resourceId?: number | null
+  readonly process?: number | null
 }
 
-export function applyViewingReport(data: DbData, userId: number, body: unknown): void {
-  const studies = (body as { userStudies?: unknown } | null)?.userStudies
-  if (!Array.isArray(studies)) return
+/** Moves the viewing positions by a viewing report's `userStudies`; a viewing without its course or share is left out. */
+export function applyViewingReport(data: DbData, userId: number, studies: readonly ReportedViewing[]): void {
   for (const s of studies.slice(0, 10)) {
-    const { resourceId, process } = (s ?? {}) as { resourceId?: unknown; process?: unknown }
+    const { resourceId, process } = s
     if (typeof process !== 'number' || !Number.isFinite(process)) continue
-    const lesson = lessonsOf(data).find((l) => l.resourceId === Number(resourceId))
+    const lesson = lessonsOf(data).find((l) => l.resourceId === resourceId)
     if (!lesson || lesson.videoduration === null) continue
     const share = Math.min(100, Math.max(0, Math.floor(process)))
     const viewings = viewingsOf(data)

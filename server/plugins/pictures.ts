@@ -8,5 +8,5 @@ export default fp(
     registerSimStatic(app)
     registerDemoPictures()
   },
-  { name: 'pictures', dependencies: ['http'] },
+  { name: 'pictures', dependencies: ['http', 'registrar'] },
 )

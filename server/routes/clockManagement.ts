@@ -4,7 +4,7 @@
 import type { FamilyApi } from '../core/family.js'
 import type { DbData } from '../core/types.js'
 import { fail, ok } from '../core/envelope.js'
-import { ID_LIST_SCHEMA, ID_SCHEMA, idOf } from '../core/ids.js'
+import { idOf } from '../core/ids.js'
 import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js'
 import { parseDateTime } from '../core/time.js'
 import { avatarOf, ownStudentIds } from '../model/school.js'
@@ -134,6 +134,6 @@ export default function clockManagement({ r }: FamilyApi): void {
       })
       return ok(null)
     },
-    { auth: true, fields: { userIdList: ID_LIST_SCHEMA, relateType: ID_SCHEMA } },
+    { auth: true },
   )
 }

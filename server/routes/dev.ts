@@ -2,40 +2,10 @@
 // reset the data, turn knobs (version, faults), read the online-time reports; served only when the
 // simulator is started for development or tests. The demo identities are always served.
 import type { FamilyApi } from '../core/family.js'
-import type { Fault, SimConfig } from '../core/runtime.js'
+import type { SimConfig } from '../core/runtime.js'
 import { faultKey } from '../core/faults.js'
 import { IDENTITIES } from '../core/identities.js'
-
-interface ConfigBody {
-  versionNum?: string | number
-  isShowIcon?: number
-  checksPerMinute?: number
-  reportsPerMinute?: number
-  /** replaces the fault map; a null entry removes that path's fault */
-  faults?: Record<string, Fault | null> | null
-}
-
-const TIMES = { type: 'integer', minimum: 1 }
-const FAULT = {
-  anyOf: [
-    { type: 'object', properties: { kind: { const: 'html' }, status: { type: 'integer', minimum: 100, maximum: 599 }, times: TIMES }, required: ['kind'] },
-    { type: 'object', properties: { kind: { const: 'code500' }, code: { type: 'integer' }, msg: { type: 'string' }, times: TIMES }, required: ['kind'] },
-    { type: 'object', properties: { kind: { const: 'delay' }, ms: { type: 'integer', minimum: 0, maximum: 600_000 }, times: TIMES }, required: ['kind', 'ms'] },
-    { type: 'null' },
-  ],
-}
-const PER_MINUTE = { type: 'integer', minimum: 1 }
-/** What the knobs take; a body that breaks it changes nothing and is answered with the envelope naming the field. */
-const CONFIG_BODY = {
-  type: 'object',
-  properties: {
-    versionNum: { type: ['string', 'integer'] },
-    isShowIcon: { type: 'integer' },
-    checksPerMinute: PER_MINUTE,
-    reportsPerMinute: PER_MINUTE,
-    faults: { type: ['object', 'null'], additionalProperties: FAULT },
-  },
-}
+import { devApi, type ConfigBody } from '../core/devApi.js'
 
 function applyConfig(config: SimConfig, body: ConfigBody): void {
   if (body.versionNum !== undefined) config.versionNum = String(body.versionNum)
@@ -52,29 +22,28 @@ function applyConfig(config: SimConfig, body: ConfigBody): void {
   }
 }
 
-export default function dev(app: FamilyApi): void {
-  const db = app.simDb
+export default function dev({ r, simDb: db, simDev }: FamilyApi): void {
   // The web build's stand-in for the WeChat/QQ sign-in asks for the demo identities; they are public.
-  app.get('/__sim/identities', async () => IDENTITIES)
-  if (!app.simDev) return
+  r.dev(devApi.identities, () => IDENTITIES)
+  if (!simDev) return
 
-  app.get('/__sim/codes', async () => ({
+  r.dev(devApi.codes, () => ({
     captcha: Object.fromEntries([...db.runtime.captchas].map(([uuid, c]) => [uuid, c.code])),
     sms: Object.fromEntries([...db.runtime.sms].map(([phone, c]) => [phone, c.code])),
     lastCaptcha: db.runtime.lastCaptcha,
   }))
 
-  app.post('/__sim/reset', async () => {
+  r.dev(devApi.reset, () => {
     db.reset()
-    return { ok: true, seededAt: db.data.seededAt }
+    return { ok: true as const, seededAt: db.data.seededAt }
   })
 
-  app.get('/__sim/config', async () => db.runtime.config)
+  r.dev(devApi.config, () => db.runtime.config)
 
-  app.post<{ Body: ConfigBody }>('/__sim/config', { schema: { body: CONFIG_BODY } }, async (req) => {
-    applyConfig(db.runtime.config, req.body)
+  r.dev(devApi.configure, ({ body }) => {
+    applyConfig(db.runtime.config, body)
     return db.runtime.config
   })
 
-  app.get('/__sim/reports', async () => db.data.reports)
+  r.dev(devApi.reports, () => db.data.reports)
 }

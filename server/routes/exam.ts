@@ -1,7 +1,7 @@
 // Exam publishing: the teacher's papers to choose from, the classes with their students,
 // and the publication that creates an exam (listed on home and in exam management).
 import type { FamilyApi } from '../core/family.js'
-import type { EntryCtx, EntryHandler, JsonSchema } from '../core/registrar.js'
+import type { EntryCtx, EntryHandler } from '../core/registrar.js'
 import type { Account, Exam } from '../core/types.js'
 import { fail, ok } from '../core/envelope.js'
 import { formatDateTime, parseDateTime } from '../core/time.js'
@@ -13,10 +13,6 @@ import { examApi } from '../../src/request/api/examApi.js'
 
 const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
 /** A real time of the minute form, not "2027-13-45 25:99". */
-/** The exam setup's picks: text joined by ",", or the empty list the record starts with. */
-const PICKED: JsonSchema = { type: ['string', 'array'], items: false }
-/** When the scores are shown: a time, or none. */
-const SHOW_TIME: JsonSchema = { type: ['string', 'null'] }
 const isTime = (text: string): boolean => MINUTE_TEXT.test(text) && parseDateTime(text) !== null
 /** Candidates of one exam; a longer list is refused, not stored. */
 export const MAX_CANDIDATES = 2000
@@ -117,7 +113,7 @@ const publish: EntryHandler<typeof examApi.publish, Account> = ({ db, user, body
 
 export default function exam({ r }: FamilyApi): void {
   r.on(examApi.papers, paperList, { auth: true })
-  r.on(examApi.publish, publish, { auth: true, fields: { isTime: SHOW_TIME, studentlist: PICKED, studentName: PICKED } })
+  r.on(examApi.publish, publish, { auth: true })
 
   // every class of the teacher, also one without students; the app leaves those out
   r.on(

@@ -5,7 +5,7 @@ import type { Account, Exam } from '../core/types.js'
 import type { Envelope } from '../core/envelope.js'
 import { fail, ok } from '../core/envelope.js'
 import { daysUntil, formatDateTime, shanghaiTime } from '../core/time.js'
-import { applyViewingReport, STUDIES } from '../model/courses.js'
+import { applyViewingReport } from '../model/courses.js'
 import { keepReport, MAX_REPORT_BYTES } from '../model/reports.js'
 import { homeApi } from '../../src/request/api/homeApi.js'
 
@@ -26,7 +26,7 @@ const report = ({ db, user, body, path }: Pick<EntryCtx<typeof homeApi.reportOnl
   if (Buffer.byteLength(JSON.stringify(body)) > MAX_REPORT_BYTES) return fail('上报内容过大')
   keepReport(db.data.reports, { receivedAt: formatDateTime(new Date()), path, userId: user?.userId ?? null, body })
   // a viewing moves where the teacher resumes the video
-  if (user) applyViewingReport(db.data, user.userId, body)
+  if (user) applyViewingReport(db.data, user.userId, body.userStudies)
   return ok()
 }
 
@@ -59,7 +59,7 @@ export default function home({ r }: FamilyApi): void {
     { auth: true },
   )
 
-  r.on(homeApi.reportOnline, report, { limit: 'reports', fields: STUDIES, answers: { type: 'null' } })
+  r.on(homeApi.reportOnline, report, { limit: 'reports' })
   // "/prod-api//app/..." arrives here: the router ignores duplicate slashes
-  r.on(homeApi.shellReportOnline, report, { limit: 'reports', fields: STUDIES })
+  r.on(homeApi.shellReportOnline, report, { limit: 'reports' })
 }

@@ -5,7 +5,7 @@ import type { EntryHandler } from '../core/registrar.js'
 import type { Account, DbData } from '../core/types.js'
 import type { Db } from '../core/db.js'
 import { fail, ok } from '../core/envelope.js'
-import { ID_LIST_SCHEMA, idOf } from '../core/ids.js'
+import { idOf } from '../core/ids.js'
 import { formatDateTime } from '../core/time.js'
 import { isBlank, typedName } from '../core/rules.js'
 import { ownStudentIds } from '../model/school.js'
@@ -73,7 +73,7 @@ export default function myNotic({ r }: FamilyApi): void {
     { auth: true },
   )
 
-  r.on(teacherNoticeApi.send, send, { auth: true, fields: { userIdsList: ID_LIST_SCHEMA } })
+  r.on(teacherNoticeApi.send, send, { auth: true })
 
   r.on(
     teacherNoticeApi.detail,

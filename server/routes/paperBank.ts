@@ -4,7 +4,7 @@ import type { FamilyApi } from '../core/family.js'
 import type { Db } from '../core/db.js'
 import type { Account, DbData, Paper } from '../core/types.js'
 import { fail, ok, type Envelope } from '../core/envelope.js'
-import { ID_SCHEMA, idOf, idsOf } from '../core/ids.js'
+import { idOf, idsOf } from '../core/ids.js'
 import { BAD_PAGE, pageNumber, pageOf } from '../core/paging.js'
 import { marksOf, type Marks } from '../model/paperMarks.js'
 import { formatDateTime } from '../core/time.js'
@@ -140,7 +140,7 @@ export default function paperBank({ r }: FamilyApi): void {
       if (bank === null || !QUESTION_BANKS.some((b) => b.name === bank)) return fail('题库不存在')
       return ok(subjectsOfBank(bank))
     },
-    { auth: true, fields: { quebank: ID_SCHEMA } },
+    { auth: true },
   )
 
   r.on(

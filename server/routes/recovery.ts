@@ -4,13 +4,12 @@ import type { Account, DbData } from '../core/types.js'
 import { fail, ok, type Envelope } from '../core/envelope.js'
 import { spendSms } from '../core/codes.js'
 import { byPhone, byUserName } from '../core/accounts.js'
-import { isMobile, isStrongPassword, QUESTION_NUMBER, WEAK_PASSWORD_MSG } from '../core/rules.js'
+import { isMobile, isStrongPassword, WEAK_PASSWORD_MSG } from '../core/rules.js'
 import { endSessions } from '../core/sessions.js'
 import { recoveryApi } from '../../src/request/api/recoveryApi.js'
 import { userApi } from '../../src/request/api/userApi.js'
 
 const NO_ACCOUNT = '该账号不存在'
-const QUESTION = { encryptedProblem: QUESTION_NUMBER }
 
 function answerMatches(a: Account, problem: unknown, answer: string): boolean {
   return !!a.security && Number(problem) === a.security.problem && answer.trim() === a.security.answer
@@ -51,7 +50,7 @@ export default function recovery({ r }: FamilyApi): void {
       if (!a) return fail(NO_ACCOUNT)
       return ok(answerMatches(a, query.encryptedProblem, query.encryptedAnswers) ? 1 : 0)
     },
-    { limit: 'checks', fields: QUESTION },
+    { limit: 'checks' },
   )
 
   r.on(
@@ -62,7 +61,7 @@ export default function recovery({ r }: FamilyApi): void {
       if (!answerMatches(a, query.encryptedProblem, query.encryptedAnswers)) return fail('密保验证失败')
       return setPassword(db.data, a, query.newPassword, query.surePassword) ?? ok()
     },
-    { limit: 'checks', fields: QUESTION },
+    { limit: 'checks' },
   )
 
   r.on(

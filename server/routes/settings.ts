@@ -5,7 +5,6 @@ import type { Account, DbData } from '../core/types.js'
 import { fail, ok } from '../core/envelope.js'
 import { endSessions } from '../core/sessions.js'
 import { idOf } from '../core/ids.js'
-import { QUESTION_NUMBER } from '../core/rules.js'
 import { userApi } from '../../src/request/api/userApi.js'
 
 const QUESTIONS = 4
@@ -49,7 +48,7 @@ export default function settings({ r }: FamilyApi): void {
       endSessions(db.data, user.userId, token)
       return ok()
     },
-    { auth: true, fields: { encryptedProblem: QUESTION_NUMBER } },
+    { auth: true },
   )
 
   // Every session of the account ends, this one too: the teacher signs in with the new password.

@@ -1,10 +1,10 @@
 // User centre: teacher detail, profile save, feedback, avatar upload and the object storage
 // that serves avatars under /oss/<path>.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import fastifyMultipart from '@fastify/multipart'
+import fastifyMultipart, { type Multipart } from '@fastify/multipart'
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import type { FamilyApi } from '../core/family.js'
+import type { MultipartLimits } from '../core/registrar.js'
 import { extList, type Db } from '../core/db.js'
 import type { Account } from '../core/types.js'
 import { fail, ok } from '../core/envelope.js'
@@ -80,9 +80,9 @@ export function pictureType(data: Buffer): string | null {
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' }
 
 /** Reads the upload's `avatarfile`; the other parts are skipped. */
-async function avatarPart(req: FastifyRequest): Promise<Buffer | null> {
+async function avatarPart(parts: AsyncIterableIterator<Multipart>): Promise<Buffer | null> {
   let file: Buffer | null = null
-  for await (const part of req.parts()) {
+  for await (const part of parts) {
     if (part.type !== 'file') continue
     if (part.fieldname === 'avatarfile' && file === null) file = await part.toBuffer()
     else part.file.resume()
@@ -90,56 +90,55 @@ async function avatarPart(req: FastifyRequest): Promise<Buffer | null> {
   return file
 }
 
-async function registerUpload(app: FastifyInstance, db: Db): Promise<void> {
-  // one picture of at most 2 MB and a few small fields; what is over is refused, never buffered
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 50 },
-    throwFileSizeLimit: true,
-  })
+/** One picture of at most 2 MB and a few small fields. */
+const UPLOAD_LIMITS: MultipartLimits = { fileSize: MAX_UPLOAD, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 50 }
 
-  // The upload is not sent through the clients: it carries "Bearer <token>".
-  app.post('/prod-api/system/user/profile/avatar', { config: { auth: true } }, async (req) => {
-    const user = req.user!
-    if (!req.isMultipart()) return fail('请选择要上传的头像')
-    let data: Buffer | null
-    try {
-      data = await avatarPart(req)
-    } catch (err) {
-      if (err instanceof app.multipartErrors.RequestFileTooLargeError) return fail('头像图片不能超过2MB')
-      throw err
-    }
-    if (!data || data.length === 0) return fail('请选择要上传的头像')
-    const mime = pictureType(data)
-    if (!mime) return fail('文件格式不正确，请上传图片')
-    const objects = ossObjects(db)
-    const own = objects.filter((o) => o.userId === user.userId)
-    const seq = own.reduce((max, o) => Math.max(max, Number(/\/(\d+)\.\w+$/.exec(o.path)?.[1] ?? 0)), 0) + 1
-    const path = `avatar/${user.userId}/${seq}.${EXTENSIONS[mime]}`
-    const file = ossFile(db, path)
-    await mkdir(dirname(file), { recursive: true })
-    await writeFile(file, data)
-    objects.push({ path, mime, userId: user.userId, createdAt: formatDateTime(new Date()) })
-    for (const old of own.slice(0, Math.max(0, own.length + 1 - KEPT_AVATARS))) {
-      objects.splice(objects.indexOf(old), 1)
-      await rm(ossFile(db, old.path), { force: true })
-    }
-    user.avatar = path
-    await db.commit()
-    req.log.info(`POST /prod-api/system/user/profile/avatar → 200 (${data.length} B)`)
-    return ok(undefined, { imgUrl: path })
-  })
+async function registerUpload(app: FamilyApi, db: Db): Promise<void> {
+  // what is over the route's limits is refused, never buffered
+  await app.register(fastifyMultipart, { throwFileSizeLimit: true })
 
-  app.get<{ Params: { '*': string } }>('/oss/*', async (req, reply) => {
-    const path = req.params['*'].replace(/^\/+/, '')
+  app.r.on(
+    userApi.avatar,
+    async ({ user, upload }) => {
+      if (!upload) return fail('请选择要上传的头像')
+      let data: Buffer | null
+      try {
+        data = await avatarPart(upload.parts())
+      } catch (err) {
+        if (err instanceof app.multipartErrors.RequestFileTooLargeError) return fail('头像图片不能超过2MB')
+        throw err
+      }
+      if (!data || data.length === 0) return fail('请选择要上传的头像')
+      const mime = pictureType(data)
+      if (!mime) return fail('文件格式不正确，请上传图片')
+      const objects = ossObjects(db)
+      const own = objects.filter((o) => o.userId === user.userId)
+      const seq = own.reduce((max, o) => Math.max(max, Number(/\/(\d+)\.\w+$/.exec(o.path)?.[1] ?? 0)), 0) + 1
+      const path = `avatar/${user.userId}/${seq}.${EXTENSIONS[mime]}`
+      const file = ossFile(db, path)
+      await mkdir(dirname(file), { recursive: true })
+      await writeFile(file, data)
+      objects.push({ path, mime, userId: user.userId, createdAt: formatDateTime(new Date()) })
+      for (const old of own.slice(0, Math.max(0, own.length + 1 - KEPT_AVATARS))) {
+        objects.splice(objects.indexOf(old), 1)
+        await rm(ossFile(db, old.path), { force: true })
+      }
+      user.avatar = path
+      return ok(undefined, { imgUrl: path })
+    },
+    { auth: true, multipart: UPLOAD_LIMITS },
+  )
+
+  app.r.file('/oss/*', async ({ params }) => {
+    const path = (params['*'] ?? '').replace(/^\/+/, '')
     // a Map: any path the client sends is only ever a key, never a property of a plain object
     const stored = new Map(ossObjects(db).map((o) => [o.path, o])).get(path)
     if (stored) {
       const bytes = await readFile(ossFile(db, stored.path)).catch(() => null)
-      if (bytes) return reply.type(stored.mime).header('cache-control', 'no-cache').send(bytes)
+      if (bytes) return { type: stored.mime, headers: { 'cache-control': 'no-cache' }, body: bytes }
     }
     const svg = path.startsWith('sim-static/') ? picture(path.slice('sim-static/'.length)) : undefined
-    if (svg) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
-    return reply.code(404).type('text/plain').send('not found')
+    return svg ? { type: 'image/svg+xml', headers: { 'cache-control': 'public, max-age=3600' }, body: svg } : null
   })
 }
 

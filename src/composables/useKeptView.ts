@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, reactive } from 'vue'
-import { pageKey } from '@/navigation/pageHooks'
+import { addPageHook, pageKey } from '@/navigation/pageHooks'
 import { topPage, type PageEntry } from '@/navigation/router'
 import { onNetworkBack } from '@/platform/network'
 import type { ReadWatch } from '@/request/reads'
@@ -61,11 +61,14 @@ export function useKeptView(life: ScreenLife, again: () => void): KeptView {
     if (!entry || topPage() === entry) askAgain()
     else owed = true
   })
-  entry?.hooks.shown.push(() => {
-    if (owed) askAgain()
-  })
+  const unhook = entry
+    ? addPageHook(entry, 'shown', () => {
+        if (owed) askAgain()
+      })
+    : () => {}
   life.onEnd(() => {
     stop()
+    unhook()
     reads.outcomes.delete(id)
   })
 

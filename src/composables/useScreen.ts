@@ -1,6 +1,6 @@
 import { getCurrentInstance, getCurrentScope, inject, onScopeDispose } from 'vue'
 import { topPage, type PageEntry } from '@/navigation/router'
-import { pageKey } from '@/navigation/pageHooks'
+import { addPageHook, pageKey } from '@/navigation/pageHooks'
 import { onAppEvent } from '@/platform/appEvents'
 
 // What a screen starts ends with it: its delays, its subscriptions and the follow-ups of its
@@ -20,12 +20,15 @@ export interface ScreenLife {
 export function useScreenLife(entry: PageEntry | null = currentEntry()): ScreenLife {
   let ended = false
   const enders: (() => void)[] = []
+  let unhook = (): void => {}
   const end = (): void => {
     if (ended) return
     ended = true
+    // a part of the screen that ends before it (a component that comes and goes) leaves nothing on the screen
+    unhook()
     for (const fn of enders.splice(0)) fn()
   }
-  entry?.hooks.closed.push(end)
+  if (entry) unhook = addPageHook(entry, 'closed', end)
   if (getCurrentScope()) onScopeDispose(end)
   return {
     alive: () => !ended,

@@ -33,14 +33,19 @@ function currentEntry(): PageEntry {
   return entry
 }
 
-function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
-  const list = currentEntry().hooks[name] as PageHooks[K][number][]
+/** Adds `fn` to a screen's hooks; returns its removal, for a part of the screen that ends before it. */
+export function addPageHook<K extends keyof PageHooks>(entry: PageEntry, name: K, fn: PageHooks[K][number]): () => void {
+  const list = entry.hooks[name] as PageHooks[K][number][]
   list.push(fn)
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      const i = list.indexOf(fn)
-      if (i >= 0) list.splice(i, 1)
-    })
+  return () => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  }
+}
+
+function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
+  const remove = addPageHook(currentEntry(), name, fn)
+  if (getCurrentScope()) onScopeDispose(remove)
 }
 
 export const onOpened = (fn: (query: Record<string, string>) => void): void => register('opened', fn)

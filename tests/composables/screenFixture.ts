@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/navigation/PageHost.vue'
 import { configurePageStack, push, relaunch, resetPageStack, topPage, type PageEntry, type RouteUrl } from '@/navigation/router'
@@ -8,11 +8,11 @@ export { deferred } from '../support/deferred'
 export const FIRST = '/pages/paperManagement/paperManagement' as RouteUrl
 export const SECOND = '/pages/paperManagement/myPaper' as RouteUrl
 
-const screenOf = (setup: () => void = () => {}) =>
+// a setup may answer the screen's render, to draw parts of its own
+const screenOf = (setup: () => void | (() => VNode) = () => {}) =>
   defineComponent({
     setup() {
-      setup()
-      return () => h('main')
+      return setup() ?? (() => h('main'))
     },
   })
 const blank = screenOf()
@@ -31,7 +31,7 @@ export const cover = (): Promise<boolean> => push(SECOND)
  * Opens FIRST (pullable) as a screen whose setup runs `setup`, in the real page host, which fires
  * its opened and shown hooks once mounted; the host's scroll and pull widget drive the rest.
  */
-export async function mountScreen(setup: () => void): Promise<{ entry: PageEntry; host: VueWrapper }> {
+export async function mountScreen(setup: () => void | (() => VNode)): Promise<{ entry: PageEntry; host: VueWrapper }> {
   resetPageStack()
   const screen = screenOf(setup)
   configurePageStack({

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
-import { back, relaunch, topPage } from '@/navigation/router'
+import { defineComponent, effectScope, h, nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { back, relaunch, topPage, type PageEntry } from '@/navigation/router'
 import { broadcast } from '@/platform/appEvents'
+import { fireNetworkBack } from '@/platform/network'
 import { useAppEvent, useScreenLife, useScreenTimers } from '@/composables/useScreen'
-import { cover, FIRST, openFirst } from './screenFixture'
+import { useLoad } from '@/composables/useLoad'
+import { usePager } from '@/composables/usePager'
+import { useAction } from '@/composables/useAction'
+import { cover, FIRST, mountScreen, openFirst } from './screenFixture'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -89,5 +94,52 @@ describe('app events of a screen', () => {
     scope.stop()
     broadcast('app-hide')
     expect(heard).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a part of a screen that comes and goes', () => {
+  const hookCounts = (entry: PageEntry) => Object.fromEntries(Object.entries(entry.hooks).map(([name, list]) => [name, list.length]))
+
+  it('should leave none of its hooks, delays or loads on the screen, however often it was shown', async () => {
+    const fetched = vi.fn(async () => {
+      throw new Error('offline')
+    })
+    const heard = vi.fn()
+    // a panel of a screen that stays (a tab), drawn and put away again and again
+    const Part = defineComponent({
+      setup() {
+        void useLoad(fetched).run()
+        usePager(async () => ({ list: [], isLastPage: true }))
+        useAction(async () => null)
+        useScreenTimers().after(60_000, heard)
+        useAppEvent('app-hide', heard)
+        return () => h('aside')
+      },
+    })
+    const partShown = ref(false)
+    const { entry, host } = await mountScreen(() => () => h('main', partShown.value ? [h(Part)] : []))
+    await flushPromises()
+    const before = hookCounts(entry)
+    const timersBefore = vi.getTimerCount()
+
+    for (let i = 0; i < 5; i++) {
+      partShown.value = true
+      await nextTick()
+      await flushPromises()
+      partShown.value = false
+      await nextTick()
+    }
+
+    expect(hookCounts(entry)).toEqual(before)
+    expect(vi.getTimerCount()).toBe(timersBefore)
+    fetched.mockClear()
+    fireNetworkBack()
+    broadcast('app-hide')
+    await cover()
+    back(1)
+    await flushPromises()
+    expect(fetched).not.toHaveBeenCalled()
+    expect(heard).not.toHaveBeenCalled()
+    host.unmount()
   })
 })

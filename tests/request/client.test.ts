@@ -154,9 +154,10 @@ describe('service client successes without data', () => {
 describe('keep-alive entries', () => {
   it('should let a report entry outlive the page, and no other call', async () => {
     const { classroomApi } = await import('@/request/api/classroomApi')
+    const { homeApi } = await import('@/request/api/homeApi')
     const c = client(reply({ code: 200, data: null }))
     const body = { duration: 3, onlineStart: '2026-01-01 08:00:00', userStudies: [], userType: 1 }
-    await c.call(classroomApi.report, body)
+    await c.call(homeApi.reportOnline, body)
     await c.call(classroomApi.subjects)
     expect(sent.map((r) => [r.url, r.keepalive])).toEqual([
       ['https://api.test/prod-api/exam/app/teacher/home/reportUserOnline', true],
@@ -166,8 +167,8 @@ describe('keep-alive entries', () => {
 })
 
 describe('typed endpoint calls', () => {
-  const put = endpoint('exam', 'PUT', '/app/u/:id', { name: 'string', n: 'integer' }, { inQuery: true }).answers<null>()
-  const post = endpoint('exam', 'POST', '/app/p/:id', { name: 'string' }).answers<null>()
+  const put = endpoint('exam', 'PUT', '/app/u/:id', { name: 'string', n: 'integer' }, { inQuery: true, segments: { id: 'string' } }).answers<null>()
+  const post = endpoint('exam', 'POST', '/app/p/:id', { name: 'string' }, { segments: { id: 'id' } }).answers<null>()
   const get = endpoint('exam', 'GET', '/app/g', { name: 'string', n: 'integer?' }).answers<null>()
 
   it.each([

@@ -110,6 +110,18 @@ describe('the layer rules', () => {
     ],
     ['a route file imported by another', 'server/routes/demo.ts', "export { examAnalysis } from './examAnalysis.js'", 'no-restricted-imports'],
     ['a screen script over 100 lines', 'src/pages/demo/demo.vue', screenOf(101), 'vue/max-lines-per-block'],
+    [
+      'a simulator route registered by hand',
+      'server/routes/demo.ts',
+      "import type { FamilyApi } from '../core/family.js'\nexport default (app: FamilyApi) => app.get('/__sim/x', async () => ({ ok: true }))",
+      'no-restricted-syntax',
+    ],
+    [
+      'a simulator route added in a plugin by hand',
+      'server/plugins/demo.ts',
+      "import fp from 'fastify-plugin'\nexport default fp(async (app) => app.route({ method: 'POST', url: '/x', handler: async () => 1 }))",
+      'no-restricted-syntax',
+    ],
   ])('should refuse %s', async (_, filePath, code, rule) => {
     expect(await ruleIds(code, filePath)).toContain(rule)
   })
@@ -146,6 +158,11 @@ describe('the layer rules', () => {
     ],
     ['a model importing another', 'server/model/demo.ts', "export { handInsOf } from './exams.js'"],
     ['a screen script of 100 lines', 'src/pages/demo/demo.vue', screenOf(100)],
+    [
+      'a simulator route through the registrar',
+      'server/routes/demo.ts',
+      "import type { FamilyApi } from '../core/family.js'\nimport { devApi } from '../core/devApi.js'\nexport default (app: FamilyApi) => app.r.dev(devApi.config, () => app.simDb.runtime.config)",
+    ],
   ])('should accept %s', async (_, filePath, code) => {
     expect(await ruleIds(code, filePath)).toEqual([])
   })

@@ -141,7 +141,7 @@ describe('the README on where the app differs', () => {
   it('names a setting and a route that exist', () => {
     expect(read('src/config.ts')).toContain('VITE_OSS_BASE')
     expect(text).toContain('/__sim/codes')
-    expect(read('server/routes/dev.ts')).toContain("'/__sim/codes'")
+    expect(read('server/core/devApi.ts')).toContain("'/__sim/codes'")
   })
 
   it('says that weak and nophone change for good until the data is reset', () => {

@@ -4,11 +4,12 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app.js'
 import { createRegistrar } from '../../server/core/registrar.js'
 import { fail, ok } from '../../server/core/envelope.js'
-import { isOpen, loadAnswerSchemas, responseSchema, shapeProblem, type JsonSchema } from '../../server/core/answerShapes.js'
+import { isOpen, loadAnswerSchemas, responseSchema, shapeProblem, type AnswerSchemas, type JsonSchema } from '../../server/core/answerShapes.js'
 import { answerSchemas, routeKey } from '../../scripts/answerSchemas.js'
 import { endpoint, serverPath } from '../../src/request/api/endpoint.js'
 import { myClassApi } from '../../src/request/api/myClassApi.js'
 import { loginApi } from '../../src/request/api/loginApi.js'
+import { devApi } from '../../server/core/devApi.js'
 import { tempDir } from './helpers.js'
 
 const apps: FastifyInstance[] = []
@@ -79,6 +80,7 @@ describe("the routes' schemas", () => {
   it('refuse to register a route whose entry leaves a field open without naming its type', async () => {
     const app = await buildServer({ dataDir: tempDir(), fsync: false })
     apps.push(app)
+    // @ts-expect-error a list of anything is no kind an entry may declare
     const loose = endpoint('exam', 'POST', '/app/x/loose', { ids: 'array' }).answers<null>()
     expect(() => createRegistrar(app).on(loose, () => ok())).toThrow(/ids is 'array'/)
   })
@@ -97,9 +99,15 @@ const SIGN_IN = { username: 'teacher', password: 'Teach@2024', whichEnd: 1, sonS
 
 describe('a handler answering another shape than its entry', () => {
   /** A simulator whose log lines are kept. */
-  async function logged() {
+  async function logged(answerSchemas?: AnswerSchemas) {
     const lines: { level: number; msg: string }[] = []
-    const app = await buildServer({ dataDir: tempDir(), fsync: false, dev: true, logStream: { write: (line) => lines.push(JSON.parse(line)) } })
+    const app = await buildServer({
+      dataDir: tempDir(),
+      fsync: false,
+      dev: true,
+      logStream: { write: (line) => lines.push(JSON.parse(line)) },
+      ...(answerSchemas ? { answerSchemas } : {}),
+    })
     apps.push(app)
     return { app, faults: () => lines.filter((l) => l.level >= 50).map((l) => l.msg) }
   }
@@ -109,8 +117,8 @@ describe('a handler answering another shape than its entry', () => {
   const studentPage = loadAnswerSchemas()[`exam POST ${myClassApi.students.path}`]![0]!.schema
 
   async function served(handler: () => unknown) {
-    const { app, faults } = await logged()
-    await app.register(async (scope) => scope.r.on(students, handler as never, { answers: studentPage }))
+    const { app, faults } = await logged({ [`exam POST ${students.path}`]: [{ name: students.path, schema: studentPage }] })
+    await app.register(async (scope) => scope.r.on(students, handler as never))
     const res = await app.inject({ method: 'POST', url: serverPath(students), payload: { pageNo: 1 } })
     return { res, faults }
   }
@@ -152,5 +160,27 @@ describe('a handler answering another shape than its entry', () => {
     expect(faults()).toEqual([
       'myClassApi.students (POST /prod-api/exam/app/teacher/teacherclass/getClassStudent) data.list[0].username: 应为 string，得到 number',
     ])
+  })
+
+  it('is not sent by a development route either: its declaration names what it answers', async () => {
+    const { app, faults } = await logged()
+    expect((await app.inject({ url: '/__sim/config' })).json()).toMatchObject({ versionNum: '112' })
+    // a knob stored as a number where the version check reads text
+    ;(app.simDb.runtime.config as unknown as { versionNum: unknown }).versionNum = 113
+    expect((await app.inject({ url: '/__sim/config' })).json()).toEqual({ code: 500, msg: '服务器内部错误', data: null })
+    expect(faults()).toEqual(['devApi.config (GET /__sim/config) versionNum: 应为 string，得到 number'])
+  })
+})
+
+describe('the development routes', () => {
+  it.each([
+    ['with --dev, every one of devApi.ts', true, Object.values(devApi)],
+    ['without, the demo identities alone', false, [devApi.identities]],
+  ])('are registered %s, each with the schema of its answer', async (_name, dev, served) => {
+    const app = await buildServer({ dataDir: tempDir(), fsync: false, dev })
+    apps.push(app)
+    const routes = app.simToolRoutes.filter((r) => r.dev)
+    expect(routes.map((r) => `${r.method} ${r.url}`)).toEqual(served.map((d) => `${d.method} ${d.path}`))
+    expect(routes.filter((r) => !r.schema.response?.[200] || isOpen(r.schema.response[200])).map((r) => r.url)).toEqual([])
   })
 })

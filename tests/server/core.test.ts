@@ -113,13 +113,13 @@ describe('start-up, home and reports', () => {
       receivedAt: '2025-03-01 08:00:00',
       path: '/r',
       userId: null,
-      body: { n, userStudies: ['x'.repeat(MAX_REPORT_BYTES - 200)] },
+      body: { duration: n, onlineStart: 'x'.repeat(MAX_REPORT_BYTES - 200), userStudies: [], userType: 1 },
     })
     for (let n = 0; n < 400; n++) keepReport(reports, big(n))
     expect(Buffer.byteLength(JSON.stringify(reports))).toBeLessThanOrEqual(KEPT_REPORT_BYTES + 1024)
     expect(reports.length).toBeGreaterThan(1)
-    expect((reports.at(-1)?.body as { n: number }).n).toBe(399)
-    expect((reports[0]?.body as { n: number }).n).toBe(400 - reports.length)
+    expect(reports.at(-1)?.body.duration).toBe(399)
+    expect(reports[0]?.body.duration).toBe(400 - reports.length)
   })
 })
 

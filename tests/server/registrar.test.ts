@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app.js'
 import { ok } from '../../server/core/envelope.js'
-import { endpoint } from '../../src/request/api/endpoint.js'
+import { endpoint, listOf } from '../../src/request/api/endpoint.js'
 import { tempDir } from './helpers.js'
 
 const apps: FastifyInstance[] = []
@@ -12,18 +12,22 @@ afterEach(async () => {
 })
 
 const listEntry = endpoint('exam', 'GET', '/app/x/list', { pageNum: 'integer', name: 'string?', all: 'boolean?' }).answers<unknown>()
-const saveEntry = endpoint('exam', 'POST', '/app/x/save', { ids: 'array', title: 'string', note: 'string?' }).answers<unknown>()
+const saveEntry = endpoint('exam', 'POST', '/app/x/save', { ids: listOf('integer'), title: 'string', note: 'string?' }).answers<unknown>()
 
 // what these routes answer: whatever they were sent, as an object
 const echo = { type: 'object', properties: {} } as const
+const answerSchemas = {
+  'exam GET /app/x/list': [{ name: 'listEntry', schema: echo }],
+  'exam POST /app/x/save': [{ name: 'saveEntry', schema: echo }],
+}
 
 async function app(): Promise<FastifyInstance> {
-  const a = await buildServer({ dataDir: tempDir(), fsync: false })
+  const a = await buildServer({ dataDir: tempDir(), fsync: false, answerSchemas })
   apps.push(a)
   await a.register(async (scope) => {
     const { r } = scope
-    r.on(listEntry, ({ query }) => ok(query), { answers: echo })
-    r.on(saveEntry, ({ body }) => ok(body), { answers: echo, fields: { ids: { type: 'array', items: { type: 'integer' } } } })
+    r.on(listEntry, ({ query }) => ok(query))
+    r.on(saveEntry, ({ body }) => ok(body))
     r.post('/prod-api/plain', ({ body }) => ok(body), {
       schema: { body: { type: 'object', required: ['n'], properties: { n: { type: 'integer', maximum: 9 } } } },
     })

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { request } from '@/request'
 import { classroomApi, type CourseDetail, type RelatedCourse } from '@/request/api/classroomApi'
+import { homeApi } from '@/request/api/homeApi'
 import { onClosed, onOpened } from '@/navigation/pageHooks'
 import { onlineTime } from '@/records/onlineTime'
 import { toast } from '@/feedback'
@@ -141,7 +142,7 @@ export function useViewingReport(course: CourseDetailState) {
     })
     // written first: the shell skips its own report at this background step
     onlineTime.noteReported(record)
-    request.call(classroomApi.report, record).then(
+    request.call(homeApi.reportOnline, record).then(
       () => debugLog('在线接口成功', undefined, 'classroom/subjectDetail'),
       () => {},
     )

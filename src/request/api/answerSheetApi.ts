@@ -67,9 +67,9 @@ export interface WrongExamRow {
 }
 
 export const answerSheetApi = {
-  paperQuestions: endpoint('exam', 'GET', '/app/teacher/papermanage/getPaperQuestion/:paperid').answers<PaperQuestions>(),
+  paperQuestions: endpoint('exam', 'GET', '/app/teacher/papermanage/getPaperQuestion/:paperid', {}, { segments: { paperid: 'id' } }).answers<PaperQuestions>(),
   wrongExams: endpoint('exam', 'GET', '/app/teacher/home/stuWrongQues').answers<WrongExamRow[]>(),
-  wrongQuestions: endpoint('exam', 'GET', '/app/teacher/home/stuWrongQuesDetail/:examId').answers<WrongQuestionSet>(),
+  wrongQuestions: endpoint('exam', 'GET', '/app/teacher/home/stuWrongQuesDetail/:examId', {}, { segments: { examId: 'id' } }).answers<WrongQuestionSet>(),
   /** the teacher has looked at a wrong question (`type` 7) */
   /** Sent as the review screen or the app goes away, so it must outlive the page. */
   viewed: endpoint(
@@ -77,13 +77,13 @@ export const answerSheetApi = {
     'POST',
     '/app/teacher/home/reciteQuestion',
     {
-      chapterid: 'any',
+      chapterid: 'id',
       number: 'integer',
-      queid: 'any',
+      queid: 'id',
       type: 'integer',
       examid: 'number',
     },
     { keepalive: true },
   ).answers<null>(),
-  reportFault: endpoint('exam', 'POST', '/app/teacher/home/addError', { contact: 'string', content: 'string', queId: 'any' }).answers<null>(),
+  reportFault: endpoint('exam', 'POST', '/app/teacher/home/addError', { contact: 'string', content: 'string', queId: 'id' }).answers<null>(),
 }

@@ -77,15 +77,13 @@ export type CollectAction = 1 | 2
 export const classroomApi = {
   subjects: endpoint('exam', 'GET', '/app/teacher/course/getCourseSubject').answers<Subject[]>(),
   courses: endpoint('exam', 'GET', '/app/teacher/course/getCourseChapter', { subId: 'string' }).answers<CourseEntry[]>(),
-  detail: endpoint('exam', 'GET', '/app/teacher/course/courseDetail/:resourceId').answers<CourseDetail>(),
-  collect: endpoint('exam', 'GET', '/app/teacher/course/collectCourse/:resourceId/:action').answers<null>(),
-  collection: endpoint('exam', 'POST', '/app/teacher/mine/myCollect').answers<CollectedCourse[]>(),
-  /** Sent as the screen or the app goes away, so it must outlive the page. */
-  report: endpoint(
+  detail: endpoint('exam', 'GET', '/app/teacher/course/courseDetail/:resourceId', {}, { segments: { resourceId: 'id' } }).answers<CourseDetail>(),
+  collect: endpoint(
     'exam',
-    'POST',
-    '/app/teacher/home/reportUserOnline',
-    { duration: 'integer', onlineStart: 'string', userStudies: 'array', userType: 'integer' },
-    { keepalive: true },
+    'GET',
+    '/app/teacher/course/collectCourse/:resourceId/:action',
+    {},
+    { segments: { resourceId: 'id', action: 'string' } },
   ).answers<null>(),
+  collection: endpoint('exam', 'POST', '/app/teacher/mine/myCollect').answers<CollectedCourse[]>(),
 }

@@ -48,14 +48,14 @@ export interface ClockSourceTab {
 
 export const clockApi = {
   overview: endpoint('exam', 'POST', '/app/teacher/home/clockManage', { pageNo: 'integer' }).answers<ClockOverview>(),
-  cancel: endpoint('exam', 'PUT', '/app/teacher/home/cancelClock/:taskId').answers<null>(),
-  result: endpoint('exam', 'POST', '/app/teacher/home/clockDetail', { pageNo: 'integer', taskId: 'any' }).answers<ClockResult>(),
+  cancel: endpoint('exam', 'PUT', '/app/teacher/home/cancelClock/:taskId', {}, { segments: { taskId: 'id' } }).answers<null>(),
+  result: endpoint('exam', 'POST', '/app/teacher/home/clockDetail', { pageNo: 'integer', taskId: 'id' }).answers<ClockResult>(),
   sources: endpoint('exam', 'GET', '/app/teacher/home/checkClockList').answers<ClockSourceTab[]>(),
   /** `type` 0 adds a task; 1 replaces the tasks of that date. */
   set: endpoint('exam', 'POST', '/app/teacher/home/checkClock', {
-    userIdList: 'array',
-    relateId: 'any',
-    relateType: 'any',
+    userIdList: 'ids',
+    relateId: 'id',
+    relateType: 'id',
     relateName: 'string',
     taskDate: 'string',
     type: 'integer',

@@ -7,31 +7,79 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 /** `exam`: the exam service under "/prod-api/exam" (the `request` client); `platform`: the platform service under "/prod-api" (`host`). */
 export type Service = 'exam' | 'platform'
 
-/** Field kinds of a query or body; the simulator turns them into JSON schemas, the app into types. */
-export type FieldKind =
-  'string' | 'string?' | 'number' | 'number?' | 'integer' | 'integer?' | 'boolean' | 'boolean?' | 'array' | 'array?' | 'object' | 'object?' | 'any' | 'any?'
+/**
+ * What one value of a query or body holds; the simulator turns kinds into JSON schemas, the app
+ * into types. `id`: one identifier, a whole number as a number or as digits (a comma list of them,
+ * or empty, where the platform takes one); `ids`: a list of identifiers.
+ */
+export type ScalarKind = 'string' | 'number' | 'integer' | 'boolean' | 'id' | 'ids'
+
+/** A value of a small structured shape: `null`, one of several kinds, a list of one kind, a record of named fields. */
+export type ValueKind = ScalarKind | 'null' | { readonly oneOf: readonly ValueKind[] } | { readonly listOf: ValueKind } | { readonly recordOf: Fields }
+
+/** A field's kind; `'x?'` and `optional(…)` fields may be missing. */
+export type FieldKind = ValueKind | `${ScalarKind}?` | { readonly optional: ValueKind }
 
 export type Fields = Readonly<Record<string, FieldKind>>
 
-type Base<K extends FieldKind> = K extends `${infer B}?` ? B : K
-type KindType<K extends FieldKind> = {
+/** Any of these kinds; `oneOf()` of none is no value at all (the item of a list that must stay empty). */
+export const oneOf = <const K extends readonly ValueKind[]>(...kinds: K): { readonly oneOf: K } => ({ oneOf: kinds })
+/** A list whose items are all of one kind. */
+export const listOf = <const K extends ValueKind>(kind: K): { readonly listOf: K } => ({ listOf: kind })
+/** A record with these fields, by the same rules as an entry's; fields it does not name are let through. */
+export const recordOf = <const F extends Fields>(fields: F): { readonly recordOf: F } => ({ recordOf: fields })
+/** A structured field that may be missing. */
+export const optional = <const K extends ValueKind>(kind: K): { readonly optional: K } => ({ optional: kind })
+/** The kind, or null. */
+export const nullable = <const K extends ValueKind>(kind: K): { readonly oneOf: readonly [K, 'null'] } => ({ oneOf: [kind, 'null'] })
+/** A list that is always empty, as a record starts before anything is picked. */
+export const EMPTY_LIST = listOf(oneOf())
+
+/** What each scalar kind is, on one side of the wire. */
+export type ScalarTypes = Record<ScalarKind | 'null', unknown>
+
+/** What the app may send: numbers as typed (text from an input too), identifiers as numbers or digits. */
+export interface SentTypes extends ScalarTypes {
   string: string
   number: number | string
   integer: number | string
   boolean: boolean
-  array: unknown[]
-  object: Record<string, unknown>
-  any: unknown
-}[Base<K> & ('string' | 'number' | 'integer' | 'boolean' | 'array' | 'object' | 'any')]
+  id: number | string
+  ids: readonly (number | string)[]
+  null: null
+}
 
-type Optional<F extends Fields> = { [K in keyof F]: F[K] extends `${string}?` ? K : never }[keyof F]
+/** The type of a value of kind `K`, scalars typed by `T`; of any kind whatever (a field list not known), unknown. */
+export type ValueOf<K, T extends ScalarTypes> = ValueKind extends K
+  ? unknown
+  : K extends ScalarKind | 'null'
+    ? T[K]
+    : K extends `${infer B extends ScalarKind}?`
+      ? T[B]
+      : K extends { readonly optional: infer I }
+        ? ValueOf<I, T>
+        : K extends { readonly oneOf: readonly (infer I)[] }
+          ? ValueOf<I, T>
+          : K extends { readonly listOf: infer I }
+            ? readonly ValueOf<I, T>[]
+            : K extends { readonly recordOf: infer F extends Fields }
+              ? FieldsOf<F, T>
+              : never
+
+type Optional<F extends Fields> = { [K in keyof F]: F[K] extends `${string}?` | { readonly optional: unknown } ? K : never }[keyof F]
 type Required_<F extends Fields> = Exclude<keyof F, Optional<F>>
 
+/** The values of a field list, scalars typed by `T`. */
+export type FieldsOf<F extends Fields, T extends ScalarTypes> = { [K in Required_<F>]: ValueOf<F[K], T> } & { [K in Optional<F>]?: ValueOf<F[K], T> }
+
 /** The TypeScript shape of a field list: `{ pageNum: 'integer', name: 'string?' }` → `{ pageNum: number | string; name?: string }`. */
-export type ParamsOf<F extends Fields> = { [K in Required_<F>]: KindType<F[K]> } & { [K in Optional<F>]?: KindType<F[K]> }
+export type ParamsOf<F extends Fields> = FieldsOf<F, SentTypes>
 
 /** Names of `:name` segments in a path pattern. */
 export type PathNames<P extends string> = P extends `${string}:${infer N}/${infer R}` ? N | PathNames<`/${R}`> : P extends `${string}:${infer N}` ? N : never
+
+/** What a `:name` segment holds: an identifier (or a comma list of them), or any text. */
+export type SegmentKind = 'id' | 'string'
 
 export interface Endpoint<
   S extends Service = Service,
@@ -49,6 +97,8 @@ export interface Endpoint<
   readonly fields: F
   /** The fields travel in the query string even on PUT/POST/DELETE, as some platform calls want. */
   readonly inQuery: Q
+  /** The kind of each `:name` segment of the path. */
+  readonly segments: Readonly<Record<PathNames<P>, SegmentKind>>
   /** Never set: carries the answer's type (the envelope's `data`, or the whole envelope for `platform`). */
   readonly answer?: A
   /** Lets the call outlive the page (a report sent as the app goes away). */
@@ -71,8 +121,21 @@ export type PathValue = string | number | readonly (string | number)[]
 /** Values for the path's `:name` segments. */
 export type EndpointPathArgs<E> = E extends Endpoint<Service, infer P, Fields, unknown> ? Record<PathNames<P>, PathValue> : never
 
+interface EntryOptions<P extends string, Q extends boolean> {
+  inQuery?: Q
+  segments?: Readonly<Record<PathNames<P>, SegmentKind>>
+  keepalive?: boolean
+  answerIgnored?: boolean
+  neverKept?: boolean
+}
+/** The options, which a path with `:name` segments cannot go without: they name the segments' kinds. */
+type EntryOptionsArg<P extends string, Q extends boolean> = [PathNames<P>] extends [never]
+  ? [opts?: EntryOptions<P, Q>]
+  : [opts: EntryOptions<P, Q> & { segments: Readonly<Record<PathNames<P>, SegmentKind>> }]
+
 /**
- * Declares an entry: `endpoint('exam', 'GET', '/app/x', { pageNum: 'integer' }).answers<Row[]>()`.
+ * Declares an entry: `endpoint('exam', 'GET', '/app/x', { pageNum: 'integer' }).answers<Row[]>()`;
+ * a path with `:name` segments names their kinds: `{ segments: { examId: 'id' } }`.
  * The answer type is given apart so the path and fields keep their literal types.
  */
 export function endpoint<S extends Service, M extends Method, P extends string, const F extends Fields = Record<never, FieldKind>, Q extends boolean = false>(
@@ -80,7 +143,7 @@ export function endpoint<S extends Service, M extends Method, P extends string, 
   method: M,
   path: P,
   fields?: F,
-  opts: { inQuery?: Q; keepalive?: boolean; answerIgnored?: boolean; neverKept?: boolean } = {},
+  ...[opts = {}]: EntryOptionsArg<P, Q>
 ): { answers<A = null>(): Endpoint<S, P, F, A, M, M extends 'GET' ? true : Q> } {
   const entry = {
     service,
@@ -88,6 +151,7 @@ export function endpoint<S extends Service, M extends Method, P extends string, 
     path,
     fields: (fields ?? {}) as F,
     inQuery: method === 'GET' || opts.inQuery === true,
+    segments: opts.segments ?? ({} as Readonly<Record<PathNames<P>, SegmentKind>>),
     ...(opts.keepalive ? { keepalive: true } : {}),
     ...(opts.answerIgnored ? { answerIgnored: true } : {}),
     ...(opts.neverKept ? { neverKept: true } : {}),

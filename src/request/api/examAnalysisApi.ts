@@ -49,6 +49,18 @@ export const examAnalysisApi = {
   >(),
   /** With `examid`: the classes of the exam's candidates; without: every class of the teacher. */
   classes: endpoint('exam', 'GET', '/app/teacher/examanalysis/getClassCode', { examid: 'string?' }).answers<ClassCode[]>(),
-  examResult: endpoint('exam', 'GET', '/app/teacher/examanalysis/getStudentExamAnalysisInfo/:examid/:code').answers<ClassResult>(),
-  paperResult: endpoint('exam', 'GET', '/app/teacher/paperanalysis/getPaperDetails/:paperid/:code').answers<ClassResult>(),
+  examResult: endpoint(
+    'exam',
+    'GET',
+    '/app/teacher/examanalysis/getStudentExamAnalysisInfo/:examid/:code',
+    {},
+    { segments: { examid: 'id', code: 'string' } },
+  ).answers<ClassResult>(),
+  paperResult: endpoint(
+    'exam',
+    'GET',
+    '/app/teacher/paperanalysis/getPaperDetails/:paperid/:code',
+    {},
+    { segments: { paperid: 'id', code: 'string' } },
+  ).answers<ClassResult>(),
 }

@@ -21,7 +21,9 @@ export interface StudentEntry {
 export const examinationApi = {
   list: endpoint('exam', 'GET', '/app/teacher/home/examMangage').answers<ExamRow[]>(),
   /** The id travels in the path and again as `examid` in the body. */
-  remove: endpoint('exam', 'DELETE', '/app/teacher/home/deleteExam/:examId', { examid: 'any' }).answers<null>(),
+  remove: endpoint('exam', 'DELETE', '/app/teacher/home/deleteExam/:examId', { examid: 'id' }, { segments: { examId: 'id' } }).answers<null>(),
   /** `type` 1: not handed in, 2: handed in. */
-  handIns: endpoint('exam', 'GET', '/app/teacher/home/vezuRursProcess/:examId/:type').answers<StudentEntry[]>(),
+  handIns: endpoint('exam', 'GET', '/app/teacher/home/vezuRursProcess/:examId/:type', {}, { segments: { examId: 'id', type: 'string' } }).answers<
+    StudentEntry[]
+  >(),
 }

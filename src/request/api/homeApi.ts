@@ -1,7 +1,7 @@
 // Home (exam service): the dashboard summary, and the online-time report.
-import { endpoint } from './endpoint.js'
+import { endpoint, type ParamsOf } from './endpoint.js'
 import type { ExamSummary } from '../../records/examSummary.js'
-import type { PlatformAnswer } from './types.js'
+import { viewings, type PlatformAnswer } from './types.js'
 
 export interface HomeCourse {
   resourceId: number | string
@@ -24,19 +24,20 @@ export interface HomeVO {
 export interface OnlineRecord {
   duration: number
   onlineStart: string
-  userStudies: unknown[]
+  userStudies: ParamsOf<{ userStudies: typeof viewings }>['userStudies']
   userType: number
 }
 
 export const homeApi = {
   summary: endpoint('exam', 'GET', '/app/teacher/home/getHomeVO').answers<HomeVO>(),
-  /** The course detail's report, on the exam service. */
-  reportOnline: endpoint('exam', 'POST', '/app/teacher/home/reportUserOnline', {
-    duration: 'number',
-    onlineStart: 'string',
-    userStudies: 'array',
-    userType: 'integer',
-  }).answers<unknown>(),
+  /** The course detail's report, on the exam service; sent as the screen or the app goes away, so it must outlive the page. */
+  reportOnline: endpoint(
+    'exam',
+    'POST',
+    '/app/teacher/home/reportUserOnline',
+    { duration: 'number', onlineStart: 'string', userStudies: viewings, userType: 'integer' },
+    { keepalive: true },
+  ).answers<null>(),
   /**
    * The shell's report, on the platform service's base: the doubled slash is how it has always
    * gone out ("/prod-api//app/…"). Sent as the app goes away; its answer changes nothing.
@@ -45,7 +46,7 @@ export const homeApi = {
     'platform',
     'POST',
     '//app/teacher/home/reportUserOnline',
-    { duration: 'number', onlineStart: 'string', userStudies: 'array', userType: 'integer' },
+    { duration: 'number', onlineStart: 'string', userStudies: viewings, userType: 'integer' },
     {
       keepalive: true,
       answerIgnored: true,

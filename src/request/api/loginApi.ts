@@ -1,7 +1,7 @@
 // Sign-in (platform service): the sign-in screen's setting, the picture captcha, password,
 // SMS and WeChat/QQ sign-in, the SMS codes every form sends and checks, and the user record.
 import { endpoint } from './endpoint.js'
-import type { PlatformAnswer } from './types.js'
+import { IDENTITY_FIELDS, type NoData, type PlatformAnswer } from './types.js'
 import type { UserRecord } from '../../records/userRecord.js'
 
 /** What every way of signing in answers. */
@@ -30,22 +30,10 @@ export interface Captcha {
   captchaEnabled?: boolean
 }
 
-/** The fields a WeChat or QQ identity travels with: wx… for WeChat, qq… for QQ. */
-const identity = {
-  wxNickname: 'string?',
-  wxAvatar: 'string?',
-  wxOpenId: 'string?',
-  wxUnionid: 'string?',
-  qqNickname: 'string?',
-  qqAvatar: 'string?',
-  qqOpenId: 'string?',
-  qqUnionid: 'string?',
-} as const
-
 export const loginApi = {
   /** Whether the sign-in screen offers WeChat/QQ. */
   config: endpoint('platform', 'GET', '/system/web/noauth/learn/getDaruDozAppConfig').answers<PlatformAnswer<{ isShowIcon?: number | string } | null>>(),
-  captcha: endpoint('platform', 'GET', '/code', {}, { neverKept: true }).answers<PlatformAnswer<unknown, Captcha>>(),
+  captcha: endpoint('platform', 'GET', '/code', {}, { neverKept: true }).answers<PlatformAnswer<NoData, Captcha>>(),
   password: endpoint('platform', 'POST', '/system/login', {
     username: 'string',
     password: 'string',
@@ -62,12 +50,12 @@ export const loginApi = {
     whichEnd: 'integer',
     sonSystem: 'integer',
   }).answers<PlatformAnswer<SignInAnswer>>(),
-  thirdParty: endpoint('platform', 'POST', '/system/web/wx/appWxLogin', { ...identity, whichEnd: 'integer', sonSystem: 'integer' }).answers<
+  thirdParty: endpoint('platform', 'POST', '/system/web/wx/appWxLogin', { ...IDENTITY_FIELDS, whichEnd: 'integer', sonSystem: 'integer' }).answers<
     PlatformAnswer<SignInAnswer>
   >(),
   /** Binds a WeChat/QQ identity to the account typed, and signs in. */
   bindAtSignIn: endpoint('platform', 'POST', '/system/web/wx/wxBindUser', {
-    ...identity,
+    ...IDENTITY_FIELDS,
     username: 'string',
     password: 'string',
     uuid: 'string',
@@ -76,7 +64,7 @@ export const loginApi = {
     sonSystem: 'integer',
   }).answers<PlatformAnswer<SignInAnswer>>(),
   userInfo: endpoint('platform', 'GET', '/system/user/getInfo').answers<
-    PlatformAnswer<unknown, { user?: UserRecord; roles?: string[]; permissions?: string[] }>
+    PlatformAnswer<NoData, { user?: UserRecord; roles?: string[]; permissions?: string[] }>
   >(),
 }
 

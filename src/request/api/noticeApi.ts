@@ -20,6 +20,6 @@ export interface NoticeDetail {
 
 export const noticeApi = {
   list: endpoint('exam', 'GET', '/app/teacher/home/getsystemNotice').answers<SystemNotice[]>(),
-  remove: endpoint('exam', 'GET', '/app/teacher/home/delNotice', { unid: 'any' }).answers<null>(),
-  detail: endpoint('exam', 'GET', '/app/mine/getNoticeDetailVO', { unid: 'any' }).answers<NoticeDetail>(),
+  remove: endpoint('exam', 'GET', '/app/teacher/home/delNotice', { unid: 'id' }).answers<null>(),
+  detail: endpoint('exam', 'GET', '/app/mine/getNoticeDetailVO', { unid: 'id' }).answers<NoticeDetail>(),
 }

@@ -45,7 +45,13 @@ export const paperAnalysisApi = {
     Page<PaperEntry>
   >(),
   groupStudents: endpoint('exam', 'POST', '/app/teacher/paperanalysis/getStudentGroupPaperList', { pageNo: 'integer' }).answers<Page<GroupStudentEntry>>(),
-  studentSummary: endpoint('exam', 'GET', '/app/teacher/paperanalysis/getStudentDetails/:userId/:type').answers<StudentSummary>(),
+  studentSummary: endpoint(
+    'exam',
+    'GET',
+    '/app/teacher/paperanalysis/getStudentDetails/:userId/:type',
+    {},
+    { segments: { userId: 'id', type: 'string' } },
+  ).answers<StudentSummary>(),
   studentPapers: endpoint('exam', 'POST', '/app/teacher/paperanalysis/getstudentPaperList', {
     pageNo: 'integer',
     styles: 'integer',

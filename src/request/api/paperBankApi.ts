@@ -64,15 +64,15 @@ export const paperBankApi = {
   /** Without `pageSize` the service's own page size applies. */
   list: endpoint('exam', 'POST', '/app/teacher/papermanage/getTeacherPaper', { pageNo: 'integer', pageSize: 'integer?' }).answers<Page<PaperSummary>>(),
   /** The id travels in the path and again as `paperid` in the body. */
-  remove: endpoint('exam', 'DELETE', '/app/teacher/papermanage/deletePaper/:paperid', { paperid: 'any' }).answers<null>(),
+  remove: endpoint('exam', 'DELETE', '/app/teacher/papermanage/deletePaper/:paperid', { paperid: 'id' }, { segments: { paperid: 'id' } }).answers<null>(),
   subjects: endpoint('exam', 'GET', '/app/teacher/papermanage/getSubList').answers<SubjectSlotEntry[]>(),
   subjectsWithChapters: endpoint('exam', 'GET', '/app/teacher/papermanage/getSubAndChapterList').answers<SubjectEntry[]>(),
   banks: endpoint('exam', 'GET', '/app/teacher/papermanage/getQuestionBankList').answers<QuestionBankEntry[]>(),
-  bankChapters: endpoint('exam', 'GET', '/app/proposition/getsubChapList', { quebank: 'any' }).answers<SubjectEntry[]>(),
+  bankChapters: endpoint('exam', 'GET', '/app/proposition/getsubChapList', { quebank: 'id' }).answers<SubjectEntry[]>(),
   /** One-key composition of a fixed subject pair. */
   oneKey: endpoint('exam', 'POST', '/app/teacher/papermanage/groupPaper', { groupType: 'string', subId: 'integer' }).answers<null>(),
   /** `chapterId` is the chapter ids, joined by plain commas in the path. */
-  counts: endpoint('exam', 'GET', '/app/proposition/getQueCountByChapterId/:chapterId').answers<AvailableCounts>(),
+  counts: endpoint('exam', 'GET', '/app/proposition/getQueCountByChapterId/:chapterId', {}, { segments: { chapterId: 'id' } }).answers<AvailableCounts>(),
   manual: endpoint('exam', 'POST', '/app/proposition/groupPaper', compositionFields).answers<null>(),
   allBanks: endpoint('exam', 'POST', '/app/proposition/moreGroupPaper', compositionFields).answers<null>(),
 }

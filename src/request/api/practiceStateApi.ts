@@ -22,5 +22,5 @@ export interface PracticeSubject {
 
 export const practiceStateApi = {
   list: endpoint('exam', 'POST', '/app/teacher/home/getExerciseList', { classCode: 'string', pageNo: 'integer' }).answers<Page<PracticeEntry>>(),
-  detail: endpoint('exam', 'GET', '/app/teacher/home/getExerciseDetail/:userId').answers<PracticeSubject[]>(),
+  detail: endpoint('exam', 'GET', '/app/teacher/home/getExerciseDetail/:userId', {}, { segments: { userId: 'id' } }).answers<PracticeSubject[]>(),
 }

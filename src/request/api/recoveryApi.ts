@@ -3,7 +3,7 @@ import { endpoint } from './endpoint.js'
 import type { PlatformAnswer } from './types.js'
 
 const LEARN = '/system/web/noauth/learn'
-const question = { username: 'string', encryptedProblem: 'any', encryptedAnswers: 'string' } as const
+const question = { username: 'string', encryptedProblem: 'integer', encryptedAnswers: 'string' } as const
 const newPassword = { newPassword: 'string', surePassword: 'string' } as const
 
 export const recoveryApi = {

@@ -21,6 +21,6 @@ export interface VideoEntry {
 }
 
 export const studyProgressApi = {
-  list: endpoint('exam', 'GET', '/app/teacher/home/studyProcess/:code').answers<StudyEntry[]>(),
-  detail: endpoint('exam', 'GET', '/app/teacher/home/studyProcessDetail/:userId').answers<VideoEntry[]>(),
+  list: endpoint('exam', 'GET', '/app/teacher/home/studyProcess/:code', {}, { segments: { code: 'string' } }).answers<StudyEntry[]>(),
+  detail: endpoint('exam', 'GET', '/app/teacher/home/studyProcessDetail/:userId', {}, { segments: { userId: 'id' } }).answers<VideoEntry[]>(),
 }

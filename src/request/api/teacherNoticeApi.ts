@@ -34,13 +34,13 @@ export interface ReadStatus {
 export const teacherNoticeApi = {
   list: endpoint('exam', 'GET', '/app/teacher/notice/getNoticeList').answers<SentNotice[]>(),
   send: endpoint('platform', 'POST', '/system/message', {
-    userIdsList: 'array',
+    userIdsList: 'ids',
     dataSources: 'integer',
     title: 'string',
     content: 'string',
     msgType: 'integer',
   }).answers<PlatformAnswer>(),
-  detail: endpoint('platform', 'GET', '/system/message/:id').answers<PlatformAnswer<SentNoticeDetail | null>>(),
+  detail: endpoint('platform', 'GET', '/system/message/:id', {}, { segments: { id: 'id' } }).answers<PlatformAnswer<SentNoticeDetail | null>>(),
   /** `isread` 0 asks for both lists. */
-  readers: endpoint('exam', 'GET', '/app/teacher/notice/readHappening', { noticeid: 'any', isread: 'integer' }).answers<ReadStatus>(),
+  readers: endpoint('exam', 'GET', '/app/teacher/notice/readHappening', { noticeid: 'id', isread: 'integer' }).answers<ReadStatus>(),
 }

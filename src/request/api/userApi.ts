@@ -1,7 +1,7 @@
 // The teacher's own account (both services): profile, security question, password, phone,
 // WeChat/QQ bindings, feedback, account removal, and the settings screen's setting.
 import { endpoint } from './endpoint.js'
-import type { PlatformAnswer } from './types.js'
+import { IDENTITY_FIELDS, type NoData, type PlatformAnswer } from './types.js'
 import type { UserRecord } from '../../records/userRecord.js'
 
 /** The security question as stored: its number (0 none) and the answer. */
@@ -35,7 +35,7 @@ export const userApi = {
     'platform',
     'PUT',
     '/system/user/modifySecurity',
-    { encryptedProblem: 'any', encryptedAnswers: 'string' },
+    { encryptedProblem: 'integer', encryptedAnswers: 'string' },
     { inQuery: true },
   ).answers<PlatformAnswer>(),
   changePassword: endpoint(
@@ -47,7 +47,12 @@ export const userApi = {
   ).answers<PlatformAnswer>(),
   /** The app has checked the SMS code just before. */
   changePhone: endpoint('platform', 'PUT', '/system/user/profile/updatePhone', { newPhone: 'string' }, { inQuery: true }).answers<PlatformAnswer>(),
-  removeAccount: endpoint('platform', 'DELETE', '/system/user/removeBySelf/:id').answers<PlatformAnswer>(),
+  /**
+   * The avatar upload: a multipart form with the picture as `avatarfile`, answered with its
+   * object-storage path. Sent by the file uploader, not the clients: it carries "Bearer <token>".
+   */
+  avatar: endpoint('platform', 'POST', '/system/user/profile/avatar').answers<PlatformAnswer<NoData, { imgUrl: string }>>(),
+  removeAccount: endpoint('platform', 'DELETE', '/system/user/removeBySelf/:id', {}, { segments: { id: 'id' } }).answers<PlatformAnswer>(),
   /** Whether the settings screen shows its optional rows. */
   settingsConfig: endpoint('platform', 'GET', '/system/web/noauth/learn/getVezuRurAppConfig').answers<
     PlatformAnswer<{ isShowIcon?: number | string } | null>
@@ -57,19 +62,12 @@ export const userApi = {
 
 /** The WeChat/QQ bindings of the signed-in account. */
 export const bindingApi = {
-  summary: endpoint('platform', 'GET', '/system/web/wx/getWxQqInfo', { userId: 'any' }).answers<PlatformAnswer<BindingSummary | null>>(),
+  summary: endpoint('platform', 'GET', '/system/web/wx/getWxQqInfo', { userId: 'id' }).answers<PlatformAnswer<BindingSummary | null>>(),
   bind: endpoint('platform', 'POST', '/system/web/wx/internalWxBindUser', {
-    userId: 'any',
+    userId: 'id',
     whichEnd: 'integer',
-    wxNickname: 'string?',
-    wxAvatar: 'string?',
-    wxOpenId: 'string?',
-    wxUnionid: 'string?',
-    qqNickname: 'string?',
-    qqAvatar: 'string?',
-    qqOpenId: 'string?',
-    qqUnionid: 'string?',
+    ...IDENTITY_FIELDS,
   }).answers<PlatformAnswer>(),
   /** kind 1: WeChat, 2: QQ. */
-  unbind: endpoint('platform', 'PUT', '/system/web/wx/wxUntie/:userId/:kind').answers<PlatformAnswer>(),
+  unbind: endpoint('platform', 'PUT', '/system/web/wx/wxUntie/:userId/:kind', {}, { segments: { userId: 'id', kind: 'string' } }).answers<PlatformAnswer>(),
 }

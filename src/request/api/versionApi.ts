@@ -10,5 +10,5 @@ export interface VersionInfo {
 
 /** `os` 1: Android, 2: iOS. */
 export const versionApi = {
-  newest: endpoint('exam', 'GET', '/base/getAPPNewVersionVO/2/:os', {}, { neverKept: true }).answers<VersionInfo>(),
+  newest: endpoint('exam', 'GET', '/base/getAPPNewVersionVO/2/:os', {}, { segments: { os: 'string' }, neverKept: true }).answers<VersionInfo>(),
 }

@@ -62,7 +62,7 @@ export function useProfileForm(leaveQuestion: Ref<LeaveQuestion | null>) {
     tell: () => toast({ title: '修改成功' }),
     done: (_env, _body, edit) => {
       void switchTab('/pages/user/user')
-      void store.updateUser(recordAfterSave(storedUser(), edit))
+      store.updateUser(recordAfterSave(storedUser(), edit))
     },
   })
 
@@ -101,7 +101,7 @@ export function useProfileForm(leaveQuestion: Ref<LeaveQuestion | null>) {
     if (!edited.nickName) nickName.value = nickDraft.value = String(d.username ?? '')
     if (!edited.sex) sex.value = sexValue(d.sex)
     if (!edited.birthday) birthday.value = dateText(d.birthday)
-    void store.updateUser(record)
+    store.updateUser(record)
   }
 
   function takeNickname(): void {
@@ -130,7 +130,7 @@ export function useProfileForm(leaveQuestion: Ref<LeaveQuestion | null>) {
   }
 
   function discard(): void {
-    if (detail.value) void store.updateUser(recordWithAvatar(storedUser(), loadedAvatar.value))
+    if (detail.value) store.updateUser(recordWithAvatar(storedUser(), loadedAvatar.value))
     leaveQuestion.value?.close()
     back(1)
   }
