@@ -14,10 +14,10 @@ describe('the edge swipe back', () => {
     await push(u('/pages/a/a'))
     await settle()
     const page = document.querySelector<HTMLElement>('section.page[data-route="/pages/a/a"]')!
-    const finger = (type: string, x: number) =>
-      page.dispatchEvent(
-        new TouchEvent(type, { touches: [{ clientX: x, clientY: 300, identifier: 1 }], changedTouches: [], bubbles: true, cancelable: true } as TouchEventInit),
-      )
+    const finger = (type: string, x: number) => {
+      const point = { clientX: x, clientY: 300, identifier: 1 }
+      page.dispatchEvent(new TouchEvent(type, { touches: [point], changedTouches: [point], bubbles: true, cancelable: true } as TouchEventInit))
+    }
     finger('touchstart', 10)
     finger('touchmove', 60)
     expect([page.style.transform, backDrag.active]).toEqual(['translate3d(50px, 0, 0)', true])
