@@ -17,7 +17,6 @@ import { registerServiceWorker } from './platform/serviceWorker'
 import { prefetchFeedback } from './feedback'
 import { takeMouseAsTouch } from './platform/mouseTouch'
 import { inTurns, whenIdle } from './platform/tasks'
-import { loadEdgeSwipe } from './navigation/backDrag'
 import './styles/base.css'
 
 // from the first line on, a fault nobody catches is kept in the debug log with its screen
@@ -33,8 +32,8 @@ void takeMouseAsTouch()
 
 // The service worker is registered once start-up has handed over to the next screen (or has
 // stopped, at an update or a failed version check), so it never slows the first screens; then,
-// each in an idle moment of its own, the toast widget, the table of the screens after sign-in and
-// the edge swipe back are fetched ahead of their first use.
+// each in an idle moment of its own, the toast widget and the table of the screens after sign-in
+// are fetched ahead of their first use.
 let startUpOver: () => void = () => {}
 const afterStartUp = new Promise<void>((done) => (startUpOver = done))
 onPageLoad(() => setTimeout(startUpOver, 8000))
@@ -46,8 +45,6 @@ void idleAfterStartUp
   .then(whenIdle)
   .then(() => loadLaterScreens())
   .catch(() => {})
-  .then(whenIdle)
-  .then(loadEdgeSwipe)
 
 configurePageStack({
   routes: buildRoutes(),

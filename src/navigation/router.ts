@@ -3,7 +3,6 @@ import { parseUrl } from '@/platform/query'
 import { debugLog } from '@/platform/log'
 import { loadPullRefresh } from '@/platform/pullRefresh'
 import { emptyHooks, type PageHooks } from './pageHooks'
-import { loadEdgeSwipe } from './backDrag'
 
 // The app's router: the route registry and the page stack, moved by push, replace, switch tab,
 // relaunch and back. Screens below the top stay mounted with their state; tab screens are
@@ -149,7 +148,7 @@ function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
   }
 }
 
-async function createEntry(url: string, pushed: boolean): Promise<PageEntry | null> {
+async function createEntry(url: string): Promise<PageEntry | null> {
   const { path: raw, query } = parseUrl(url)
   const path = normalise(raw)
   const route = routes.get(path)
@@ -159,8 +158,7 @@ async function createEntry(url: string, pushed: boolean): Promise<PageEntry | nu
   }
   let component: Component
   try {
-    // a pushed screen has one below it to go back to by the edge swipe
-    const [loaded] = await Promise.all([route.load(), route.pullRefresh ? loadPullRefresh() : undefined, pushed ? loadEdgeSwipe() : undefined])
+    const [loaded] = await Promise.all([route.load(), route.pullRefresh ? loadPullRefresh() : undefined])
     component = markRaw(loaded)
   } catch (e) {
     debugLog('页面加载失败', e, 'navigation/router')
@@ -232,14 +230,14 @@ let queue: Promise<unknown> = Promise.resolve()
 // Navigations apply in the order they were asked for, each once its screen has loaded
 // (loading starts at once); a second request for a target still pending is dropped, so
 // a double tap opens one screen and a tap right after a tab switch lands on the new tab.
-function navigate(url: string, act: (entry: PageEntry) => Motion, how: { reuseTab?: boolean; pushed?: boolean } = {}): Promise<boolean> {
+function navigate(url: string, act: (entry: PageEntry) => Motion, reuseTab = false): Promise<boolean> {
   if (pending.has(url)) return Promise.resolve(false)
   pending.add(url)
   const path = normalise(parseUrl(url).path)
-  const prepared = createEntry(url, how.pushed ?? false)
+  const prepared = createEntry(url)
   const run = queue.then(async () => {
     try {
-      const existing = how.reuseTab ? state.tabs.find((t) => t.path === path) : undefined
+      const existing = reuseTab ? state.tabs.find((t) => t.path === path) : undefined
       const entry = existing ?? (await prepared)
       if (!entry) return false
       const before = topPage()
@@ -255,18 +253,14 @@ function navigate(url: string, act: (entry: PageEntry) => Motion, how: { reuseTa
 
 export function push(url: RouteUrl): Promise<boolean> {
   if (!guard('push', url)) return Promise.resolve(false)
-  return navigate(
-    url,
-    (entry) => {
-      if (entry.route.tab) {
-        debugLog('不能推入标签页', entry.path, 'navigation/router')
-        return 'none'
-      }
-      state.stack = [...state.stack, entry]
-      return 'push'
-    },
-    { pushed: true },
-  )
+  return navigate(url, (entry) => {
+    if (entry.route.tab) {
+      debugLog('不能推入标签页', entry.path, 'navigation/router')
+      return 'none'
+    }
+    state.stack = [...state.stack, entry]
+    return 'push'
+  })
 }
 
 export function replace(url: RouteUrl): Promise<boolean> {
@@ -301,7 +295,7 @@ export function switchTab(url: RouteUrl): Promise<boolean> {
       state.activeTab = entry.path
       return 'none'
     },
-    { reuseTab: true },
+    true,
   )
 }
 

@@ -1,4 +1,4 @@
-import { backDrag } from './backDrag'
+import { shallowReactive } from 'vue'
 
 // The edge swipe back of a pushed screen, as a native stack has it (a standalone web app on iOS
 // has none of its own): a finger that starts at the left edge and moves right drags the screen
@@ -20,7 +20,8 @@ export function goesBack(dx: number, width: number, speed: number): boolean {
   return dx > width / 2 || (dx > FLICK_MIN_PX && speed > FLICK_SPEED)
 }
 
-export { backDrag }
+/** While a screen is dragged, the one below it is shown (the app shell reads this). */
+export const backDrag = shallowReactive({ active: false })
 
 export interface EdgeSwipeOptions {
   /** Whether the screen may be dragged back now (a pushed screen that kept the gesture, on top). */

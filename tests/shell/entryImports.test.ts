@@ -111,13 +111,10 @@ describe('the screens after sign-in', () => {
     expect(entryChunks().has('src/lazyScreens.ts')).toBe(false)
   })
 
-  it.each(['components/myTabBar.vue', 'feedback/widgetA11y.ts', 'navigation/swipeBack.ts'])(
-    'bring %s, which only they need, out of the entry chunk',
-    (file) => {
-      expect(entryModules().has(join(SRC, file))).toBe(false)
-      expect([...modulesOf.values()].flat().some((m) => m.split('?')[0] === join(SRC, file))).toBe(true)
-    },
-  )
+  it.each(['components/myTabBar.vue', 'feedback/widgetA11y.ts'])('bring %s, which only they need, out of the entry chunk', (file) => {
+    expect(entryModules().has(join(SRC, file))).toBe(false)
+    expect([...modulesOf.values()].flat().some((m) => m.split('?')[0] === join(SRC, file))).toBe(true)
+  })
   it('each route still finds its screen, in one table or the other, and no table lists a part of a screen', async () => {
     const { routeTable } = await import('@/routeTable')
     const routePaths: readonly string[] = routeTable.map((r) => r.path)
