@@ -52,8 +52,8 @@ describe('the chunks of the first screens', () => {
       ['/app/index.html', '/app/src/main.ts', '/app/src/shell.ts', '/app/node_modules/vue/index.js'],
       FIRST_CHUNKS.entry,
     ],
-    ["start-up's own modules come as one chunk", ['/app/src/useScreen.ts'], FIRST_CHUNKS.startUp],
-    ['what sign-in and home both need comes with start-up, so a signed-in start fetches nothing of sign-in', ['/app/src/glyph.vue'], FIRST_CHUNKS.startUp],
+    ["start-up's own modules ride in the entry, which exists to start up", ['/app/src/useScreen.ts'], FIRST_CHUNKS.entry],
+    ['so does what sign-in and home both need, so a signed-in start fetches nothing of sign-in', ['/app/src/glyph.vue'], FIRST_CHUNKS.entry],
     ["sign-in's other modules come as one more, the ones later screens share too", ['/app/src/form.ts', '/app/src/useAction.ts'], FIRST_CHUNKS.signIn],
     [
       "home's as one more: every session opens home, so what it shares with later screens rides with it",

@@ -85,19 +85,22 @@ describe('the entry chunk', () => {
 })
 
 describe('the first screens', () => {
-  it("come each as the file its route loads and one chunk of the app's own modules", () => {
-    const startUp = chunksBeyondEntry('src/pages/startUp/startUp.vue')
-    expect(startUp.size).toBe(2)
-    const signIn = [...chunksBeyondEntry('src/pages/login/login.vue')].filter((k) => !startUp.has(k))
+  it("bring start-up's modules in the entry, which exists to start up: start-up's own file is all it adds", () => {
+    expect([...chunksBeyondEntry('src/pages/startUp/startUp.vue')]).toEqual(['src/pages/startUp/startUp.vue'])
+    expect(['pages/startUp/useStartUp.ts', 'composables/useScreen.ts', 'records/firstUse.ts'].filter((f) => !entryModules().has(join(SRC, f)))).toEqual([])
+  })
+
+  it("bring sign-in as the file its route loads and one chunk of the app's own modules, which came as a dozen", () => {
+    const signIn = [...chunksBeyondEntry('src/pages/login/login.vue')]
     expect(signIn).toHaveLength(2)
-    // what they hold came before as chunks of a few hundred bytes each
-    const holding = (file: string) =>
-      [...startUp, ...signIn].some((k) => (modulesOf.get(manifest[k]!.file) ?? []).some((m) => m.split('?')[0] === join(SRC, file)))
-    expect(['composables/useScreen.ts', 'records/firstUse.ts', 'composables/useAction.ts', 'components/mySmsButton.vue'].filter((f) => !holding(f))).toEqual([])
+    const held = signIn.flatMap((k) => modulesOf.get(manifest[k]!.file) ?? []).map((m) => m.split('?')[0])
+    expect(
+      ['pages/login/useLogin.ts', 'composables/useAction.ts', 'components/mySmsButton.vue', 'utils/tapGuards.ts'].filter((f) => !held.includes(join(SRC, f))),
+    ).toEqual([])
   })
 
   it("leave a signed-in start to home fetching nothing of sign-in's", () => {
-    const signIn = [...chunksBeyondEntry('src/pages/login/login.vue')].filter((k) => !chunksBeyondEntry('src/pages/startUp/startUp.vue').has(k))
+    const signIn = [...chunksBeyondEntry('src/pages/login/login.vue')]
     const home = chunksBeyondEntry('src/pages/home/home.vue')
     expect(signIn.filter((k) => home.has(k))).toEqual([])
   })
